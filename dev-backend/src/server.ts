@@ -1,0 +1,197 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+
+import { HttpError, newId, type BackendOptions, type Ctx, type Db, type DbUser, type LedgerEntry } from './context';
+import { registerRoutes } from './routes';
+import { attachSocket } from './socket';
+import { registerTestRoutes, type Fault } from './testing';
+
+export const API_PREFIX = '/api/v1';
+
+export interface Backend {
+  app: FastifyInstance;
+  ctx: Ctx;
+  faults: Fault[];
+  url: string;
+  listen(port: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+function bearerOf(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (!header || !header.startsWith('Bearer ')) return null;
+  return header.slice('Bearer '.length).trim() || null;
+}
+
+export function createBackend(options: BackendOptions = {}): Backend {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  const db: Db = {
+    users: new Map(),
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    otps: new Map(),
+    ledger: [],
+    pushTokens: [],
+    unregistrations: [],
+    areas: new Map(),
+  };
+
+  const ctx: Ctx = {
+    options: {
+      testMode: options.testMode ?? false,
+      accessTokenTtlMs: options.accessTokenTtlMs ?? 15 * 60 * 1000,
+      otpTtlMs: options.otpTtlMs ?? 10 * 60 * 1000,
+    },
+    db,
+    socketHandlers: [],
+    userForToken(token) {
+      if (!token) return null;
+      const session = db.accessTokens.get(token);
+      if (!session || session.expiresAt <= Date.now()) return null;
+      return db.users.get(session.userId) ?? null;
+    },
+    optionalUser(request) {
+      return ctx.userForToken(bearerOf(request));
+    },
+    requireUser(request) {
+      const token = bearerOf(request);
+      if (!token) throw new HttpError(401, 'Access token required');
+      const session = db.accessTokens.get(token);
+      if (!session) throw new HttpError(401, 'Invalid token');
+      if (session.expiresAt <= Date.now()) throw new HttpError(401, 'Token expired');
+      const user = db.users.get(session.userId);
+      if (!user) throw new HttpError(401, 'User not found');
+      if (user.status === 'suspended') throw new HttpError(403, 'Your account has been suspended');
+      return user;
+    },
+    issueTokens(user) {
+      const accessToken = `at_${newId()}`;
+      const refreshToken = `rt_${newId()}`;
+      db.accessTokens.set(accessToken, { userId: user._id, expiresAt: Date.now() + ctx.options.accessTokenTtlMs });
+      db.refreshTokens.set(refreshToken, user._id);
+      return { accessToken, refreshToken };
+    },
+    publicUser(user) {
+      const { passwordHash: _hidden, ...rest } = user;
+      return { ...rest, wallet: { ...user.wallet } };
+    },
+    findUser(identifier) {
+      const text = identifier.trim();
+      const lower = text.toLowerCase();
+      for (const user of db.users.values()) {
+        if (user.email === lower || user.username.toLowerCase() === lower || user.phoneNumber === text) return user;
+      }
+      return undefined;
+    },
+    moveBalance(user, delta, entry) {
+      const next = Math.round((user.wallet.balance + delta) * 100) / 100;
+      if (next < 0) throw new HttpError(400, 'Insufficient balance');
+      user.wallet.balance = next;
+      const record = {
+        ...entry,
+        _id: newId(),
+        userId: user._id,
+        amount: Math.abs(delta),
+        status: entry.status ?? 'success',
+        createdAt: new Date().toISOString(),
+      } as LedgerEntry;
+      db.ledger.push(record);
+      ctx.emitToUser(user._id, 'balance_updated', { balance: user.wallet.balance });
+      return record;
+    },
+    emitToUser(userId, event, payload) {
+      ctx.io?.to(`user:${userId}`).emit(event, payload);
+    },
+    area<T>(name: string, init: () => T): T {
+      if (!db.areas.has(name)) db.areas.set(name, init());
+      return db.areas.get(name) as T;
+    },
+    onSocket(handler) {
+      ctx.socketHandlers.push(handler);
+    },
+  };
+
+  const faults: Fault[] = [];
+  let url = '';
+
+  app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+  });
+  app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
+
+  app.setErrorHandler((error: unknown, _request, reply) => {
+    if (error instanceof HttpError) {
+      reply.status(error.statusCode).send({ status: 'error', message: error.message, ...error.extra });
+      return;
+    }
+    const err = error as { statusCode?: number; message?: string };
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    reply.status(status).send({ status: 'error', message: err.message || 'Internal server error' });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.status(404).send({ status: 'error', message: `Route ${request.method} ${request.url} not found` });
+  });
+
+  app.register(
+    async (api) => {
+      if (ctx.options.testMode) registerTestRoutes(api, ctx, faults);
+      registerRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!faults.length || request.method === 'OPTIONS' || request.url.includes('/__test/')) return;
+    const path = request.url.split('?')[0].replace(API_PREFIX, '');
+    const fault = faults.find(
+      (candidate) =>
+        (candidate.path === path || (candidate.prefix && path.startsWith(candidate.path))) &&
+        (!candidate.method || candidate.method.toUpperCase() === request.method),
+    );
+    if (!fault) return;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
+    }
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.status) {
+      reply.status(fault.status).send(fault.body ?? { status: 'error', message: fault.message ?? 'Injected failure' });
+      return reply;
+    }
+  });
+
+  const io = new SocketServer(app.server, { cors: { origin: true }, serveClient: false });
+  ctx.io = io;
+  attachSocket(io, ctx);
+
+  return {
+    app,
+    ctx,
+    faults,
+    get url() {
+      return url;
+    },
+    async listen(port: number, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      const address = app.server.address();
+      const actualPort = typeof address === 'object' && address ? address.port : port;
+      url = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${actualPort}`;
+      return url;
+    },
+    async close() {
+      io.close();
+      await app.close();
+    },
+  };
+}
+
+export type { DbUser };
