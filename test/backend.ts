@@ -47,7 +47,8 @@ export async function storeSession(session: { accessToken?: string; refreshToken
 }
 
 export async function clearStorage() {
-  const AsyncStorage = require('@react-native-async-storage/async-storage').default;
+  const module = require('@react-native-async-storage/async-storage');
+  const AsyncStorage = module.default ?? module;
   await AsyncStorage.clear();
   const secure = require('expo-secure-store');
   secure.__values?.clear();

@@ -10,8 +10,20 @@ import { registerTestRoutes, type Fault } from './testing';
 
 export const API_PREFIX = '/api/v1';
 
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  body: unknown;
+  authorization?: string;
+  contentType?: string;
+  status: number;
+}
+
 export interface Backend {
   app: FastifyInstance;
+  /** Every request answered, in test mode. */
+  requests: LoggedRequest[];
   ctx: Ctx;
   faults: Fault[];
   url: string;
@@ -114,7 +126,39 @@ export function createBackend(options: BackendOptions = {}): Backend {
   };
 
   const faults: Fault[] = [];
+  const requests: LoggedRequest[] = [];
   let url = '';
+
+  if (ctx.options.testMode) {
+    app.addHook('onResponse', async (request, reply) => {
+      if (request.method === 'OPTIONS' || request.url.includes('/__test/')) return;
+      const [path, query = ''] = request.url.replace(API_PREFIX, '').split('?');
+      requests.push({
+        method: request.method,
+        path,
+        query,
+        body: request.body,
+        authorization: request.headers.authorization,
+        contentType: request.headers['content-type'],
+        status: reply.statusCode,
+      });
+    });
+  }
+
+  // Clients post actions without a body but with the JSON content type: take that as no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body ?? '');
+    if (!text.trim()) {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'Malformed JSON body'), undefined);
+    }
+  });
 
   app.register(cors, {
     origin: true,
@@ -177,6 +221,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     app,
     ctx,
     faults,
+    requests,
     get url() {
       return url;
     },

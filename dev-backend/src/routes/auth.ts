@@ -21,6 +21,9 @@ export interface NewUser {
 
 let counter = 0;
 
+const REFRESH_GRACE_MS = 10_000;
+const rotatedTokens = (ctx: Ctx) => ctx.area('rotatedRefreshTokens', () => new Map<string, { userId: string; until: number }>());
+
 export function createUser(ctx: Ctx, input: NewUser): DbUser {
   counter += 1;
   const suffix = `${Date.now().toString(36)}${counter}`;
@@ -121,11 +124,17 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.post('/auth/refresh-token', async (request) => {
     const refreshToken = text((request.body as Record<string, unknown> | undefined)?.refreshToken);
     const userId = ctx.db.refreshTokens.get(refreshToken);
-    if (!userId) throw new HttpError(401, 'Invalid refresh token');
-    const user = ctx.db.users.get(userId);
+    const rotated = rotatedTokens(ctx).get(refreshToken);
+    const owner = userId ?? (rotated && rotated.until > Date.now() ? rotated.userId : undefined);
+    if (!owner) throw new HttpError(401, 'Invalid refresh token');
+    const user = ctx.db.users.get(owner);
     if (!user) throw new HttpError(401, 'User not found');
-    // Rotating refresh tokens: each one is good for one refresh.
-    ctx.db.refreshTokens.delete(refreshToken);
+    // Rotating refresh tokens: a used one stays good for a short grace, so that
+    // requests refreshing at the same moment all succeed.
+    if (userId) {
+      ctx.db.refreshTokens.delete(refreshToken);
+      rotatedTokens(ctx).set(refreshToken, { userId, until: Date.now() + REFRESH_GRACE_MS });
+    }
     return ok(ctx.issueTokens(user), 'Token refreshed');
   });
 
@@ -140,6 +149,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
       for (const [refresh, userId] of ctx.db.refreshTokens) {
         if (userId === session.userId) ctx.db.refreshTokens.delete(refresh);
       }
+      rotatedTokens(ctx).clear();
     }
     return ok(null, 'Logged out');
   });

@@ -1,0 +1,118 @@
+import {
+  formatCoins,
+  formatCountdown,
+  formatDateOnly,
+  formatDateTime,
+  formatMoney,
+  getBucketTone,
+  getNotificationTone,
+  titleize,
+} from './format';
+
+describe('formatMoney', () => {
+  it.each([
+    [12.5, 'USDT', '12.50 USDT'],
+    [12.5, undefined, '₹12.50'],
+    [100000, undefined, '₹100000.00'],
+    [-5, undefined, '₹-5.00'],
+    [undefined, undefined, '₹0.00'],
+    [null, 'USDT', '0.00 USDT'],
+    ['250', undefined, '₹250.00'],
+    [12.5, 'usdt', '₹12.50'],
+    [3.14159, 'INR', '₹3.14'],
+    [-0.001, undefined, '₹0.00'],
+    ['not a number', undefined, '₹0.00'],
+  ])('%p %p -> %p', (amount, currency, expected) => {
+    expect(formatMoney(amount as never, currency)).toBe(expected);
+  });
+});
+
+describe('formatCoins', () => {
+  it.each([
+    [1000, '1,000'],
+    [100000, '1,00,000'],
+    [100000.456, '1,00,000.46'],
+    [12345678, '1,23,45,678'],
+    [999, '999'],
+    [2.5, '2.5'],
+    [0.5, '0.5'],
+    [3.14159, '3.14'],
+    [-1500, '-1,500'],
+    [-1234567.8, '-12,34,567.8'],
+    [undefined, '0'],
+    ['', '0'],
+    [false, '0'],
+    ['2500.10', '2,500.1'],
+  ])('%p -> %p', (amount, expected) => {
+    expect(formatCoins(amount as never)).toBe(expected);
+  });
+});
+
+describe('date formatters', () => {
+  it.each([undefined, null, '', 0, 'not a date'])('%p gives "-"', (value) => {
+    expect(formatDateTime(value as never)).toBe('-');
+    expect(formatDateOnly(value as never)).toBe('-');
+  });
+
+  it.each([
+    [new Date(2026, 2, 5, 21, 7), '05 Mar 2026, 09:07 pm', '05 Mar 2026'],
+    [new Date(2025, 11, 31, 0, 5), '31 Dec 2025, 12:05 am', '31 Dec 2025'],
+    [new Date(2024, 0, 9, 12, 0), '09 Jan 2024, 12:00 pm', '09 Jan 2024'],
+    [new Date(2024, 6, 1, 11, 59), '01 Jul 2024, 11:59 am', '01 Jul 2024'],
+  ])('%p', (date, dateTime, dateOnly) => {
+    // Texts and epoch milliseconds read as the same instant.
+    for (const value of [date, date.getTime(), date.toISOString()]) {
+      expect(formatDateTime(value)).toBe(dateTime);
+      expect(formatDateOnly(value)).toBe(dateOnly);
+    }
+  });
+});
+
+describe('formatCountdown', () => {
+  it.each([
+    [0, '0:00'],
+    [59, '0:59'],
+    [65, '1:05'],
+    [600, '10:00'],
+    [3725, '62:05'],
+    [-5, '0:00'],
+  ])('%p -> %p', (seconds, expected) => {
+    expect(formatCountdown(seconds)).toBe(expected);
+  });
+});
+
+describe('titleize', () => {
+  it.each([
+    ['pending_review', 'Pending Review'],
+    ['bank_transfer', 'Bank Transfer'],
+    ['UPI', 'UPI'],
+    ['auto-withdraw', 'Auto-Withdraw'],
+    ['a__b', 'A  B'],
+    ['mIxed case', 'MIxed Case'],
+    ['level 2x_bonus', 'Level 2x Bonus'],
+    [undefined, ''],
+  ])('%p -> %p', (text, expected) => {
+    expect(titleize(text)).toBe(expected);
+  });
+});
+
+describe('tones', () => {
+  it.each([
+    ['success', 'success'],
+    ['timeout', 'danger'],
+    ['pending', 'warning'],
+    [undefined, 'warning'],
+  ])('bucket %p -> %p', (bucket, tone) => {
+    expect(getBucketTone(bucket)).toBe(tone);
+  });
+
+  it.each([
+    ['success', 'success'],
+    ['warning', 'warning'],
+    ['error', 'danger'],
+    ['promo', 'info'],
+    [undefined, 'info'],
+  ])('notification %p -> %p', (type, tone) => {
+    expect(getNotificationTone(type)).toBe(tone);
+  });
+});

@@ -1,0 +1,109 @@
+/**
+ * Formatters for the money, ledger and message screens.
+ *
+ * Grouping, month names and am/pm are built here by hand instead of through Intl, so the texts are the
+ * same on every phone whatever locale data its JavaScript engine carries.
+ */
+
+export type Tone = 'info' | 'success' | 'warning' | 'danger';
+
+type Amount = number | string | boolean | null | undefined;
+type DateInput = string | number | Date | null | undefined;
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** Missing, null, false, zero and the empty text count as 0; so does anything that is no finite number. */
+function toAmount(value: Amount): number {
+  const n = Number(value || 0);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The amount rounded to hundredths, as a sign and the unsigned digits ("1234.50"). */
+function toHundredths(value: number): { negative: boolean; digits: string } {
+  const digits = Math.abs(value).toFixed(2);
+  // A value that rounds to zero carries no minus sign.
+  const negative = value < 0 && Number(digits) !== 0;
+  return { negative, digits };
+}
+
+export function formatMoney(amount?: Amount, currency: string = 'INR'): string {
+  const { negative, digits } = toHundredths(toAmount(amount));
+  const text = `${negative ? '-' : ''}${digits}`;
+  return currency === 'USDT' ? `${text} USDT` : `₹${text}`;
+}
+
+/** Indian grouping of the whole part: the last three digits, then groups of two ("12,34,567"). */
+function groupIndian(whole: string): string {
+  if (whole.length <= 3) return whole;
+  const last = whole.slice(-3);
+  let rest = whole.slice(0, -3);
+  const groups: string[] = [];
+  while (rest.length > 2) {
+    groups.unshift(rest.slice(-2));
+    rest = rest.slice(0, -2);
+  }
+  if (rest) groups.unshift(rest);
+  return `${groups.join(',')},${last}`;
+}
+
+export function formatCoins(amount?: Amount): string {
+  const { negative, digits } = toHundredths(toAmount(amount));
+  const [whole, fraction] = digits.split('.');
+  const trimmed = fraction.replace(/0+$/, '');
+  return `${negative ? '-' : ''}${groupIndian(whole)}${trimmed ? `.${trimmed}` : ''}`;
+}
+
+function toDate(value: DateInput): Date | null {
+  if (value === null || value === undefined || value === '' || value === 0) return null;
+  const date = value instanceof Date ? new Date(value.getTime()) : new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+function dayMonthYear(date: Date): string {
+  return `${pad2(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** "05 Mar 2026, 09:07 pm" in the phone's local time; "-" when there is no valid date. */
+export function formatDateTime(value?: DateInput): string {
+  const date = toDate(value);
+  if (!date) return '-';
+  const hours = date.getHours();
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  const mark = hours < 12 ? 'am' : 'pm';
+  return `${dayMonthYear(date)}, ${pad2(hour12)}:${pad2(date.getMinutes())} ${mark}`;
+}
+
+/** "05 Mar 2026" in the phone's local time; "-" when there is no valid date. */
+export function formatDateOnly(value?: DateInput): string {
+  const date = toDate(value);
+  return date ? dayMonthYear(date) : '-';
+}
+
+/** Whole minutes (unpadded, not capped) and two-digit seconds: 65 gives "1:05". */
+export function formatCountdown(seconds: number): string {
+  const total = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
+  return `${Math.floor(total / 60)}:${pad2(total % 60)}`;
+}
+
+/** "pending_review" gives "Pending Review"; letters already upper case stay so ("UPI"). */
+export function titleize(text?: string | null): string {
+  if (!text) return '';
+  return String(text)
+    .replace(/_/g, ' ')
+    .replace(/[A-Za-z0-9]+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1));
+}
+
+export function getBucketTone(bucket?: string | null): Tone {
+  if (bucket === 'success') return 'success';
+  if (bucket === 'timeout') return 'danger';
+  return 'warning';
+}
+
+export function getNotificationTone(type?: string | null): Tone {
+  if (type === 'success') return 'success';
+  if (type === 'warning') return 'warning';
+  if (type === 'error') return 'danger';
+  return 'info';
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+
+export default function WelcomeScreen() {
+  return <ScreenPlaceholder name="Welcome" />;
+}

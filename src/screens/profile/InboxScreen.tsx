@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+
+export default function InboxScreen() {
+  return <ScreenPlaceholder name="Inbox" />;
+}

@@ -1,0 +1,87 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AppUpdateGate } from '@/components/AppUpdateGate';
+import { ConnectionStatusBanner } from '@/components/ConnectionStatusBanner';
+import { OnboardingSplash } from '@/components/OnboardingSplash';
+import { FullScreenLoader, PremiumLoader } from '@/components/ui';
+import { AlertHost } from '@/lib/alert';
+import { pushNotificationManager } from '@/services/pushNotificationManager';
+import { socketClient } from '@/services/socketClient';
+import { store, useAppDispatch, useAppSelector } from '@/store';
+import { initializeAuth, takeSignedOutToken } from '@/store/authSlice';
+
+const describe = (error: unknown) => (error as { message?: string } | null)?.message ?? String(error);
+
+export function RootLayoutContent() {
+  const dispatch = useAppDispatch();
+  const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
+  const [isInitialized, setIsInitialized] = useState(false);
+  const [showSplash, setShowSplash] = useState(true);
+
+  useEffect(() => {
+    let active = true;
+    const initializeApplication = async () => {
+      try {
+        await dispatch(initializeAuth()).unwrap();
+      } catch (error) {
+        console.error('Failed to initialize app:', describe(error));
+      }
+      if (active) setIsInitialized(true);
+    };
+    initializeApplication();
+    return () => {
+      active = false;
+    };
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (isAuthenticated && isInitialized) {
+      socketClient.connect().catch((error) => console.warn('Socket connection failed:', describe(error)));
+      pushNotificationManager
+        .initialize()
+        .catch((error) => console.warn('Push notification setup failed:', describe(error)));
+    } else {
+      socketClient.disconnect();
+      // After a sign-out the stored tokens are gone: the ended session's token identifies the device's owner.
+      pushNotificationManager.unregisterDevice(takeSignedOutToken()).catch(() => undefined);
+    }
+  }, [isAuthenticated, isInitialized]);
+
+  if (!isInitialized) return <FullScreenLoader isLoading />;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Stack screenOptions={{ headerShown: false }} initialRouteName="index">
+        <Stack.Screen name="index" options={{ headerShown: false }} />
+        <Stack.Screen name="(auth)" options={{ headerShown: false }} />
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="notifications" options={{ headerShown: false }} />
+        <Stack.Screen name="withdrawal" options={{ headerShown: false }} />
+      </Stack>
+      <StatusBar style="light" />
+      <ConnectionStatusBanner />
+      <PremiumLoader />
+      {showSplash ? <OnboardingSplash onFinished={() => setShowSplash(false)} /> : null}
+      <AppUpdateGate />
+      <AlertHost />
+    </GestureHandlerRootView>
+  );
+}
+
+export default function RootLayout() {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <RootLayoutContent />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#0A0A0A' } });
