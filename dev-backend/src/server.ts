@@ -189,7 +189,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     { prefix: API_PREFIX },
   );
 
-  app.addHook('onRequest', async (request, reply) => {
+  // Faults apply once the body is parsed, so that the request log still shows what was sent.
+  app.addHook('preHandler', async (request, reply) => {
     if (!faults.length || request.method === 'OPTIONS' || request.url.includes('/__test/')) return;
     const path = request.url.split('?')[0].replace(API_PREFIX, '');
     const fault = faults.find(

@@ -1,7 +1,9 @@
 /** @jest-environment node */
+import * as SecureStore from 'expo-secure-store';
 import { inspect } from 'node:util';
 
 import { connectionStatus } from '@/api/connectionStatus';
+import { getItem } from '@/lib/storage';
 import type { SocketRecord } from '../../dev-backend/src/socket';
 import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../test/backend';
 import socketClientDefault, { SocketClient, socketClient, useSocket } from './socketClient';
@@ -121,8 +123,7 @@ describe('connecting', () => {
   });
 
   test('a failing storage read is logged and leaves no connection', async () => {
-    const secure = require('expo-secure-store');
-    secure.getItemAsync.mockRejectedValueOnce(new Error('Keystore unavailable'));
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('Keystore unavailable'));
     const client = newClient();
     await expect(client.connect()).resolves.toBeUndefined();
     expect(client.getSocket()).toBeNull();
@@ -176,8 +177,7 @@ describe('connection events', () => {
 
     expect(consoleText(error)).toContain("'Socket authentication error:' { message: 'Invalid or expired token' }");
     expect(client.getSocket()).not.toBeNull();
-    const storage = require('@/lib/storage').default;
-    expect(await storage.getItem('userToken')).toBe('at_not-a-real-token');
+    expect(await getItem('userToken')).toBe('at_not-a-real-token');
   });
 
   test('server data events are written to the console', async () => {

@@ -2,7 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import config from '@/api/config';
 import { connectionStatus } from '@/api/connectionStatus';
-import storage from '@/lib/storage';
+import { getItem } from '@/lib/storage';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 
 const SOCKET_URL = config.SOCKET_URL;
@@ -64,7 +64,7 @@ export class SocketClient {
 
     const attempt = ++this.generation;
     try {
-      const token = await storage.getItem(STORAGE_KEYS.userToken);
+      const token = await getItem(STORAGE_KEYS.userToken);
       if (attempt !== this.generation) return;
       if (!token) {
         console.log('No auth token, skipping socket connection');

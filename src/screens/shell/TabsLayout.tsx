@@ -6,9 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TAB_ACTIVE, TAB_INACTIVE, tabBarMetrics } from './tabBar';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
+type IconColor = ComponentProps<typeof Ionicons>['color'];
 
 const ioniconTab = (active: IoniconName, inactive: IoniconName) =>
-  function TabIcon({ focused, color }: { focused: boolean; color: string }) {
+  function TabIcon({ focused, color }: { focused: boolean; color: IconColor }) {
     return <Ionicons name={focused ? active : inactive} size={28} color={color} />;
   };
 

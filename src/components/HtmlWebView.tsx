@@ -1,0 +1,51 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+export interface HtmlWebViewHandle {
+  /** Sends a text message to the page (it arrives as a `message` event). */
+  postMessage(message: string): void;
+  /** Runs a short script in the page. */
+  injectJavaScript(script: string): void;
+}
+
+export interface HtmlWebViewProps {
+  /** A self-contained page; it loads nothing from the network. */
+  html: string;
+  /** Each text message the page posts with `window.ReactNativeWebView.postMessage`. */
+  onMessage?: (data: string) => void;
+  onLoad?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Shows an HTML page given as a string and bridges text messages both ways. */
+export const HtmlWebView = forwardRef<HtmlWebViewHandle, HtmlWebViewProps>(function HtmlWebView(
+  { html, onMessage, onLoad, style, testID },
+  ref,
+) {
+  const view = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({
+    postMessage: (message) => view.current?.postMessage(message),
+    injectJavaScript: (script) => view.current?.injectJavaScript(`${script};true;`),
+  }));
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      source={{ html, baseUrl: 'about:blank' }}
+      originWhitelist={['about:blank']}
+      // The page is ours and self-contained: it opens nothing else.
+      onShouldStartLoadWithRequest={(request) => request.url === 'about:blank' || request.url.startsWith('data:')}
+      setSupportMultipleWindows={false}
+      javaScriptEnabled
+      allowFileAccess={false}
+      onMessage={(event) => onMessage?.(event.nativeEvent.data)}
+      onLoadEnd={onLoad}
+      style={style}
+      scrollEnabled={false}
+      bounces={false}
+      overScrollMode="never"
+    />
+  );
+});
