@@ -27,6 +27,7 @@ const config: ExpoConfig = {
     'expo-video',
     ['expo-notifications', { color: '#D4AF37' }],
     ['expo-image-picker', { photosPermission: 'Zenvik Pay needs your photos to upload payment proofs and your avatar.' }],
+    './plugins/withUpiQueries.js',
   ],
   experiments: {
     typedRoutes: false,

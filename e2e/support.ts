@@ -21,7 +21,13 @@ export async function backendCall(request: APIRequestContext, method: 'GET' | 'P
 }
 
 /** Opens the app with storage as a returning user's phone holds it. */
-export async function openApp(page: Page, path = '/', options: { session?: Session; welcomeSeen?: boolean } = {}) {
+export async function openApp(
+  page: Page,
+  path = '/',
+  options: { session?: Session; welcomeSeen?: boolean; scope?: string } = {},
+) {
+  // A scope keeps this test's injected faults and version answers away from tests running beside it.
+  if (options.scope) await page.setExtraHTTPHeaders({ 'X-Test-Scope': options.scope });
   const entries: Record<string, string> = {};
   if (options.welcomeSeen !== false) entries.hasSeenWelcome = 'true';
   if (options.session) {
@@ -36,6 +42,10 @@ export async function openApp(page: Page, path = '/', options: { session?: Sessi
   }, entries);
   await page.goto(path);
 }
+
+let scopes = 0;
+/** A fresh scope name for `openApp` and the backend's test routes. */
+export const newScope = () => `scope-${process.pid}-${Date.now()}-${(scopes += 1)}`;
 
 /** Waits until the onboarding video has gone, so that the screen beneath takes touches. */
 export async function waitForSplash(page: Page) {

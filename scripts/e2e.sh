@@ -7,6 +7,10 @@ export E2E_WEB_PORT="${E2E_WEB_PORT:-5402}"
 export E2E_DIST="${E2E_DIST:-dist-e2e}"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 if [ "${E2E_SKIP_BUILD:-0}" != "1" ]; then
+  # The bundler's cache does not key on the inlined addresses: each address set gets a cache of its own.
+  metro_tmp="/tmp/zenvik-metro-e2e-${E2E_WEB_PORT}"
+  mkdir -p "$metro_tmp"
+  TMPDIR="$metro_tmp" \
   EXPO_PUBLIC_API_URL="http://127.0.0.1:${E2E_BACKEND_PORT}/api/v1" \
   EXPO_PUBLIC_SOCKET_URL="http://127.0.0.1:${E2E_BACKEND_PORT}" \
   EXPO_PUBLIC_WEB_URL="http://127.0.0.1:${E2E_WEB_PORT}" \

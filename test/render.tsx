@@ -24,8 +24,13 @@ type Routes = Record<string, ComponentType<any>>;
  * Renders screens under the real router and a fresh real store. `routes` maps route
  * files ("profile/inbox", "(tabs)/index") to components; other routes the screen
  * navigates to can be given as stubs so that the test can read the pathname.
+ * Note: the router's renderer turns Jest's fake timers on; call `jest.useRealTimers()`
+ * before closing a test backend (or pass `realTimers: true`).
  */
-export function renderWithRouter(routes: Routes, options: { initialUrl?: string; store?: AppStore } = {}) {
+export function renderWithRouter(
+  routes: Routes,
+  options: { initialUrl?: string; store?: AppStore; realTimers?: boolean } = {},
+) {
   const store = options.store ?? createAppStore();
   const withLayout: Routes = {
     _layout: function TestLayout() {
@@ -39,5 +44,6 @@ export function renderWithRouter(routes: Routes, options: { initialUrl?: string;
     ...routes,
   };
   const result = renderRouter(withLayout, { initialUrl: options.initialUrl ?? '/' });
+  if (options.realTimers) jest.useRealTimers();
   return { ...result, store, screen };
 }

@@ -38,7 +38,7 @@ function bearerOf(request: FastifyRequest): string | null {
 }
 
 export function createBackend(options: BackendOptions = {}): Backend {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024, forceCloseConnections: true });
   const db: Db = {
     users: new Map(),
     accessTokens: new Map(),
@@ -163,7 +163,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'X-Test-Scope'],
   });
   app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
 
@@ -193,8 +193,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.addHook('preHandler', async (request, reply) => {
     if (!faults.length || request.method === 'OPTIONS' || request.url.includes('/__test/')) return;
     const path = request.url.split('?')[0].replace(API_PREFIX, '');
+    const scope = request.headers['x-test-scope'];
     const fault = faults.find(
       (candidate) =>
+        (!candidate.scope || candidate.scope === scope) &&
         (candidate.path === path || (candidate.prefix && path.startsWith(candidate.path))) &&
         (!candidate.method || candidate.method.toUpperCase() === request.method),
     );
@@ -234,7 +236,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return url;
     },
     async close() {
-      io.close();
+      io.disconnectSockets(true);
+      io.engine.close();
+      app.server.closeAllConnections();
       await app.close();
     },
   };

@@ -17,6 +17,8 @@ export interface Fault {
   drop?: boolean;
   /** How many requests it applies to; for ever when absent. */
   times?: number;
+  /** Only requests with this X-Test-Scope header (browser tests running side by side). */
+  scope?: string;
 }
 
 type TestRouteRegistrar = (api: FastifyInstance, ctx: Ctx) => void;

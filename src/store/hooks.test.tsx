@@ -7,7 +7,7 @@ import { createAppStore, useAuthActions, useCoinsActions, useWalletActions } fro
 test('bound actions keep their identity across renders, so effects that depend on them run once', () => {
   const store = createAppStore();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const { result, rerender } = renderHook(() => [useAuthActions(), useWalletActions(), useCoinsActions()], { wrapper });
+  const { result, rerender } = renderHook(() => [useAuthActions(), useWalletActions(), useCoinsActions()] as const, { wrapper });
   const first = result.current;
   rerender({});
   expect(result.current[0]).toBe(first[0]);

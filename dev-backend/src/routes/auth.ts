@@ -5,6 +5,10 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword, HttpError, newId, ok, type Ctx, type DbUser } from '../context';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const USERNAME = /^[a-zA-Z0-9_]{3,20}$/;
+/** 10 to 15 digits, an optional leading plus; blanks, dashes and brackets are written for reading only. */
+const PHONE = /^\+?\d{10,15}$/;
+const NEW_PASSWORD_MIN = 8;
 
 const makeCode = () => String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
@@ -69,9 +73,11 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     const phoneNumber = text(body.phoneNumber);
     const password = typeof body.password === 'string' ? body.password : '';
     const referralCode = text(body.referralCode);
-    if (username.length < 3) throw new HttpError(400, 'Username must be at least 3 characters');
+    if (!USERNAME.test(username)) {
+      throw new HttpError(400, 'Username must be 3-20 characters (letters, numbers, underscore only)');
+    }
     if (!EMAIL.test(email)) throw new HttpError(400, 'Please enter a valid email address');
-    if (!/^\d{10}$/.test(phoneNumber.replace(/^\+91/, ''))) throw new HttpError(400, 'Please enter a valid phone number');
+    if (!PHONE.test(phoneNumber.replace(/[\s\-()]/g, ''))) throw new HttpError(400, 'Please enter a valid phone number');
     if (password.length < 6) throw new HttpError(400, 'Password must be at least 6 characters');
     for (const user of ctx.db.users.values()) {
       if (user.username.toLowerCase() === username.toLowerCase()) throw new HttpError(409, 'Username is already taken');
@@ -167,7 +173,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const email = text(body.email).toLowerCase();
     const password = typeof body.password === 'string' ? body.password : '';
-    if (password.length < 6) throw new HttpError(400, 'Password must be at least 6 characters');
+    if (password.length < NEW_PASSWORD_MIN) throw new HttpError(400, 'Password must be at least 8 characters');
     if (password !== body.confirmPassword) throw new HttpError(400, 'Passwords do not match');
     const user = ctx.findUser(email);
     if (!user) throw new HttpError(404, 'No account found with this email');
@@ -183,7 +189,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     const newPassword = typeof body.newPassword === 'string' ? body.newPassword : '';
     // 400, never 401: a wrong password must not look like an expired session.
     if (user.passwordHash !== hashPassword(currentPassword)) throw new HttpError(400, 'Current password is incorrect');
-    if (newPassword.length < 6) throw new HttpError(400, 'New password must be at least 6 characters');
+    if (newPassword.length < NEW_PASSWORD_MIN) throw new HttpError(400, 'Password must be at least 8 characters');
     user.passwordHash = hashPassword(newPassword);
     return ok(null, 'Password changed successfully');
   });

@@ -1,5 +1,358 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { apiClient } from '@/api/client';
+import { showAlert } from '@/lib/alert';
+import { errorMessage } from '@/lib/errors';
+import { useWallet, useWalletActions } from '@/store';
+
+import {
+  CASHOUT_FAILED,
+  INSUFFICIENT_TEXT,
+  MINE_COUNTS,
+  RESET_MS,
+  REVEAL_FAILED,
+  START_FAILED,
+  cashOutBanner,
+  cashOutButton,
+  historyRow,
+  multiplierText,
+  numberList,
+  revealEndBanner,
+  revealedOf,
+  safeCount,
+  startLabel,
+  type Banner,
+  type HistoryGame,
+  type MinesGame,
+  type RevealAnswer,
+} from './mines/mines';
+import { MinesBoard } from './mines/MinesBoard';
+import { BetField, FieldLabel, QuickPicks, RecentBox, RecentRow } from './shared/BetControls';
+import { checkBet, storeBalance } from './shared/betAmount';
+import { GameHeader } from './shared/GameHeader';
+import { gameRequest, isRecord } from './shared/gameRequests';
+import { palette } from './shared/palette';
 
 export default function MinesScreen() {
-  return <ScreenPlaceholder name="Mines" />;
+  const wallet = useWallet();
+  const { getBalance } = useWalletActions();
+  const balance = storeBalance(wallet.balance);
+
+  const [betText, setBetText] = useState('100');
+  const [mineCount, setMineCount] = useState(5);
+  const [game, setGame] = useState<MinesGame | null>(null);
+  const [starting, setStarting] = useState(false);
+  const [revealing, setRevealing] = useState<number | null>(null);
+  const [cashingOut, setCashingOut] = useState(false);
+  const [shownMines, setShownMines] = useState<number[]>([]);
+  const [history, setHistory] = useState<HistoryGame[]>([]);
+  const [banner, setBanner] = useState<Banner | null>(null);
+
+  // Mirrors of the state that the handlers test, written together with it, so that a second
+  // tap arriving before the next render is refused as well.
+  const gameRef = useRef<MinesGame | null>(null);
+  const minesRef = useRef<number[]>([]);
+  const startingRef = useRef(false);
+  const revealingRef = useRef<number | null>(null);
+  const cashingRef = useRef(false);
+
+  const applyGame = useCallback((next: MinesGame | null) => {
+    gameRef.current = next;
+    setGame(next);
+  }, []);
+  const applyMines = useCallback((next: number[]) => {
+    minesRef.current = next;
+    setShownMines(next);
+  }, []);
+
+  const fetchActiveGame = useCallback(() => {
+    apiClient
+      .get('/games/mines/active')
+      .then((answer) => {
+        if (answer?.success !== true || !isRecord(answer.data)) {
+          applyGame(null);
+          return;
+        }
+        const open = answer.data as MinesGame;
+        applyGame(open);
+        if (open.betAmount !== undefined && open.betAmount !== null) setBetText(String(open.betAmount));
+        if (open.mineCount !== undefined && open.mineCount !== null) setMineCount(Number(open.mineCount));
+      })
+      .catch(() => applyGame(null));
+  }, [applyGame]);
+
+  const fetchGameHistory = useCallback(() => {
+    apiClient
+      .get('/games/mines/history', { params: { limit: 30 } })
+      .then((answer) => {
+        if (answer?.success !== true) return;
+        const games = answer.data?.games;
+        setHistory(Array.isArray(games) ? games : []);
+      })
+      .catch(() => setHistory([]));
+  }, []);
+
+  useEffect(() => {
+    getBalance();
+    fetchActiveGame();
+    fetchGameHistory();
+  }, [getBalance, fetchActiveGame, fetchGameHistory]);
+
+  /** After a game ends, the board shows its mines and banner for a moment, then clears. */
+  const scheduleReset = () => {
+    setTimeout(() => {
+      applyGame(null);
+      applyMines([]);
+      setBanner(null);
+    }, RESET_MS);
+  };
+
+  const finishGame = (mines: unknown, ending: Banner) => {
+    applyMines(numberList(mines));
+    setBanner(ending);
+    getBalance();
+    fetchGameHistory();
+    scheduleReset();
+  };
+
+  const startGame = async () => {
+    if (startingRef.current || gameRef.current) return;
+    const check = checkBet(betText, balance, INSUFFICIENT_TEXT);
+    if (!check.ok) {
+      showAlert(check.title, check.message);
+      return;
+    }
+    startingRef.current = true;
+    setStarting(true);
+    try {
+      const { data } = await gameRequest(
+        () => apiClient.post('/games/mines/start', { betAmount: check.amount, mineCount }),
+        START_FAILED,
+      );
+      applyGame(isRecord(data) ? (data as MinesGame) : null);
+      applyMines([]);
+      setBanner(null);
+      getBalance();
+    } catch (error) {
+      showAlert('Error', errorMessage(error, START_FAILED));
+    } finally {
+      startingRef.current = false;
+      setStarting(false);
+    }
+  };
+
+  const revealCell = async (index: number) => {
+    const current = gameRef.current;
+    if (!current || revealingRef.current !== null || revealedOf(current).includes(index) || minesRef.current.length) return;
+    revealingRef.current = index;
+    setRevealing(index);
+    try {
+      const { data } = await gameRequest<RevealAnswer>(
+        () => apiClient.post('/games/mines/reveal', { gameId: current.gameId, cellIndex: index }),
+        REVEAL_FAILED,
+      );
+      const answer: RevealAnswer = isRecord(data) ? data : {};
+      const open = gameRef.current;
+      if (open) {
+        applyGame({
+          ...open,
+          revealedCells: answer.revealedCells as number[],
+          currentMultiplier: answer.currentMultiplier as number,
+          status: answer.status as string,
+        });
+      }
+      if (answer.gameOver === true) finishGame(answer.minePositions, revealEndBanner(answer, (open ?? current).betAmount));
+    } catch (error) {
+      showAlert('Error', errorMessage(error, REVEAL_FAILED));
+    } finally {
+      revealingRef.current = null;
+      setRevealing(null);
+    }
+  };
+
+  const cashOut = async () => {
+    const current = gameRef.current;
+    if (!current || cashingRef.current || safeCount(current) === 0) return;
+    cashingRef.current = true;
+    setCashingOut(true);
+    try {
+      const { data } = await gameRequest(
+        () => apiClient.post('/games/mines/cashout', { gameId: current.gameId }),
+        CASHOUT_FAILED,
+      );
+      const answer = isRecord(data) ? data : {};
+      finishGame(answer.minePositions, cashOutBanner(answer.winAmount, gameRef.current ?? current));
+    } catch (error) {
+      showAlert('Error', errorMessage(error, CASHOUT_FAILED));
+    } finally {
+      cashingRef.current = false;
+      setCashingOut(false);
+    }
+  };
+
+  const cashButton = game ? cashOutButton(game, cashingOut) : null;
+
+  return (
+    <View style={styles.screen}>
+      <GameHeader title="Mines" subtitle="20 boxes. Reveal safe gems." balance={balance} />
+
+      <View style={styles.stage}>
+        {banner ? (
+          <View testID="mines-banner" style={[styles.banner, banner.win ? styles.bannerWin : styles.bannerLoss]}>
+            <Text style={[styles.bannerText, { color: banner.win ? palette.green : palette.red }]}>{banner.text}</Text>
+          </View>
+        ) : null}
+        <MinesBoard game={game} shownMines={shownMines} revealing={revealing} onReveal={revealCell} />
+      </View>
+
+      <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
+        {game && cashButton ? (
+          <View testID="round-panel">
+            <View style={styles.notice}>
+              <Ionicons name="lock-closed" size={16} color={palette.gold} />
+              <Text style={styles.noticeText}>Round active. Reveal safe tiles or cash out to change bet and mines.</Text>
+            </View>
+            <View style={styles.figures}>
+              <Figure label="Bet" value={String(game.betAmount ?? 0)} />
+              <Figure label="Safe" value={String(safeCount(game))} />
+              <Figure label="Mines" value={String(game.mineCount ?? 0)} />
+              <Figure label="Next" value={multiplierText(game)} />
+            </View>
+            <Pressable
+              testID="cash-out"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: cashButton.disabled, busy: cashingOut }}
+              disabled={cashButton.disabled}
+              onPress={cashOut}
+              style={[styles.action, styles.cashOut, cashButton.inactive && styles.inactive]}
+            >
+              <Text style={[styles.actionText, cashButton.inactive && styles.inactiveText]}>{cashButton.label}</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <View testID="setup-panel">
+            <FieldLabel>Bet Amount</FieldLabel>
+            <BetField value={betText} onChange={setBetText} placeholder="Enter bet amount" />
+            <QuickPicks onPick={setBetText} />
+            <FieldLabel>Mines</FieldLabel>
+            <View style={styles.mineCounts}>
+              {MINE_COUNTS.map((count) => {
+                const chosen = mineCount === count;
+                return (
+                  <Pressable
+                    key={count}
+                    testID={`mine-count-${count}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: chosen }}
+                    onPress={() => setMineCount(count)}
+                    style={[styles.mineCount, chosen && styles.mineCountChosen]}
+                  >
+                    <Text style={[styles.mineCountText, chosen && styles.mineCountTextChosen]}>{count}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <Pressable
+              testID="start-game"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: starting, busy: starting }}
+              disabled={starting}
+              onPress={startGame}
+              style={[styles.action, starting && styles.half]}
+            >
+              <Text style={styles.actionText}>{startLabel(starting, betText)}</Text>
+            </Pressable>
+          </View>
+        )}
+
+        <RecentBox empty={history.length ? null : 'No recent games'} maxHeight={170}>
+          {history.map((row, index) => {
+            const view = historyRow(row);
+            return <RecentRow key={row.gameId ?? index} testID="history-row" name={view.label} amount={view.amount} win={view.win} />;
+          })}
+        </RecentBox>
+      </ScrollView>
+    </View>
+  );
 }
+
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureLabel}>{label}</Text>
+      <Text style={styles.figureValue} testID={`figure-${label.toLowerCase()}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  stage: { paddingHorizontal: 16, paddingBottom: 14, gap: 10 },
+  banner: { alignSelf: 'center', paddingHorizontal: 18, paddingVertical: 8, borderRadius: 14, borderWidth: 1 },
+  bannerWin: { backgroundColor: palette.greenFaint, borderColor: palette.green },
+  bannerLoss: { backgroundColor: palette.redFaint, borderColor: palette.red },
+  bannerText: { fontSize: 15, fontWeight: '800' },
+  sheet: {
+    flex: 1,
+    backgroundColor: palette.surface,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  sheetContent: { padding: 16, paddingBottom: 48 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: palette.goldFaint,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  noticeText: { flex: 1, color: palette.goldLight, fontSize: 12, fontWeight: '600' },
+  figures: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  figure: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: palette.surfaceRaised,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  figureLabel: { color: palette.muted, fontSize: 10, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
+  figureValue: { color: palette.text, fontSize: 15, fontWeight: '800', marginTop: 4 },
+  mineCounts: { flexDirection: 'row', gap: 8 },
+  mineCount: {
+    flex: 1,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.surfaceRaised,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  mineCountChosen: { backgroundColor: palette.gold, borderColor: palette.gold },
+  mineCountText: { color: palette.text, fontWeight: '800' },
+  mineCountTextChosen: { color: palette.dark },
+  action: {
+    marginTop: 18,
+    height: 54,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.gold,
+  },
+  cashOut: { backgroundColor: palette.green },
+  inactive: { backgroundColor: palette.surfaceRaised, borderWidth: 1, borderColor: palette.border },
+  inactiveText: { color: palette.muted },
+  half: { opacity: 0.5 },
+  actionText: { color: palette.dark, fontSize: 16, fontWeight: '900' },
+});

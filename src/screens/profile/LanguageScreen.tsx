@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { ComingSoonPage } from './ComingSoonPage';
 
 export default function LanguageScreen() {
-  return <ScreenPlaceholder name="Language" />;
+  return <ComingSoonPage title="Language" />;
 }

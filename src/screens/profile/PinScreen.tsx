@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { ComingSoonPage } from './ComingSoonPage';
 
 export default function PinScreen() {
-  return <ScreenPlaceholder name="PIN" />;
+  return <ComingSoonPage title="Change PIN" />;
 }

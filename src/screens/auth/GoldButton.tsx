@@ -1,0 +1,40 @@
+import { ActivityIndicator, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { authColors, authStyles } from './authLook';
+
+/** The gold main button of the account screens: disabled and dimmed while inactive, a spinner while busy. */
+export function GoldButton({
+  title,
+  onPress,
+  busy = false,
+  disabled = false,
+  style,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const inactive = busy || disabled;
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      activeOpacity={0.8}
+      style={[authStyles.goldButton, inactive && authStyles.goldButtonDisabled, style]}
+    >
+      {busy ? (
+        <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={authColors.onGold} />
+      ) : (
+        <Text style={authStyles.goldButtonText}>{title}</Text>
+      )}
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,474 @@
+/**
+ * The Buy tab's state and actions: the offer market, the one open order per currency, the
+ * payment-tool chooser, the order modal with its INR steps and USDT detail, proof and cancellation.
+ */
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Linking, Platform } from 'react-native';
+
+import { coinsApi } from '@/api/services/coinsApi';
+import { showAlert } from '@/lib/alert';
+import { errorMessage, getStatus } from '@/lib/errors';
+import { logout, useAppDispatch } from '@/store';
+
+import {
+  ACTIVE_ORDER_ALERT,
+  buildInrOrderRequest,
+  checkUsdtOrder,
+  copyValue,
+  filterOffers,
+  getResponseList,
+  getResponseObject,
+  hasPaymentInstrument,
+  isBankOrder,
+  isPaymentToolAvailable,
+  parseUsdtAmount,
+  proofDefaults,
+  secondsUntil,
+  usdtCoinPreview,
+  type DepositCurrency,
+  type Offer,
+  type ProofSubmission,
+  type Purchase,
+  type UsdtConfig,
+} from './depositRecords';
+import { BANK_TRANSFER_KEY, GENERIC_UPI_LINK, getUpiPaymentApp, type UpiPaymentApp } from './paymentApps';
+import { bankTransferText, buildUpiPaymentQuery, canOpenGenericUpi, openFirstPaymentLink, upiCandidates } from './upiLink';
+
+export type InrStep = 'payment' | 'proof';
+
+/** Pause before a refresh reloads, while the list fades, so that the refresh is seen. */
+export const REFRESH_PAUSE_MS = 1200;
+
+const useNativeDriver = Platform.OS !== 'web';
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const isRecord = <T>(value: unknown): value is T => Boolean(value) && typeof value === 'object';
+
+export function useDepositScreen() {
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [processingOrder, setProcessingOrder] = useState(false);
+  const [submittingProof, setSubmittingProof] = useState(false);
+  const [openingAppKey, setOpeningAppKey] = useState<string | null>(null);
+  const [currency, setCurrency] = useState<DepositCurrency>('INR');
+  const [offers, setOffers] = useState<Offer[]>([]);
+  const [orders, setOrders] = useState<Purchase[]>([]);
+  const [selectedOrderId, setSelectedOrderId] = useState<string | null>(null);
+  const [usdtConfig, setUsdtConfig] = useState<UsdtConfig | null>(null);
+  const [pendingOffer, setPendingOffer] = useState<Offer | null>(null);
+  const [toolChooserVisible, setToolChooserVisible] = useState(false);
+  const [orderModalVisible, setOrderModalVisible] = useState(false);
+  const [selectedToolKey, setSelectedToolKey] = useState<string>('gpay');
+  const [inrStep, setInrStep] = useState<InrStep>('payment');
+  const [minText, setMinText] = useState('');
+  const [maxText, setMaxText] = useState('');
+  const [appliedMin, setAppliedMin] = useState('');
+  const [appliedMax, setAppliedMax] = useState('');
+  const [usdtAmountText, setUsdtAmountText] = useState('');
+  const [proofTransactionId, setProofTransactionId] = useState('');
+  const [proofScreenshotUrl, setProofScreenshotUrl] = useState('');
+  const [remainingSeconds, setRemainingSeconds] = useState(0);
+
+  const [refreshSpin] = useState(() => new Animated.Value(0));
+  const [listOpacity] = useState(() => new Animated.Value(1));
+  const [skeletonOpacity] = useState(() => new Animated.Value(0.3));
+
+  // Loads compare with the selection of the moment they began, which a state read in a closure may not show yet.
+  const selectedRef = useRef<string | null>(null);
+  const selectOrder = useCallback((id: string | null | undefined) => {
+    selectedRef.current = id ?? null;
+    setSelectedOrderId(id ?? null);
+  }, []);
+
+  const visibleOffers = useMemo(() => filterOffers(offers, appliedMin, appliedMax), [offers, appliedMin, appliedMax]);
+  const activeOrder = useMemo(() => orders.find((order) => order.statusBucket === 'process') ?? null, [orders]);
+  const selectedOrder = useMemo(
+    () => (selectedOrderId ? orders.find((order) => order._id === selectedOrderId) : undefined) ?? activeOrder,
+    [orders, selectedOrderId, activeOrder],
+  );
+  const usdtAmount = parseUsdtAmount(usdtAmountText);
+  const { bonusCoins: usdtBonusCoins, totalCoins: usdtTotalCoins } = usdtCoinPreview(usdtConfig, usdtAmount);
+
+  // The proof form follows the selected order: what was submitted before, else what the order carries.
+  const [proofFor, setProofFor] = useState<string | undefined>(undefined);
+  if (selectedOrder?._id !== proofFor) {
+    setProofFor(selectedOrder?._id);
+    const defaults = proofDefaults(selectedOrder);
+    setProofTransactionId(defaults.transactionId);
+    setProofScreenshotUrl(defaults.screenshotUrl);
+  }
+
+  // With nothing selected any more there is nothing to show in the order modal.
+  if (orderModalVisible && !selectedOrderId && !selectedOrder) setOrderModalVisible(false);
+
+  const loadOffers = useCallback(async () => {
+    const answer = await coinsApi.getAvailableOffers().catch(() => null);
+    setOffers(getResponseList<Offer>(answer, 'offers').filter((offer) => isRecord<Offer>(offer)));
+  }, []);
+
+  const loadOrders = useCallback(
+    async (forCurrency: DepositCurrency) => {
+      const selectedAtStart = selectedRef.current;
+      const answer = await coinsApi.getPurchaseHistory({ limit: 50, currency: forCurrency }).catch(() => null);
+      const list = getResponseList<Purchase>(answer, 'purchases').filter((order) => isRecord<Purchase>(order));
+      setOrders(list);
+      if (!list.some((order) => order._id === selectedAtStart)) {
+        const next = list.find((order) => order.statusBucket === 'process') ?? list[0];
+        selectOrder(next?._id ?? null);
+      }
+    },
+    [selectOrder],
+  );
+
+  const loadUsdtConfig = useCallback(async () => {
+    const answer = await coinsApi.getUsdtConfig().catch(() => null);
+    setUsdtConfig(getResponseObject<UsdtConfig>(answer, 'config'));
+  }, []);
+
+  const loadScreen = useCallback(
+    async (forCurrency: DepositCurrency, silent = false) => {
+      if (silent) setOffers([]);
+      else setLoading(true);
+      try {
+        await Promise.all([loadOffers(), loadOrders(forCurrency), loadUsdtConfig()]);
+      } catch (error) {
+        console.error('Failed to load deposit screen', error);
+      } finally {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    },
+    [loadOffers, loadOrders, loadUsdtConfig],
+  );
+
+  useEffect(() => {
+    void loadScreen(currency);
+  }, [currency, loadScreen]);
+
+  const handleRefresh = async () => {
+    const forCurrency = currency;
+    setRefreshing(true);
+    refreshSpin.setValue(0);
+    const spin = Animated.loop(
+      Animated.timing(refreshSpin, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
+    );
+    spin.start();
+    Animated.timing(listOpacity, { toValue: 0.6, duration: 200, useNativeDriver }).start();
+    await wait(REFRESH_PAUSE_MS);
+    await loadScreen(forCurrency, true);
+    spin.stop();
+    refreshSpin.setValue(0);
+    Animated.timing(listOpacity, { toValue: 1, duration: 300, useNativeDriver }).start();
+  };
+
+  const handleApplyFilters = () => {
+    setAppliedMin(minText.trim());
+    setAppliedMax(maxText.trim());
+    void handleRefresh();
+  };
+
+  const skeletonsShown = refreshing && offers.length === 0;
+  useEffect(() => {
+    if (!skeletonsShown) return undefined;
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(skeletonOpacity, { toValue: 0.7, duration: 800, useNativeDriver }),
+        Animated.timing(skeletonOpacity, { toValue: 0.3, duration: 800, useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [skeletonsShown, skeletonOpacity]);
+
+  // One countdown for the whole tab, always computed from the clock, never by counting ticks.
+  const countdownId = selectedOrder?._id;
+  const countdownEnd = selectedOrder?.statusBucket === 'process' ? selectedOrder?.expiresAt : undefined;
+  useEffect(() => {
+    const tick = () => setRemainingSeconds(secondsUntil(countdownEnd, Date.now()));
+    tick();
+    if (!countdownEnd) return undefined;
+    const timer = setInterval(tick, 1000);
+    return () => clearInterval(timer);
+  }, [countdownId, countdownEnd]);
+
+  const changeCurrency = (next: DepositCurrency) => {
+    selectOrder(null);
+    setCurrency(next);
+  };
+
+  const openOrder = (order: Purchase) => {
+    selectOrder(order._id);
+    setInrStep('payment');
+    setOrderModalVisible(true);
+  };
+
+  const openOfferFlow = (offer: Offer) => {
+    if (!hasPaymentInstrument(offer)) {
+      showAlert('Unavailable', 'This offer has no active payment instrument.');
+      return;
+    }
+    if (activeOrder) {
+      openOrder(activeOrder);
+      showAlert(ACTIVE_ORDER_ALERT.title, ACTIVE_ORDER_ALERT.message);
+      return;
+    }
+    setPendingOffer(offer);
+    setSelectedToolKey(offer.upiAccount ? 'gpay' : BANK_TRANSFER_KEY);
+    setToolChooserVisible(true);
+  };
+
+  const closeChooser = () => setToolChooserVisible(false);
+  const closeOrderModal = () => setOrderModalVisible(false);
+
+  const startInrOrder = async (offer: Offer, toolKey: string) => {
+    if (!isPaymentToolAvailable(offer, toolKey)) {
+      showAlert(
+        'Unavailable',
+        toolKey === BANK_TRANSFER_KEY
+          ? 'Bank Transfer is not available right now. Please choose another payment option.'
+          : 'UPI payment is not available right now. Please choose Bank Transfer.',
+      );
+      return;
+    }
+    const request = buildInrOrderRequest(offer, toolKey);
+    setProcessingOrder(true);
+    let locked = false;
+    try {
+      await coinsApi.lockOffer(offer._id);
+      locked = true;
+      const answer = await coinsApi.createOrder(request);
+      const purchase = getResponseObject<Purchase>(answer, 'purchase');
+      if (!purchase) throw new Error('Order could not be created');
+      selectOrder(purchase._id);
+      setInrStep('payment');
+      setToolChooserVisible(false);
+      setOrderModalVisible(true);
+      setPendingOffer(null);
+      setProofTransactionId('');
+      setProofScreenshotUrl('');
+      await Promise.all([loadOffers(), loadOrders('INR')]);
+    } catch (error) {
+      console.error('Failed to start INR order', error);
+      if (locked) await coinsApi.unlockOffer(offer._id).catch(() => undefined);
+      const status = getStatus(error);
+      if (status === 409) {
+        setToolChooserVisible(false);
+        showAlert('Offer Unavailable', 'Someone else just availed this order! Please refresh the market.');
+      } else if (status === 401) {
+        setToolChooserVisible(false);
+        await Promise.resolve(dispatch(logout())).catch(() => undefined);
+        showAlert('Login required', 'Your session expired. Please login again to create a deposit order.');
+        router.replace('/(auth)/login');
+      } else {
+        showAlert('Unable to create order', errorMessage(error, 'Please try again.'));
+      }
+    } finally {
+      setProcessingOrder(false);
+    }
+  };
+
+  const handleContinue = () => {
+    if (pendingOffer) void startInrOrder(pendingOffer, selectedToolKey);
+  };
+
+  const handleCreateUsdtOrder = async () => {
+    const problem = checkUsdtOrder({ hasActiveOrder: Boolean(activeOrder), config: usdtConfig, amount: usdtAmount });
+    if (problem) {
+      showAlert(problem.title, problem.message);
+      return;
+    }
+    setProcessingOrder(true);
+    try {
+      const answer = await coinsApi.createOrder({ currency: 'USDT', amount: usdtAmount });
+      const purchase = getResponseObject<Purchase>(answer, 'purchase');
+      if (!purchase) throw new Error('Order could not be created');
+      selectOrder(purchase._id);
+      setInrStep('payment');
+      setOrderModalVisible(true);
+      setProofTransactionId('');
+      setProofScreenshotUrl('');
+      await loadOrders('USDT');
+    } catch (error) {
+      console.error('Failed to create USDT order', error);
+      showAlert('Unable to create order', errorMessage(error, 'Please try again.'));
+    } finally {
+      setProcessingOrder(false);
+    }
+  };
+
+  const handleCopyBankDetails = async (order: Purchase) => {
+    if (!order.destinationSnapshot?.bankDetails) return;
+    await copyValue(bankTransferText(order), 'Bank transfer details');
+  };
+
+  const handleOpenUpiApp = async (order: Purchase, app: UpiPaymentApp) => {
+    if (!order.destinationSnapshot?.upiDetails?.upiId) {
+      showAlert('UPI unavailable', 'Use the bank details shown below to complete this payment.');
+      return;
+    }
+    const candidates = upiCandidates(app, buildUpiPaymentQuery(order));
+    setOpeningAppKey(app.key);
+    try {
+      await openFirstPaymentLink(candidates);
+    } catch (error) {
+      console.error('Failed to open UPI app', error);
+      showAlert('Payment app unavailable', 'Use the UPI ID, QR code, or bank details shown below to complete payment.');
+    } finally {
+      setOpeningAppKey(null);
+    }
+  };
+
+  const handleOpenSelectedUpiApp = (order: Purchase) =>
+    handleOpenUpiApp(order, getUpiPaymentApp(order.destinationSnapshot?.selectedPaymentTool?.key));
+
+  const handleGoPay = async (order: Purchase) => {
+    if (!isBankOrder(order)) {
+      await handleOpenSelectedUpiApp(order);
+      return;
+    }
+    await handleCopyBankDetails(order);
+    let opened = false;
+    if (await canOpenGenericUpi()) {
+      try {
+        await Linking.openURL(GENERIC_UPI_LINK);
+        opened = true;
+      } catch (error) {
+        console.error('Failed to open UPI app', error);
+      }
+    }
+    if (!opened) showAlert('Bank details copied', 'Open your bank or payment app and paste the copied details.');
+  };
+
+  const handleBackFromDetails = () => {
+    if (selectedOrder?.statusBucket !== 'process') {
+      closeOrderModal();
+      return;
+    }
+    showAlert('Deposit in progress', 'Are you sure you want to go back? The deposit is still in progress.', [
+      { text: 'Stay', style: 'cancel' },
+      { text: 'Go Back', onPress: closeOrderModal },
+    ]);
+  };
+
+  const handleSubmitProof = async () => {
+    const order = selectedOrder;
+    if (!order) return;
+    const isUsdt = order.currency === 'USDT';
+    const transactionId = proofTransactionId.trim();
+    if (!transactionId) {
+      showAlert('Required', isUsdt ? 'Enter the TxID.' : 'Enter the UTR or transaction ID.');
+      return;
+    }
+    if (isUsdt && !proofScreenshotUrl) {
+      showAlert('Required', 'Upload a payment screenshot before submitting.');
+      return;
+    }
+    const proof: ProofSubmission = isUsdt ? { transactionId, paymentScreenshot: proofScreenshotUrl } : { transactionId };
+    const forCurrency = currency;
+    setSubmittingProof(true);
+    try {
+      const answer = await coinsApi.submitOrderProof(order._id, { ...proof });
+      const purchase = getResponseObject<Purchase>(answer, 'purchase');
+      if (purchase?._id) selectOrder(purchase._id);
+      await Promise.all([loadOffers(), loadOrders(forCurrency)]);
+      if (purchase?.status === 'approved') showAlert('Payment verified', 'Your coins have been credited automatically.');
+      else showAlert('Proof submitted', 'Your order is now in review.');
+    } catch (error) {
+      console.error('Failed to submit proof', error);
+      showAlert('Submission failed', errorMessage(error, 'Please try again.'));
+    } finally {
+      setSubmittingProof(false);
+    }
+  };
+
+  /** Cancels an open order after a confirmation. */
+  const confirmCancel = (order: Purchase | null) => {
+    if (!order) return;
+    const forCurrency = currency;
+    const cancel = async () => {
+      setProcessingOrder(true);
+      try {
+        await coinsApi.cancelPurchase(order._id);
+        await Promise.all([loadOffers(), loadOrders(forCurrency)]);
+        selectOrder(null);
+        setOrderModalVisible(false);
+        setProofTransactionId('');
+        setProofScreenshotUrl('');
+        showAlert('Order cancelled', 'The order has been moved to timeout history.');
+      } catch (error) {
+        console.error('Failed to cancel order', error);
+        showAlert('Cancellation failed', errorMessage(error, 'Please try again.'));
+      } finally {
+        setProcessingOrder(false);
+      }
+    };
+    showAlert('Cancel order', 'This will close the active order and release the offer. Continue?', [
+      { text: 'Back', style: 'cancel' },
+      { text: 'Cancel order', style: 'destructive', onPress: () => void cancel() },
+    ]);
+  };
+
+  /** The order modal's cancel acts on the order it shows; the tracker's on the open order it shows. */
+  const handleCancelOrder = () => confirmCancel(selectedOrder);
+  const handleCancelActiveOrder = () => confirmCancel(activeOrder);
+
+  return {
+    loading,
+    refreshing,
+    processingOrder,
+    submittingProof,
+    openingAppKey,
+    currency,
+    offers,
+    orders,
+    selectedOrderId,
+    usdtConfig,
+    pendingOffer,
+    toolChooserVisible,
+    orderModalVisible,
+    selectedToolKey,
+    inrStep,
+    minText,
+    maxText,
+    usdtAmountText,
+    proofTransactionId,
+    proofScreenshotUrl,
+    remainingSeconds,
+    refreshSpin,
+    listOpacity,
+    skeletonOpacity,
+    visibleOffers,
+    activeOrder,
+    selectedOrder,
+    usdtAmount,
+    usdtBonusCoins,
+    usdtTotalCoins,
+    setMinText,
+    setMaxText,
+    setUsdtAmountText,
+    setSelectedToolKey,
+    setInrStep,
+    setProofTransactionId,
+    setProofScreenshotUrl,
+    changeCurrency,
+    handleRefresh,
+    handleApplyFilters,
+    openOfferFlow,
+    openOrder,
+    closeChooser,
+    closeOrderModal,
+    handleContinue,
+    startInrOrder,
+    handleCreateUsdtOrder,
+    handleGoPay,
+    handleBackFromDetails,
+    handleSubmitProof,
+    handleCancelOrder,
+    handleCancelActiveOrder,
+  };
+}
+
+export type DepositController = ReturnType<typeof useDepositScreen>;

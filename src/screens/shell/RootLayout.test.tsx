@@ -1,0 +1,97 @@
+/** @jest-environment node */
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import RootLayout from '@/screens/shell/RootLayout';
+import { pushNotificationManager } from '@/services/pushNotificationManager';
+import { socketClient } from '@/services/socketClient';
+import { store } from '@/store';
+import { logout } from '@/store/authSlice';
+import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
+
+// The phone's push service and video player are not here: replaced at the library boundary.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 7 },
+  AndroidNotificationVisibility: { PUBLIC: 1 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[root-test]' })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getBadgeCountAsync: jest.fn(async () => 0),
+  setBadgeCountAsync: jest.fn(async () => true),
+}));
+jest.mock('expo-video', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const player = { loop: true, muted: false, status: 'readyToPlay', play: jest.fn(), addListener: () => ({ remove() {} }) };
+  return {
+    useVideoPlayer: (_source: unknown, setup?: (p: typeof player) => void) => {
+      setup?.(player);
+      return player;
+    },
+    VideoView: (props: object) => createElement(View, props),
+  };
+});
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(async () => {
+  // the router's test renderer leaves fake timers on; the server needs real ones to close
+  jest.useRealTimers();
+  socketClient.disconnect();
+  await backend.close();
+});
+beforeEach(() => clearStorage());
+
+const stub = (text: string) =>
+  function Stub() {
+    return <Text>{text}</Text>;
+  };
+
+test('signed in and initialised: socket and push follow; after sign-out both are undone with the ended session', async () => {
+  const session = await backend.seedUser();
+  await storeSession(session);
+  await require('@/lib/storage').default.setItem('hasSeenWelcome', 'true');
+  const connect = jest.spyOn(socketClient, 'connect');
+  const disconnect = jest.spyOn(socketClient, 'disconnect');
+  const unregister = jest.spyOn(pushNotificationManager, 'unregisterDevice');
+
+  renderRouter(
+    { _layout: RootLayout, index: require('@/screens/shell/IndexPage').default, '(tabs)/index': stub('tabs'), '(auth)/login': stub('login') },
+    { initialUrl: '/' },
+  );
+  // Before initialisation only the loader shows, and the effect's other branch has run.
+  expect(screen.getByText('Loading...')).toBeTruthy();
+  expect(connect).not.toHaveBeenCalled();
+  expect(disconnect).toHaveBeenCalled();
+
+  expect(await screen.findByText('tabs')).toBeTruthy();
+  await waitFor(() => expect(socketClient.isConnected()).toBe(true));
+  await waitFor(() => expect(backend.ctx.db.pushTokens.map((entry) => entry.userId)).toContain(session.user._id));
+  expect(connect).toHaveBeenCalledTimes(1);
+
+  unregister.mockClear();
+  disconnect.mockClear();
+  let fulfilledAt = 0;
+  await act(async () => {
+    await store.dispatch(logout());
+    fulfilledAt = Date.now();
+  });
+  await waitFor(() => expect(unregister).toHaveBeenCalledTimes(1));
+  expect(disconnect).toHaveBeenCalled();
+  expect(socketClient.getSocket()).toBeNull();
+  // The unregistration names the device's token and carries the ended session's bearer.
+  await waitFor(() =>
+    expect(backend.ctx.db.unregistrations.at(-1)).toMatchObject({
+      token: 'ExponentPushToken[root-test]',
+      bearer: `Bearer ${session.accessToken}`,
+    }),
+  );
+  expect(backend.ctx.db.unregistrations.at(-1)!.at).toBeGreaterThanOrEqual(fulfilledAt - 5);
+});

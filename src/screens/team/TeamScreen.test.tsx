@@ -1,0 +1,217 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Alert, Share, type AlertButton } from 'react-native';
+
+import TeamScreen from '@/screens/team/TeamScreen';
+import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
+import { renderWithRouter } from '../../../test/render';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+let backend: TestBackend;
+let session: Awaited<ReturnType<TestBackend['seedUser']>>;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+let alertSpy: jest.SpyInstance;
+beforeEach(async () => {
+  await clearStorage();
+  backend.faults.splice(0);
+  backend.requests.splice(0);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  session = await backend.seedUser();
+  await storeSession(session);
+});
+const cleanups: (() => void)[] = [];
+const onCleanup = (undo: () => void) => cleanups.push(undo);
+afterEach(() => {
+  alertSpy.mockRestore();
+  cleanups.splice(0).forEach((undo) => undo());
+});
+
+const seedReferrals = (body: Record<string, unknown>) => backend.call('POST', `/__test/users/${session.user._id}/referrals`, body);
+
+const renderTeam = async () => {
+  renderWithRouter({ '(tabs)/team': TeamScreen }, { initialUrl: '/team' });
+  await screen.findByTestId('team-total');
+};
+
+const lastAlert = () => alertSpy.mock.calls[alertSpy.mock.calls.length - 1] as [string, string?, AlertButton[]?];
+const alertTitles = () => alertSpy.mock.calls.map((call) => call[0]);
+const pressAlertButton = async (label: string) => {
+  const button = (lastAlert()[2] ?? []).find((candidate) => candidate.text === label);
+  await act(async () => {
+    button?.onPress?.();
+  });
+};
+const requestsTo = (method: string, path: string) => backend.requests.filter((r) => r.method === method && r.path === path);
+const pullToRefresh = () =>
+  act(async () => {
+    await screen.getByTestId('team-scroll').props.refreshControl.props.onRefresh();
+  });
+
+describe('commission transfer', () => {
+  test('confirms, moves the whole total and reloads before the button stops being busy', async () => {
+    await seedReferrals({ commissions: 150000 });
+    await renderTeam();
+    expect(screen.getByTestId('team-total')).toHaveTextContent('1,50,000 coins');
+
+    fireEvent.press(screen.getByTestId('team-withdraw'));
+    expect(lastAlert()[0]).toBe('Confirm Withdrawal');
+    expect(lastAlert()[1]).toBe('Transfer 1,50,000 coins to your main wallet?');
+    expect(lastAlert()[2]?.map((button) => [button.text, button.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Withdraw', undefined],
+    ]);
+
+    // The reload after the transfer is slow: the button must stay busy until it has landed.
+    backend.faults.push({ path: '/referrals/dashboard', delayMs: 400, times: 1 });
+    await pressAlertButton('Withdraw');
+    await waitFor(() => expect(alertTitles()).toContain('Success'));
+    expect(lastAlert()[1]).toBe('Commission transferred to your wallet.');
+    expect(screen.getByTestId('team-withdraw-busy')).toBeTruthy();
+    expect(screen.getByTestId('team-total')).toHaveTextContent('1,50,000 coins');
+
+    await waitFor(() => expect(screen.queryByTestId('team-withdraw-busy')).toBeNull());
+    expect(screen.getByTestId('team-total')).toHaveTextContent('0 coins');
+    expect(screen.getByTestId('team-withdraw')).toBeDisabled();
+
+    expect(requestsTo('POST', '/referrals/withdraw').map((r) => r.body)).toEqual([{ amount: 150000 }]);
+    const wallet = await backend.call('GET', '/payments/wallet/balance', undefined, session.accessToken);
+    expect(wallet.body.data.balance).toBe(150000);
+  });
+
+  test('Cancel sends nothing', async () => {
+    await seedReferrals({ commissions: 40 });
+    await renderTeam();
+    fireEvent.press(screen.getByTestId('team-withdraw'));
+    await pressAlertButton('Cancel');
+    expect(requestsTo('POST', '/referrals/withdraw')).toHaveLength(0);
+    expect(screen.getByTestId('team-withdraw')).toBeEnabled();
+  });
+
+  test.each([
+    ['the server text', { status: 400, message: 'You can transfer at most 40 coins' }, 'You can transfer at most 40 coins'],
+    ['the fixed text when the server gives none', { status: 500, body: {} }, 'Failed to withdraw.'],
+  ])('a refused transfer shows %s and leaves the figures alone', async (_name, fault, text) => {
+    await seedReferrals({ commissions: 40 });
+    await renderTeam();
+    const loads = requestsTo('GET', '/referrals/dashboard').length;
+    backend.faults.push({ path: '/referrals/withdraw', times: 1, ...fault });
+    fireEvent.press(screen.getByTestId('team-withdraw'));
+    await pressAlertButton('Withdraw');
+    await waitFor(() => expect(lastAlert()[0]).toBe('Error'));
+    expect(lastAlert()[1]).toBe(text);
+    await waitFor(() => expect(screen.getByTestId('team-withdraw')).toBeEnabled());
+    expect(requestsTo('GET', '/referrals/dashboard')).toHaveLength(loads);
+    expect(screen.getByTestId('team-total')).toHaveTextContent('40 coins');
+  });
+
+  test('the server refuses more than is transferable', async () => {
+    await seedReferrals({ commissions: 40 });
+    const answer = await backend.call('POST', '/referrals/withdraw', { amount: 41 }, session.accessToken);
+    expect(answer.status).toBe(400);
+    const wallet = await backend.call('GET', '/payments/wallet/balance', undefined, session.accessToken);
+    expect(wallet.body.data.balance).toBe(0);
+  });
+
+  test('with no commission the button is disabled and dimmed', async () => {
+    await renderTeam();
+    const button = screen.getByTestId('team-withdraw');
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ opacity: 0.5 });
+    fireEvent.press(button);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('loading', () => {
+  test('shows the figures, the network and the first locked milestone', async () => {
+    await seedReferrals({ commissions: 10, pending: 2500, totalReferrals: 8, activeReferrals: 3, milestoneEarnings: 1200 });
+    await renderTeam();
+    expect(screen.getByTestId('team-pending')).toHaveTextContent('2,500');
+    expect(screen.getByTestId('team-rate')).toHaveTextContent('37.5%');
+    expect(screen.getByTestId('team-network')).toHaveTextContent('8');
+    expect(screen.getByTestId('team-active')).toHaveTextContent('3');
+    expect(screen.getByTestId('team-milestones')).toHaveTextContent('1,200');
+    expect(screen.getByText('Next Reward: 5 Referrals')).toBeTruthy();
+    expect(screen.getByTestId('team-next-milestone')).toHaveTextContent(
+      'Refer 5 active people to unlock a bonus of 250 coins.',
+      { exact: false },
+    );
+  });
+
+  test('a failed first load shows zeros, then a pull tries again; failed tracks keep the last milestone', async () => {
+    backend.faults.push({ path: '/referrals/dashboard', status: 500, times: 1 });
+    await renderTeam();
+    expect(screen.getByTestId('team-total')).toHaveTextContent('0 coins');
+    expect(screen.getByTestId('team-link')).toHaveTextContent('Loading your unique invite...');
+    expect(screen.queryByText('NEXT MILESTONE')).toBeNull();
+
+    await pullToRefresh();
+    expect(screen.getByTestId('team-link')).toHaveTextContent(`ref=${session.user.referralCode}`, { exact: false });
+    expect(screen.getByText('NEXT MILESTONE')).toBeTruthy();
+
+    backend.faults.push({ path: '/referrals/tracks', status: 500, times: 1 });
+    await pullToRefresh();
+    expect(screen.getByText('Next Reward: 5 Referrals')).toBeTruthy();
+  });
+
+  test('no locked track: no milestone section', async () => {
+    backend.faults.push({
+      path: '/referrals/tracks',
+      status: 200,
+      body: { status: 'success', data: { tracks: [{ _id: 't', status: 'claimed', targetReferrals: 5, rewardAmount: 1 }] } },
+    });
+    await renderTeam();
+    expect(screen.queryByText('NEXT MILESTONE')).toBeNull();
+  });
+});
+
+describe('invite link', () => {
+  test('copies and shares the link', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    onCleanup(() => share.mockRestore());
+    await renderTeam();
+    const link = `https://zenvikpay.com/register?ref=${session.user.referralCode}`;
+    expect(screen.getByTestId('team-link')).toHaveTextContent(link);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('team-copy'));
+    });
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(link);
+    expect(lastAlert()).toEqual(['Copied', 'Referral link copied to clipboard.', undefined, undefined]);
+
+    alertSpy.mockClear();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('team-share'));
+    });
+    expect(share).toHaveBeenCalledWith({ message: `Join with my invite link and earn rewards: ${link}`, url: link });
+    expect(alertSpy).not.toHaveBeenCalled();
+
+    share.mockRejectedValueOnce(new Error('no sheet'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('team-share'));
+    });
+    expect(lastAlert().slice(0, 2)).toEqual(['Error', 'Failed to share link.']);
+  });
+
+  test('without a link, copy and share do nothing', async () => {
+    const share = jest.spyOn(Share, 'share');
+    onCleanup(() => share.mockRestore());
+    (Clipboard.setStringAsync as jest.Mock).mockClear();
+    backend.faults.push({ path: '/referrals/dashboard', status: 200, body: { status: 'success', data: { statistics: {} } } });
+    await renderTeam();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('team-copy'));
+      fireEvent.press(screen.getByTestId('team-share'));
+    });
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(share).not.toHaveBeenCalled();
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,39 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { PayoutMethod, PayoutMethodInput } from '@/screens/withdrawal/payoutMethods';
+
+export interface UpiProvider {
+  id: string;
+  label: string;
+  /** The app's logo; providers without one show a QR-scan symbol. */
+  icon?: ImageSourcePropType;
+}
+
+/** The provider grid, in its order. A saved UPI method carries its provider's id as its label. */
+export const UPI_PROVIDERS: UpiProvider[] = [
+  { id: 'phonepe', label: 'PhonePe' },
+  { id: 'paytm', label: 'Paytm' },
+  { id: 'gpay', label: 'Google Pay' },
+  { id: 'mobikwik', label: 'MobiKwik' },
+  { id: 'other', label: 'Other UPI' },
+];
+
+export const findProvider = (id?: string): UpiProvider | undefined =>
+  id ? UPI_PROVIDERS.find((provider) => provider.id === id) : undefined;
+
+/** Only UPI destinations, in the server's order. */
+export const upiMethodsOf = (methods: PayoutMethod[]): PayoutMethod[] =>
+  methods.filter((method) => method.methodType === 'upi');
+
+/**
+ * The save body of a UPI ID linked on the tab; `isFirst` when the tab lists no UPI ID yet, in which
+ * case the new one becomes the default payout method.
+ */
+export function buildUpiInput(provider: UpiProvider | undefined, upiId: string, isFirst: boolean): PayoutMethodInput {
+  return {
+    methodType: 'upi',
+    label: provider?.id || 'other',
+    setAsDefault: isFirst,
+    upiDetails: { upiId: upiId.trim(), accountName: provider?.label || 'UPI Account' },
+  };
+}
