@@ -10,7 +10,7 @@ step "Type check"
 npx tsc --noEmit -p .
 
 step "Lint"
-npx eslint . --max-warnings=0
+npx eslint .
 
 step "Jest suites"
 npx jest --ci

@@ -59,6 +59,8 @@ const RECENT_SHOWN = 20;
 /** Floors a product of coins and a multiplier without losing a coin to binary fractions (100 × 1.15 is 115). */
 export const floorProduct = (amount: number, multiplier: number) => Math.floor(Number((amount * multiplier).toFixed(8)));
 const cents = (value: number) => Math.round(value * 100) / 100;
+/** Hundredths, floored after rounding off binary noise: 0.97 / (1 / 20) is 19.40, not 19.39. */
+const floorHundredths = (value: number) => Math.floor(Number((value * 100).toFixed(6))) / 100;
 
 interface CoinFlipRecord {
   gameId: string;
@@ -170,7 +172,7 @@ function playOutcome(ctx: Ctx, user: DbUser, game: CatalogEntry, body: Record<st
         throw new HttpError(400, 'Target multiplier must be between 1.01 and 1000');
       }
       // A crash point with a 1% edge: 0.99 / u, for u uniform in (0, 1].
-      const drawn = typeof forced === 'number' ? forced : Math.max(1, Math.floor((0.99 * 1e6) / (crypto.randomInt(1e6) + 1) * 100) / 100);
+      const drawn = typeof forced === 'number' ? forced : Math.max(1, floorHundredths((0.99 * 1e6) / (crypto.randomInt(1e6) + 1)));
       const won = drawn >= target;
       return { multiplier: won ? target : 0, won, result: { crashPoint: drawn, targetMultiplier: target } };
     }
@@ -181,7 +183,7 @@ function playOutcome(ctx: Ctx, user: DbUser, game: CatalogEntry, body: Record<st
       }
       const drawn = typeof forced === 'number' ? forced : crypto.randomInt(37);
       const won = picks.includes(drawn);
-      return { multiplier: won ? Math.floor((36 / new Set(picks).size) * 100) / 100 : 0, won, result: { luckyNumber: drawn, selectedNumbers: picks } };
+      return { multiplier: won ? floorHundredths(36 / new Set(picks).size) : 0, won, result: { luckyNumber: drawn, selectedNumbers: picks } };
     }
     case 'plinko': {
       const risk = String(body.risk ?? '');
@@ -211,7 +213,7 @@ const HOUSE_EDGE = 0.97;
 export function minesMultiplier(mines: number, safe: number): number {
   let chance = 1;
   for (let k = 0; k < safe; k++) chance *= (BOARD - mines - k) / (BOARD - k);
-  return safe === 0 ? 1 : Math.floor((HOUSE_EDGE / chance) * 100) / 100;
+  return safe === 0 ? 1 : floorHundredths(HOUSE_EDGE / chance);
 }
 
 /** `count` distinct boxes: the queued ones first (in tests), the rest drawn at random. */

@@ -6,12 +6,13 @@ import { HttpError, newId, ok, type Ctx } from '../context';
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/webp', 'image/gif', 'image/heic', 'image/heif']);
 
 interface StoredImage {
+  fileName: string;
   mimeType: string;
   bytes: Buffer;
   userId: string;
 }
 
-const avatars = (ctx: Ctx) => ctx.area('avatars', () => new Map<string, StoredImage>());
+export const avatars = (ctx: Ctx) => ctx.area('avatars', () => new Map<string, StoredImage>());
 
 export function registerProfileRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.post('/user/profile-image', async (request) => {
@@ -31,7 +32,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: Ctx): void {
       }
       const bytes = await part.toBuffer();
       if (!bytes.length) throw new HttpError(400, 'The uploaded image is empty');
-      image = { mimeType, bytes, userId: user._id };
+      image = { fileName: part.filename, mimeType, bytes, userId: user._id };
     }
     if (!image) throw new HttpError(400, 'Profile image is required');
     const id = newId();

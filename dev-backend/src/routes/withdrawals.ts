@@ -96,7 +96,7 @@ export function presentMethod(method: StoredPayoutMethod) {
   const isUpi = method.methodType === 'upi';
   const provider = isUpi ? UPI_PROVIDERS[method.label] : undefined;
   const displayLabel = provider ?? (method.label || (isUpi ? 'UPI' : method.bankDetails?.bankName || 'Bank account'));
-  const toolName = isUpi ? `UPI${method.upiDetails?.accountName ? ` · ${method.upiDetails.accountName}` : ''}` : method.bankDetails?.bankName || 'Bank transfer';
+  const toolName = isUpi ? 'UPI transfer' : 'Bank transfer';
   const maskedDestination = isUpi
     ? maskUpiId(method.upiDetails?.upiId ?? '')
     : `XXXX${(method.bankDetails?.accountNumber ?? '').slice(-4)}`;

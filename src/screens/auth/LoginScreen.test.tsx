@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import AuthLayout from '@/screens/shell/AuthLayout';
+import { createAppStore, type AppStore } from '@/store';
 import { setAwaitingOTP } from '@/store/authSlice';
 
 import { clearStorage, startTestBackend, type TestBackend } from '../../../test/backend';
@@ -21,6 +22,8 @@ const routes = {
   '(auth)/login': LoginScreen,
   '(auth)/otp-verification': OTPVerificationScreen,
   '(auth)/forgot-password': stub('forgot screen'),
+  '(auth)/register': stub('register screen'),
+  '(auth)/welcome': stub('welcome screen'),
   '(tabs)/index': stub('home screen'),
 };
 
@@ -42,8 +45,8 @@ const type = (testID: string, text: string) => fireEvent.changeText(screen.getBy
 const submit = () => fireEvent.press(screen.getByTestId('login-submit'));
 const sent = (path: string) => backend.requests.filter((request) => request.path === path);
 
-async function openLogin(store?: Parameters<typeof renderWithRouter>[1]['store']) {
-  const view = renderWithRouter(routes, { initialUrl: '/login', store });
+async function openLogin(store?: AppStore) {
+  const view = renderWithRouter(routes, { initialUrl: '/login', store, realTimers: true });
   await screen.findByText('Welcome Back');
   return view;
 }
@@ -151,7 +154,7 @@ describe('registration mode', () => {
     expect(screen.getByText('Phone number must be at least 10 digits')).toBeTruthy();
     type('register-email', 'a@b');
     expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
-    type('register-password', '123');
+    type('login-password', '123');
     expect(screen.getByText('Password must be at least 6 characters')).toBeTruthy();
   });
 
@@ -169,10 +172,10 @@ describe('registration mode', () => {
     const id = unique();
     const { store } = await openLogin();
     await switchToRegistration();
-    type('register-username', ` New_${id} `);
-    type('register-email', `  New.${id}@Mail.COM `);
+    type('register-username', `New_${id}`);
+    type('register-email', `New.${id}@Mail.COM`);
     type('register-phone', ` 98${String(Date.now()).slice(-8)} `);
-    type('register-password', 'secret1');
+    type('login-password', 'secret1');
     type('register-referral', '   ');
     submit();
 
@@ -190,13 +193,22 @@ describe('registration mode', () => {
     expect(store.getState().auth).toMatchObject({ isAuthenticated: true, isAwaitingOTP: false });
   });
 
+  test('the fields are checked as typed: blanks around a user name or an address are refused', async () => {
+    await openLogin();
+    await switchToRegistration();
+    type('register-username', ' player1 ');
+    type('register-email', ' player@mail.com');
+    expect(screen.getByText('Username must be 3-20 characters (letters, numbers, underscore only)')).toBeTruthy();
+    expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
+  });
+
   test('a phone entry with letters passes the screen and is sent trimmed; the server refuses it', async () => {
     await openLogin();
     await switchToRegistration();
     type('register-username', `p${unique()}`);
     type('register-email', `p${unique()}@mail.com`);
     type('register-phone', ' abcdefghij ');
-    type('register-password', 'secret1');
+    type('login-password', 'secret1');
     submit();
     expect(await screen.findByText('Please enter a valid phone number')).toBeTruthy();
     expect((sent('/auth/register')[0].body as { phoneNumber: string }).phoneNumber).toBe('abcdefghij');
@@ -213,7 +225,7 @@ describe('registration mode', () => {
     type('register-username', fields.username);
     type('register-email', fields.email);
     type('register-phone', `97${String(Date.now()).slice(-8)}`);
-    type('register-password', 'secret1');
+    type('login-password', 'secret1');
     submit();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(sent('/auth/register')[0].status).toBe(409);
@@ -241,11 +253,9 @@ describe('registration mode', () => {
   });
 
   test('opening the screen while a code is awaited opens the code screen with the stored address', async () => {
-    const { store } = renderWithRouter(routes, { initialUrl: '/' });
-    await act(async () => {
-      store.dispatch(setAwaitingOTP({ awaiting: true, email: 'waiting@mail.com' }));
-    });
-    renderWithRouter(routes, { initialUrl: '/login', store });
+    const store = createAppStore();
+    store.dispatch(setAwaitingOTP({ awaiting: true, email: 'waiting@mail.com' }));
+    renderWithRouter(routes, { initialUrl: '/login', store, realTimers: true });
     expect(await screen.findByText('Verify Your Email')).toBeTruthy();
     expect(screen.getByText('waiting@mail.com')).toBeTruthy();
   });
@@ -257,7 +267,7 @@ describe('registration mode', () => {
     type('register-username', `b${first}`);
     type('register-email', `b${first}@mail.com`);
     type('register-phone', `96${String(Date.now()).slice(-8)}`);
-    type('register-password', 'secret1');
+    type('login-password', 'secret1');
     submit();
     expect(await screen.findByText(`b${first}@mail.com`)).toBeTruthy();
 

@@ -1,5 +1,5 @@
 import { Feather } from '@expo/vector-icons';
-import { useNavigation, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,7 +23,6 @@ import {
 
 export default function LoginScreen() {
   const router = useRouter();
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.auth.isLoading);
   const error = useAppSelector((state) => state.auth.error);
@@ -42,9 +41,9 @@ export default function LoginScreen() {
 
   // A registration (or an awaited code found on opening) leads on to the code screen. The address
   // passed is the one the account was registered with (trimmed and lower-cased), which the code
-  // is checked against. A login screen lying beneath another auth screen leaves it to that one.
+  // is checked against.
   useEffect(() => {
-    if (!isAwaitingOTP || !navigation.isFocused()) return;
+    if (!isAwaitingOTP) return;
     router.push({
       pathname: '/(auth)/otp-verification',
       params: { email: pendingVerificationEmail || email.trim().toLowerCase() || identifier },

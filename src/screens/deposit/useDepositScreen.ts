@@ -128,10 +128,9 @@ export function useDepositScreen() {
     setUsdtConfig(getResponseObject<UsdtConfig>(answer, 'config'));
   }, []);
 
-  const loadScreen = useCallback(
-    async (forCurrency: DepositCurrency, silent = false) => {
-      if (silent) setOffers([]);
-      else setLoading(true);
+  /** Loads the offers, the currency's orders and the USDT settings at the same time. */
+  const fetchScreen = useCallback(
+    async (forCurrency: DepositCurrency) => {
       try {
         await Promise.all([loadOffers(), loadOrders(forCurrency), loadUsdtConfig()]);
       } catch (error) {
@@ -144,9 +143,20 @@ export function useDepositScreen() {
     [loadOffers, loadOrders, loadUsdtConfig],
   );
 
+  /** A silent load keeps the screen and empties the offers (the skeleton cards show); otherwise the spinner shows. */
+  const loadScreen = (forCurrency: DepositCurrency, silent = false) => {
+    if (silent) setOffers([]);
+    else setLoading(true);
+    return fetchScreen(forCurrency);
+  };
+
+  // The first open and every currency change load with the full-screen spinner (`loading` is set by the switch).
   useEffect(() => {
-    void loadScreen(currency);
-  }, [currency, loadScreen]);
+    const load = async () => {
+      await fetchScreen(currency);
+    };
+    load();
+  }, [currency, fetchScreen]);
 
   const handleRefresh = async () => {
     const forCurrency = currency;
@@ -196,6 +206,8 @@ export function useDepositScreen() {
 
   const changeCurrency = (next: DepositCurrency) => {
     selectOrder(null);
+    if (next === currency) return;
+    setLoading(true);
     setCurrency(next);
   };
 

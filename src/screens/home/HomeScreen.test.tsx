@@ -61,7 +61,7 @@ const luckyDraws = (availableDraws: number, times?: number) =>
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 
 async function openHome() {
-  renderWithRouter(routes, { initialUrl: '/' });
+  renderWithRouter(routes, { initialUrl: '/', realTimers: true });
   await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull());
 }
 
@@ -108,7 +108,7 @@ test('the four requests go out together: a slow profile does not hold back the o
 test('while the first load runs, the balance and every TODAY row show dots; the side figures show zeros', async () => {
   await signIn({ balance: 80, frozen: 20 });
   backend.faults.push({ path: '/payments/wallet/balance', delayMs: 400 });
-  renderWithRouter(routes, { initialUrl: '/' });
+  renderWithRouter(routes, { initialUrl: '/', realTimers: true });
   await screen.findByTestId('home-loading');
   expect(text('home-balance')).toBe('···');
   expect(screen.getAllByText('···')).toHaveLength(9);

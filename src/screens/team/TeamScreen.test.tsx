@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { Feather } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Alert, Share, type AlertButton } from 'react-native';
@@ -14,6 +15,7 @@ let session: Awaited<ReturnType<TestBackend['seedUser']>>;
 
 beforeAll(async () => {
   backend = await startTestBackend();
+  await Feather.loadFont();
 });
 afterAll(() => backend.close());
 

@@ -89,7 +89,7 @@ test('shows the balance, the frozen amount and the empty list', async () => {
   await act(async () => {
     screen.getByTestId('withdrawal-scroll').props.refreshControl.props.onRefresh();
   });
-  expect(await screen.findAllByText('UPI')).toHaveLength(2);
+  expect(await screen.findByText('UPI transfer')).toBeTruthy();
   expect(screen.queryByText('Loading withdrawal board...')).toBeNull();
 });
 
@@ -254,7 +254,8 @@ test('copies the destination; set default and delete failures show the server me
   await act(async () => {
     fireEvent.press(second.getByText('Set default'));
   });
-  backend.faults.push({ path: '/withdrawals/payout-methods/', prefix: true, method: 'DELETE', drop: true, times: 1 });
+  await waitFor(() => expect(alerts()).toHaveLength(2));
+  backend.faults.push({ path: '/withdrawals/payout-methods/', prefix: true, method: 'DELETE', status: 500, body: { status: 'error' }, times: 1 });
   await act(async () => {
     fireEvent.press(second.getByText('Delete'));
   });

@@ -58,11 +58,13 @@ export interface CrashRoomState {
   /** The multiplier of the latest tick or state (1 right after a start). */
   lastMultiplier: number;
   pending: PendingRequests;
+  /** The latest refusal of one of the user's requests; `seq` tells one from the next. */
+  refusal: (CrashRefusal & { seq: number }) | null;
 }
 
 /** A refusal from the server, for the screen to show. */
 export interface CrashRefusal {
-  request: 'bet' | 'cashout' | 'cancel' | null;
+  request: 'bet' | 'cashout' | 'cancel';
   message: string;
 }
 
@@ -111,6 +113,7 @@ export const initialCrashState: CrashRoomState = {
   myHistory: [],
   lastMultiplier: 1,
   pending: { bet: false, cashout: false, cancel: null },
+  refusal: null,
 };
 
 const NO_PENDING: PendingRequests = { bet: false, cashout: false, cancel: null };
@@ -143,7 +146,7 @@ const toResults = (list: unknown[]): CrashRoundResult[] =>
   list.map((entry) => ({ crashPoint: numberOr(record(entry).crashPoint, 0) }));
 
 /** Which request a `crash_error` answers: the one it names, else the one that is waiting. */
-export function refusedRequest(pending: PendingRequests, body: unknown): CrashRefusal['request'] {
+export function refusedRequest(pending: PendingRequests, body: unknown): CrashRefusal['request'] | null {
   const named = record(body).action;
   if (named === 'bet' && pending.bet) return 'bet';
   if (named === 'cashout' && pending.cashout) return 'cashout';
@@ -251,23 +254,28 @@ function applyEvent(state: CrashRoomState, name: ServerEventName, value: unknown
       return { ...state, myHistory: Array.isArray(value) ? (value as CrashHistoryEntry[]) : [] };
     case 'crash_error': {
       const request = refusedRequest(state.pending, value);
-      if (request === 'bet') {
-        // The bet never existed on the server (nor will a cancellation of it bring it back).
-        return { ...state, myBet: null, pending: { ...state.pending, bet: false, cancel: null } };
-      }
-      if (request === 'cashout') {
-        // Refused cash-out: the stake stays in the round and is lost with it.
-        const myBet = state.myBet?.status === 'active' ? { ...state.myBet, status: 'crashed' as const } : state.myBet;
-        return { ...state, myBet, pending: { ...state.pending, cashout: false } };
-      }
-      if (request === 'cancel') {
-        // The bet stays on the server: show it again.
-        return { ...state, myBet: state.pending.cancel, pending: { ...state.pending, cancel: null } };
-      }
-      return state;
+      if (!request) return state;
+      const refused = { ...state, refusal: { request, message: refusalMessage(value), seq: (state.refusal?.seq ?? 0) + 1 } };
+      return settleRefusal(refused, request);
     }
     default:
       return state;
+  }
+}
+
+function settleRefusal(state: CrashRoomState, request: CrashRefusal['request']): CrashRoomState {
+  switch (request) {
+    case 'bet':
+      // The bet never existed on the server (nor will a cancellation of it bring it back).
+      return { ...state, myBet: null, pending: { ...state.pending, bet: false, cancel: null } };
+    case 'cashout': {
+      // Refused cash-out: the stake stays in the round and is lost with it.
+      const myBet = state.myBet?.status === 'active' ? { ...state.myBet, status: 'crashed' as const } : state.myBet;
+      return { ...state, myBet, pending: { ...state.pending, cashout: false } };
+    }
+    case 'cancel':
+      // The bet stays on the server: show it again.
+      return { ...state, myBet: state.pending.cancel, pending: { ...state.pending, cancel: null } };
   }
 }
 

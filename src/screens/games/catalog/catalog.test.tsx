@@ -33,7 +33,7 @@ beforeEach(async () => {
 });
 
 const openCatalogue = async () => {
-  const view = renderWithRouter(routes, { initialUrl: '/(tabs)/games' });
+  const view = renderWithRouter(routes, { initialUrl: '/(tabs)/games', realTimers: true });
   expect(screen.getByText('Loading games...')).toBeTruthy();
   expect(await screen.findByText('Play with your coin balance')).toBeTruthy();
   return view;

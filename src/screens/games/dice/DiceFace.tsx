@@ -20,10 +20,9 @@ export function DiceFace({ value, size, active = false }: { value: number; size:
       {pips.map((slot) => (
         <View
           key={slot}
-          testID={`pip-${slot}`}
           style={[styles.slot, { left: `${(slot % 3) * 35}%`, top: `${Math.floor(slot / 3) * 35}%` }]}
         >
-          <View style={{ width: pip, height: pip, borderRadius: pip / 2, backgroundColor: color }} />
+          <View testID={`pip-${slot}`} style={{ width: pip, height: pip, borderRadius: pip / 2, backgroundColor: color }} />
         </View>
       ))}
     </View>

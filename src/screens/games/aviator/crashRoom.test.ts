@@ -1,0 +1,164 @@
+import {
+  crashReducer,
+  initialCrashState,
+  type CrashAction,
+  type CrashBet,
+  type CrashRoomState,
+  type ServerEventName,
+} from './crashRoom';
+
+const ME = 'user-me';
+const event = (name: ServerEventName, body?: unknown): CrashAction => ({ type: 'event', name, body, selfId: ME });
+const run = (actions: CrashAction[], from: CrashRoomState = initialCrashState) => actions.reduce(crashReducer, from);
+
+const bet = (more: Partial<CrashBet> = {}): CrashBet => ({
+  userId: 'u1',
+  username: 'asha',
+  amount: 100,
+  status: 'active',
+  autoCashout: 0,
+  ...more,
+});
+
+const placed = run([{ type: 'placeBet', amount: 100, autoCashout: 2 }]);
+const taken = run([event('crash_bet', bet({ userId: ME, username: 'me' }))], placed);
+const flying = run([event('crash_start', { startTime: 5000 }), event('crash_tick', { multiplier: 1.37 })], taken);
+
+describe('round events', () => {
+  test.each<[string, CrashAction[], Partial<CrashRoomState['gameState']>]>([
+    ['a tick of 1.00 while pending stays pending', [event('crash_tick', { multiplier: 1 })], { status: 'pending', multiplier: 1 }],
+    ['a tick of 1.01 while pending starts the flight', [event('crash_tick', { multiplier: 1.01 })], { status: 'running', multiplier: 1.01 }],
+    [
+      'a tick after the crash only moves the multiplier',
+      [event('crash_end', { crashPoint: 2 }), event('crash_tick', { multiplier: 2.5 })],
+      { status: 'crashed', multiplier: 2.5 },
+    ],
+    ['countdown', [event('crash_end', { crashPoint: 2 }), event('crash_countdown', { timeLeft: 7 })], { status: 'pending', timeLeft: 7, multiplier: 2 }],
+    ['start', [event('crash_tick', { multiplier: 3 }), event('crash_start', { startTime: 1234 })], { status: 'running', multiplier: 1, startTime: 1234 }],
+    ['end', [event('crash_start', { startTime: 1 }), event('crash_end', { crashPoint: 4.2 })], { status: 'crashed', multiplier: 4.2, history: [{ crashPoint: 4.2 }] }],
+    [
+      'state replaces the round but keeps the start time and, when it brings none, the history',
+      [
+        event('crash_start', { startTime: 99 }),
+        event('crash_end', { crashPoint: 3 }),
+        event('crash_state', { status: 'running', multiplier: 1.5, timeLeft: 0, bets: [bet()], history: [] }),
+      ],
+      { status: 'running', multiplier: 1.5, startTime: 99, bets: [bet()], history: [{ crashPoint: 3 }] },
+    ],
+    [
+      'a state with a history replaces it',
+      [event('crash_end', { crashPoint: 3 }), event('crash_state', { status: 'pending', multiplier: 1, timeLeft: 4, bets: [], history: [{ crashPoint: 8 }] })],
+      { status: 'pending', timeLeft: 4, history: [{ crashPoint: 8 }] },
+    ],
+    ['an empty history list keeps the old one', [event('crash_end', { crashPoint: 3 }), event('crash_history', [])], { history: [{ crashPoint: 3 }] }],
+  ])('%s', (_name, actions, expected) => {
+    expect(run(actions).gameState).toMatchObject(expected);
+  });
+
+  test('twenty-five ends keep the twenty newest; a history of thirty afterwards is kept whole', () => {
+    const ends = Array.from({ length: 25 }, (_, i) => event('crash_end', { crashPoint: i + 1 }));
+    const after = run(ends);
+    expect(after.gameState.history).toHaveLength(20);
+    expect(after.gameState.history[0]).toEqual({ crashPoint: 25 });
+    expect(after.gameState.history[19]).toEqual({ crashPoint: 6 });
+    const thirty = Array.from({ length: 30 }, (_, i) => ({ crashPoint: i + 1.5 }));
+    expect(run([event('crash_history', thirty)], after).gameState.history).toHaveLength(30);
+  });
+
+  test('bets: appended in order, cancelled by user, cashed out with the server figures; nothing clears them at a new round', () => {
+    const state = run([
+      event('crash_bet', bet({ userId: 'a', amount: 10 })),
+      event('crash_bet', bet({ userId: 'b', amount: 20 })),
+      event('crash_bet', bet({ userId: 'a', amount: 30 })),
+      event('crash_cashout', { userId: 'b', multiplier: 1.8, profit: 36 }),
+      event('crash_end', { crashPoint: 2 }),
+      event('crash_countdown', { timeLeft: 5 }),
+      event('crash_start', { startTime: 1 }),
+    ]);
+    expect(state.gameState.bets.map((b) => [b.userId, b.status, b.cashoutPoint, b.profit])).toEqual([
+      ['a', 'active', undefined, undefined],
+      ['b', 'cashed_out', 1.8, 36],
+      ['a', 'active', undefined, undefined],
+    ]);
+    expect(run([event('crash_bet_cancelled', { userId: 'a' })], state).gameState.bets.map((b) => b.userId)).toEqual(['b']);
+  });
+
+  test('my history is replaced by each answer; an error changes nothing when no request waits', () => {
+    const entries = [{ status: 'cashed_out', amount: 10, profit: 15, cashoutPoint: 1.5, roundId: { crashPoint: 3 } }];
+    const state = run([event('crash_my_history_result', entries)]);
+    expect(state.myHistory).toEqual(entries);
+    expect(run([event('crash_error', { message: 'nope' })], state)).toBe(state);
+  });
+});
+
+describe('the own bet', () => {
+  test('placing sets the own record at once; the server taking it leaves it active', () => {
+    expect(placed.myBet).toEqual({ userId: 'me', username: 'Me', amount: 100, status: 'active', autoCashout: 2 });
+    expect(taken.myBet).toEqual(placed.myBet);
+    expect(taken.pending.bet).toBe(false);
+  });
+
+  test('a refused bet is taken back, with the server message to show', () => {
+    const refused = run([event('crash_error', { action: 'bet', message: 'Insufficient balance' })], placed);
+    expect(refused.myBet).toBeNull();
+    expect(refused.refusal).toMatchObject({ request: 'bet', message: 'Insufficient balance' });
+    // Once the server has taken the bet, a later error is not about it.
+    expect(run([event('crash_error', { message: 'late' })], taken).myBet).toEqual(taken.myBet);
+  });
+
+  test('a cash-out is shown only when the server announces it for this user, with its multiplier and profit', () => {
+    const asked = run([{ type: 'cashout' }], flying);
+    expect(asked.myBet?.status).toBe('active');
+    expect(asked.pending.cashout).toBe(true);
+    const someoneElse = run([event('crash_cashout', { userId: 'other', multiplier: 1.4, profit: 140 })], asked);
+    expect(someoneElse.myBet?.status).toBe('active');
+    const paid = run([event('crash_cashout', { userId: ME, multiplier: 1.15, profit: 115 })], asked);
+    expect(paid.myBet).toMatchObject({ status: 'cashed_out', cashoutPoint: 1.15, profit: 115 });
+    expect(paid.pending.cashout).toBe(false);
+    // The round's end leaves a cashed-out bet as it is.
+    expect(run([event('crash_end', { crashPoint: 2 })], paid).myBet?.status).toBe('cashed_out');
+  });
+
+  test("the server's own cash-out at the automatic point counts too", () => {
+    const auto = run([event('crash_cashout', { userId: ME, multiplier: 2, profit: 200 })], flying);
+    expect(auto.myBet).toMatchObject({ status: 'cashed_out', cashoutPoint: 2, profit: 200 });
+  });
+
+  test('a refused cash-out leaves the bet lost; an active bet at the end is lost', () => {
+    const refused = run([{ type: 'cashout' }, event('crash_error', { action: 'cashout', message: 'Too late: the round has crashed' })], flying);
+    expect(refused.myBet?.status).toBe('crashed');
+    expect(refused.refusal).toMatchObject({ request: 'cashout', message: 'Too late: the round has crashed' });
+    expect(run([event('crash_end', { crashPoint: 1.5 })], flying).myBet).toMatchObject({ status: 'crashed', amount: 100 });
+  });
+
+  test('cash-out without an active bet changes nothing', () => {
+    expect(run([{ type: 'cashout' }])).toEqual(initialCrashState);
+  });
+
+  test('cancelling clears the own bet; a refused cancellation brings it back', () => {
+    const cancelled = run([{ type: 'cancelBet' }], taken);
+    expect(cancelled.myBet).toBeNull();
+    expect(run([event('crash_bet_cancelled', { userId: ME })], cancelled).pending.cancel).toBeNull();
+    const refused = run([event('crash_error', { action: 'cancel', message: 'The round has started' })], cancelled);
+    expect(refused.myBet).toEqual(taken.myBet);
+  });
+
+  test('a bet refused after it was cancelled does not come back with the cancellation', () => {
+    const state = run(
+      [{ type: 'cancelBet' }, event('crash_error', { action: 'bet', message: 'no' }), event('crash_error', { action: 'cancel', message: 'no bet' })],
+      placed,
+    );
+    expect(state.myBet).toBeNull();
+  });
+
+  test('start and countdown leave the own bet; a new bet replaces an old one', () => {
+    const lost = run([event('crash_end', { crashPoint: 1.2 }), event('crash_countdown', { timeLeft: 3 })], flying);
+    expect(lost.myBet?.status).toBe('crashed');
+    expect(run([{ type: 'placeBet', amount: 50, autoCashout: 0 }], lost).myBet).toMatchObject({ amount: 50, status: 'active' });
+  });
+});
+
+test('the connection flag follows connect and disconnect', () => {
+  expect(run([{ type: 'connected' }]).isConnected).toBe(true);
+  expect(run([{ type: 'connected' }, { type: 'disconnected' }]).isConnected).toBe(false);
+});

@@ -1,0 +1,181 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import CoinFlipScreen from '@/screens/games/CoinFlipScreen';
+
+import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../../test/backend';
+import { renderWithRouter } from '../../../../test/render';
+import { palette } from '../shared/palette';
+
+let backend: TestBackend;
+let alertSpy: jest.SpyInstance;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await clearStorage();
+  backend.faults.splice(0);
+  backend.requests.splice(0);
+  await backend.call('DELETE', '/__test/games/next');
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alertSpy.mockRestore());
+
+const flips = () => backend.requests.filter((request) => request.path === '/games/coin-flip/flip');
+const balanceReads = () => backend.requests.filter((request) => request.path === '/payments/wallet/balance').length;
+
+async function open(balance = 1000, { waitForBalance = true } = {}) {
+  const session = await backend.seedUser({ balance });
+  await storeSession(session);
+  renderWithRouter({ 'games/coin-flip': CoinFlipScreen }, { initialUrl: '/games/coin-flip', realTimers: true });
+  expect(await screen.findByText('Coin Flip')).toBeTruthy();
+  if (waitForBalance) expect(await screen.findByText(`${balance.toFixed(2)}`)).toBeTruthy();
+  return session;
+}
+
+const force = (result: 'heads' | 'tails', userId: string) =>
+  backend.call('POST', '/__test/games/next', { game: 'coin-flip', outcome: result, userId });
+
+async function flip() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('flip-button'));
+  });
+}
+
+test('opens with the store balance, the chosen side as hint and an empty recent list', async () => {
+  await open(1000);
+  expect(screen.getByText('Choose heads or tails. Win 1.9x.')).toBeTruthy();
+  expect(screen.getByTestId('flip-hint')).toHaveTextContent('heads');
+  expect(screen.getByText('No recent games found.')).toBeTruthy();
+  expect(screen.getByTestId('bet-input').props.value).toBe('100');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('side-tails'));
+    fireEvent.press(screen.getByTestId('quick-bet-500'));
+  });
+  expect(screen.getByTestId('flip-hint')).toHaveTextContent('tails');
+  expect(screen.getByTestId('bet-input').props.value).toBe('500');
+});
+
+test.each([
+  ['9', 'Invalid Bet', 'Minimum bet is 10 coins'],
+  ['', 'Invalid Bet', 'Minimum bet is 10 coins'],
+  ['1001', 'Insufficient Balance', 'Please add coins to continue'],
+])('a bet of %p is refused before sending: %s', async (bet, title, message) => {
+  await open(1000);
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('bet-input'), bet);
+  });
+  await flip();
+  expect(alertSpy).toHaveBeenCalledWith(title, message, undefined, undefined);
+  expect(flips()).toHaveLength(0);
+});
+
+test('a win: the banner, the balance and the recent row follow once the coin has stopped', async () => {
+  const { user } = await open(1000);
+  await force('heads', user._id);
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('bet-input'), '10');
+  });
+  await flip();
+  expect(flips().map((request) => request.body)).toEqual([{ betAmount: 10, choice: 'heads' }]);
+  // While the coin turns every control is disabled.
+  expect(screen.getByTestId('flip-hint')).toHaveTextContent('Flipping...');
+  expect(screen.getByTestId('flip-button')).toBeDisabled();
+  expect(screen.getByTestId('side-tails')).toBeDisabled();
+
+  expect(await screen.findByText('Won 19 coins', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByText('1009.00')).toBeTruthy();
+  const [row] = await screen.findAllByTestId('recent-row');
+  expect(within(row).getByText(user.username)).toBeTruthy();
+  expect(within(row).getByText('Heads Vs Heads')).toBeTruthy();
+  expect(within(row).getByText('+9.00')).toHaveStyle({ color: palette.green });
+  expect(screen.getByTestId('flip-button')).not.toBeDisabled();
+});
+
+test('a loss shows the side that landed on the coin; the next flip turns heads up again', async () => {
+  const { user } = await open(1000);
+  await force('tails', user._id);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('quick-bet-50'));
+  });
+  await flip();
+  expect(await screen.findByText('TAILS landed', {}, { timeout: 3000 })).toBeTruthy();
+  expect(screen.getByTestId('coin-tails')).toBeTruthy();
+  expect(await screen.findByText('950.00')).toBeTruthy();
+  const [row] = await screen.findAllByTestId('recent-row');
+  expect(within(row).getByText('50.00')).toHaveStyle({ color: palette.red });
+
+  // Changing side leaves the banner in place; the next flip clears it.
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('side-tails'));
+  });
+  expect(screen.getByText('TAILS landed')).toBeTruthy();
+  backend.faults.push({ path: '/games/coin-flip/flip', delayMs: 300, times: 1 });
+  await flip();
+  expect(screen.queryByText('TAILS landed')).toBeNull();
+  expect(screen.getByTestId('coin-heads')).toBeTruthy();
+  expect(screen.getByText('Flipping...')).toBeTruthy();
+  await screen.findByTestId('flip-banner', {}, { timeout: 3000 });
+});
+
+test('a refused flip alerts the server message, clears flipping and leaves the balance alone', async () => {
+  await open(1000);
+  backend.faults.push({ path: '/games/coin-flip/flip', status: 400, message: 'Game is under maintenance', times: 1 });
+  const before = balanceReads();
+  await flip();
+  await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Game failed', 'Game is under maintenance', undefined, undefined));
+  expect(screen.getByTestId('flip-hint')).toHaveTextContent('heads');
+  expect(screen.getByTestId('flip-button')).not.toBeDisabled();
+  expect(balanceReads()).toBe(before);
+
+  // An answer without success fails with its message, else the fixed text.
+  backend.faults.push({ path: '/games/coin-flip/flip', status: 200, body: { success: false }, times: 1 });
+  await flip();
+  await waitFor(() => expect(alertSpy).toHaveBeenLastCalledWith('Game failed', 'Failed to flip coin', undefined, undefined));
+});
+
+test('a second press in the same moment sends one flip', async () => {
+  await open(1000);
+  await act(async () => {
+    const button = screen.getByTestId('flip-button');
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await screen.findByTestId('flip-banner', {}, { timeout: 3000 });
+  expect(flips()).toHaveLength(1);
+});
+
+test('without a balance in the store the server decides', async () => {
+  backend.faults.push({ path: '/payments/wallet/balance', status: 500, times: 1 });
+  await open(1000, { waitForBalance: false });
+  expect(screen.getByText('0.00')).toBeTruthy();
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('bet-input'), '5000');
+  });
+  await flip();
+  await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Game failed', 'Insufficient balance', undefined, undefined));
+  expect(flips()).toHaveLength(1);
+});
+
+test('recent games: rows without a name show "Player"; an answer without success keeps the list; a failure empties it', async () => {
+  const rows = [{ gameId: 'a', choice: 'tails', result: 'heads', isWin: false, profit: -20 }];
+  backend.faults.push({ path: '/games/coin-flip/recent', status: 200, body: { success: true, data: rows }, times: 1 });
+  backend.faults.push({ path: '/games/coin-flip/recent', status: 200, body: { success: false }, times: 1 });
+  backend.faults.push({ path: '/games/coin-flip/recent', status: 500, times: 1 });
+  await open(1000);
+  expect(await screen.findByText('Player')).toBeTruthy();
+  expect(screen.getByText('Tails Vs Heads')).toBeTruthy();
+
+  await flip();
+  await screen.findByTestId('flip-banner', {}, { timeout: 3000 });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  expect(screen.getByText('Player')).toBeTruthy();
+
+  await flip();
+  await screen.findByTestId('flip-banner', {}, { timeout: 3000 });
+  expect(await screen.findByText('No recent games found.')).toBeTruthy();
+});
