@@ -84,7 +84,23 @@ test.describe('update gate', () => {
   });
 });
 
-test('a 503 raises the server banner above the screen; closing it clears it', async ({ page, request }) => {
+test('a 503 raises the server banner, which leaves after a successful answer', async ({ page, request }) => {
+  const scope = newScope();
+  const session = await seedUser(request, { password: 'Passw0rd!' });
+  await backendCall(request, 'POST', '/__test/faults', { path: '/system/version', status: 503, times: 1, scope });
+  await openApp(page, '/login', { scope });
+  const banner = page.getByTestId('connection-status-banner');
+  await expect(banner).toContainText('Server temporarily unavailable');
+  await waitForSplash(page);
+  const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
+  await shown('login-identifier').fill(session.user.email);
+  await shown('login-password').fill('Passw0rd!');
+  await shown('login-submit').click();
+  await expect(page.getByRole('tab', { name: /Buy/ })).toBeVisible();
+  await expect(banner).toHaveCount(0);
+});
+
+test('the banner stays above the screen until its close button clears it', async ({ page, request }) => {
   const scope = newScope();
   await backendCall(request, 'POST', '/__test/faults', { path: '/system/version', status: 503, times: 1, scope });
   await openApp(page, '/', { scope });
