@@ -9,6 +9,7 @@ test.each([
   ['/x', { a: undefined, b: '', c: 0, d: false }, '/x?b=&c=0&d=false'],
   ['/x', { q: 'a b&c' }, '/x?q=a+b%26c'],
   ['/x', { name: 'ünï*-._~' }, '/x?name=%C3%BCn%C3%AF*-._%7E'],
+  ['/x', { q: "it's (ok)!" }, '/x?q=it%27s+%28ok%29%21'],
 ])('buildUrl(%s, %j) gives %s', (path, params, expected) => {
   expect(buildUrl(path, params as any)).toBe(expected);
 });

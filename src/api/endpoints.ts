@@ -1,3 +1,5 @@
+import { formEncode } from '@/lib/formEncode';
+
 /** Identifiers go into a path as exactly one percent-encoded segment. */
 const seg = (id: string | number) => encodeURIComponent(String(id));
 type Id = string | number;
@@ -150,12 +152,10 @@ export type QueryParams = Record<string, unknown> | null | undefined;
 /** Appends a form-encoded query of the parameters that are neither null nor absent. */
 export function buildUrl(path: string, params?: QueryParams): string {
   if (!params) return path;
-  const query = new URLSearchParams();
-  for (const [name, value] of Object.entries(params)) {
-    if (value === null || value === undefined) continue;
-    query.append(name, String(value));
-  }
-  const text = query.toString();
+  const pairs = Object.entries(params)
+    .filter(([, value]) => value !== null && value !== undefined)
+    .map(([name, value]) => [name, String(value)] as const);
+  const text = formEncode(pairs);
   return text ? `${path}?${text}` : path;
 }
 

@@ -157,6 +157,7 @@ const styles = StyleSheet.create({
   filter: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 8 },
   filterInput: {
     flex: 1,
+    minWidth: 0,
     height: 40,
     borderRadius: 10,
     paddingHorizontal: 12,

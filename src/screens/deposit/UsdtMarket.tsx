@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: c.border,
   },
-  input: { flex: 1, height: 50, fontSize: 16, color: c.text },
+  input: { flex: 1, minWidth: 0, height: 50, fontSize: 16, color: c.text },
   inputUnit: { marginLeft: 8, fontWeight: 'bold', color: c.gold },
   hint: { marginTop: 8, fontSize: 12, color: c.textMuted, lineHeight: 17 },
   coinsBox: {

@@ -3,21 +3,14 @@
  */
 import { Linking } from 'react-native';
 
+import { formEncode } from '@/lib/formEncode';
+
 import { toNumber, type Purchase } from './depositRecords';
 import { GENERIC_UPI_LINK, type UpiPaymentApp } from './paymentApps';
 
 export const DEFAULT_PAYEE_NAME = 'Zenvikpay';
 
-/**
- * `application/x-www-form-urlencoded` text of the pairs, through URLSearchParams. React Native's
- * URLSearchParams leaves ! ' ( ) ~ bare where the form encoding escapes them; they are escaped here
- * so that the phone sends the same link as any standard encoder.
- */
-export function formEncode(pairs: readonly (readonly [string, string])[]): string {
-  const params = new URLSearchParams();
-  for (const [name, value] of pairs) params.append(name, value);
-  return params.toString().replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
-}
+export { formEncode };
 
 /** pa, pn, am, cu, tr and tn of the order, form-encoded. */
 export function buildUpiPaymentQuery(order: Purchase): string {

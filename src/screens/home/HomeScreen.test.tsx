@@ -32,7 +32,10 @@ beforeAll(async () => {
   backend = await startTestBackend();
   await Feather.loadFont();
 });
-afterAll(() => backend.close());
+afterAll(async () => {
+  jest.useRealTimers();
+  await backend.close();
+});
 beforeEach(async () => {
   await clearStorage();
   backend.requests.length = 0;

@@ -73,6 +73,7 @@ beforeAll(async () => {
   pictureUri = pathToFileURL(file).href;
 });
 afterAll(async () => {
+  jest.useRealTimers();
   globalThis.FormData = NodeFormData;
   await backend.close();
 });

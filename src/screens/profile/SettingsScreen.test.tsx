@@ -11,7 +11,11 @@ import { renderWithRouter } from '../../../test/render';
 import SettingsScreen from './SettingsScreen';
 
 // The system URL opener hands links to other apps.
-jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) }));
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  canOpenURL: jest.fn(async () => true),
+  openURL: jest.fn(async () => true),
+}));
 const linking = Linking as jest.Mocked<typeof Linking>;
 
 const stub = (name: string) =>
@@ -36,7 +40,10 @@ beforeAll(async () => {
   backend = await startTestBackend();
   await Feather.loadFont();
 });
-afterAll(() => backend.close());
+afterAll(async () => {
+  jest.useRealTimers();
+  await backend.close();
+});
 beforeEach(async () => {
   jest.clearAllMocks();
   await clearStorage();

@@ -197,14 +197,14 @@ export default function SettingsScreen() {
             <View style={styles.buttonRow}>
               <TouchableOpacity
                 accessibilityRole="button"
-                style={[styles.button, styles.outlineButton]}
+                style={[styles.button, styles.rowButton, styles.outlineButton]}
                 onPress={handleUnlinkTelegram}
               >
                 <Text style={[styles.buttonText, styles.outlineText]}>Unlink</Text>
               </TouchableOpacity>
               <TouchableOpacity
                 accessibilityRole="button"
-                style={[styles.button, styles.goldButton]}
+                style={[styles.button, styles.rowButton, styles.goldButton]}
                 onPress={() => loadSettings(true)}
               >
                 <Text style={[styles.buttonText, styles.goldText]}>Refresh</Text>
@@ -291,8 +291,9 @@ const styles = StyleSheet.create({
   unavailableTitle: { color: '#bdbdbd', fontSize: 14, fontWeight: '700' },
   unavailableText: { color: '#7a7a7a', fontSize: 12, marginTop: 4 },
   buttonRow: { flexDirection: 'row', gap: 10, marginVertical: 14 },
-  button: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  linkButton: { flexDirection: 'row', gap: 8, marginVertical: 14, flex: 0 },
+  button: { height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  rowButton: { flex: 1 },
+  linkButton: { flexDirection: 'row', gap: 8, marginVertical: 14 },
   outlineButton: { borderWidth: 1, borderColor: GOLD },
   goldButton: { backgroundColor: GOLD },
   buttonText: { fontSize: 14, fontWeight: '800' },

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { api, referralsApi } from '@/api';
+import { api } from '@/api';
 import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
 
@@ -20,7 +20,7 @@ afterAll(async () => {
 function Probe() {
   const [text, setText] = useState('');
   useEffect(() => {
-    Promise.all([api.get(process.env.P1 || '/referrals/dashboard'), referralsApi.getTracks()]).then(() => setText('done'));
+    Promise.all([api.get(process.env.P1 || '/referrals/dashboard'), api.get(process.env.P2 || '/referrals/tracks')]).then(() => setText('done'));
   }, []);
   return <Text testID="team-total">{text}</Text>;
 }

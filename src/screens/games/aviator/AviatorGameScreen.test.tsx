@@ -33,7 +33,7 @@ const sent = (name: string) => received.filter((entry) => entry.name === name);
 let session: Awaited<ReturnType<TestBackend['seedUser']>>;
 
 beforeAll(async () => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  // ACTENV
   backend = await startTestBackend();
   backend.ctx.onSocket((socket) => {
     socket.onAny((name: string, body: unknown) => {
@@ -62,6 +62,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  process.stderr.write('my afterEach\n');
   jest.useRealTimers();
   socketClient.disconnect();
   alert.mockRestore();
@@ -104,6 +105,9 @@ test('opens with the balance, the veil until connected, and the page answered on
   page('not json');
   page('{"type":"RESIZE"}');
   expect(mockPage.posts).toHaveLength(count);
+  process.stderr.write('before unmount\n');
+  await act(async () => screen.unmount());
+  process.stderr.write('after unmount\n');
 });
 
 test('the round on the canvas: updates at each change and each second in flight, chips and tones', async () => {

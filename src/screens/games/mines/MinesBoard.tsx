@@ -55,9 +55,8 @@ const styles = StyleSheet.create({
     gap: GAP,
     padding: 12,
     borderRadius: 18,
+    // No border: the frame's width is exactly four boxes, three gaps and its padding.
     backgroundColor: palette.surface,
-    borderWidth: 1,
-    borderColor: palette.border,
   },
   box: {
     borderRadius: 12,

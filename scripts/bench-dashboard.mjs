@@ -1,0 +1,148 @@
+// Dashboard benchmark: with the development backend delaying every answer by 300 ms, measures in
+// headless Chromium the time from the Home tab starting its load (its first request) to its figures
+// on screen, over several runs, and prints the median. The dashboard's four requests go out together,
+// so the figure should stay near one answer's delay rather than the sum of four.
+// Usage: node scripts/bench-dashboard.mjs [--runs 7] [--delay 300] [--rebuild]
+import { execSync, spawn } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const index = args.indexOf(name);
+  return index >= 0 ? Number(args[index + 1]) || fallback : fallback;
+};
+const runs = option('--runs', 7);
+const delayMs = option('--delay', 300);
+const backendPort = 5423;
+const webPort = 5424;
+const webDir = 'dist-bench-dashboard';
+const api = `http://127.0.0.1:${backendPort}/api/v1`;
+const DASHBOARD_PATHS = ['/users/profile', '/payments/wallet/balance', '/promotions/lucky-draw', '/notifications/unread-count'];
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/bash' }).trim();
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 150; i += 1) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function post(path, body) {
+  const response = await fetch(`${api}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return (await response.json()).data;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+if (args.includes('--rebuild') || !existsSync(join(webDir, 'index.html'))) {
+  console.log('Building the web export...');
+  // The bundler's cache does not key on the inlined addresses: this build gets a cache of its own.
+  const metroTmp = `/tmp/zenvik-metro-bench-dashboard-${webPort}`;
+  mkdirSync(metroTmp, { recursive: true });
+  execSync(`npx expo export -p web --output-dir ${webDir}`, {
+    stdio: 'ignore',
+    env: {
+      ...env,
+      TMPDIR: metroTmp,
+      EXPO_PUBLIC_API_URL: api,
+      EXPO_PUBLIC_SOCKET_URL: `http://127.0.0.1:${backendPort}`,
+      EXPO_PUBLIC_WEB_URL: `http://127.0.0.1:${webPort}`,
+    },
+  });
+}
+
+const backend = spawn('npx', ['tsx', 'dev-backend/src/main.ts'], {
+  env: { ...env, PORT: String(backendPort), HOST: '127.0.0.1', TEST_MODE: '1' },
+  stdio: 'ignore',
+  detached: true,
+});
+const server = spawn('node', ['scripts/serve-static.mjs', webDir, String(webPort)], { stdio: 'ignore', detached: true });
+// npx starts the backend as a child of its own: stop the whole process group.
+const stop = (child) => {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+
+try {
+  await waitFor(`${api}/system/version`);
+  await waitFor(`http://127.0.0.1:${webPort}/`);
+  // Every answer of the app's API (not the test routes) waits this long.
+  await post('/__test/faults', { path: '/', prefix: true, delayMs });
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const loads = [];
+  const spreads = [];
+  for (let run = 0; run < runs; run += 1) {
+    const balance = 1000 + run + 0.25;
+    const session = await post('/__test/users', { balance });
+    await post('/__test/notifications', { userId: session.user._id, count: 5, unread: 3 });
+
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, {
+      hasSeenWelcome: 'true',
+      userToken: session.accessToken,
+      refreshToken: session.refreshToken,
+      userData: JSON.stringify(session.user),
+    });
+    const page = await context.newPage();
+    const started = new Map();
+    page.on('request', (request) => {
+      if (request.method() !== 'GET') return;
+      const path = new URL(request.url()).pathname.replace('/api/v1', '');
+      if (DASHBOARD_PATHS.includes(path) && !started.has(path)) started.set(path, Date.now());
+    });
+
+    await page.goto(`http://127.0.0.1:${webPort}/`);
+    const shown = `₹${balance.toFixed(2)}`;
+    await page.waitForFunction(
+      (text) =>
+        document.querySelector('[data-testid="home-balance"]')?.textContent === text &&
+        document.querySelector('[data-testid="home-bell-badge"]')?.textContent === '3',
+      shown,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const done = Date.now();
+    const starts = [...started.values()];
+    loads.push(done - Math.min(...starts));
+    spreads.push(Math.max(...starts) - Math.min(...starts));
+    await context.close();
+  }
+  await browser.close();
+
+  console.log(`runs: ${runs}, every answer delayed by ${delayMs} ms`);
+  console.log(
+    `Home tab, first request to figures shown: median ${median(loads)} ms (min ${Math.min(...loads)} ms, max ${Math.max(...loads)} ms)`,
+  );
+  console.log(`spread between the first and the last of its ${DASHBOARD_PATHS.length} requests: median ${median(spreads)} ms`);
+  console.log(`one answer's delay: ${delayMs} ms; four answers one after another: ${DASHBOARD_PATHS.length * delayMs} ms`);
+} finally {
+  stop(backend);
+  stop(server);
+}
