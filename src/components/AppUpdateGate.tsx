@@ -12,6 +12,7 @@ import {
 import type { AppUpdateInfo } from '@/api/services/types';
 import { showAlert } from '@/lib/alert';
 import { getItem, setItem } from '@/lib/storage';
+import { DOWNLOAD_SCHEMES, isAllowedExternalLink } from '@/lib/externalLink';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 
 const GOLD_GRADIENT = ['#A07020', '#C9A030', '#E8C848', '#C9A030', '#9A7020'] as const;
@@ -20,12 +21,7 @@ const codeText = (code: AppUpdateInfo['versionCode']) => (code === undefined || 
 
 /** Only web addresses go to the system opener: any other scheme could start something other than a download. */
 export function isDownloadAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
+  return isAllowedExternalLink(address, DOWNLOAD_SCHEMES);
 }
 
 /** Asks once per launch whether a newer Android build exists and offers (or demands) it. */

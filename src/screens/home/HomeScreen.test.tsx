@@ -53,13 +53,8 @@ async function signIn({ balance = 0, frozen = 0, unread = 0 }: { balance?: numbe
   return session;
 }
 
-const luckyDraws = (availableDraws: number, times?: number) =>
-  backend.faults.push({
-    path: '/promotions/lucky-draw',
-    status: 200,
-    body: { status: 'success', data: { availableDraws } },
-    times,
-  });
+const luckyDraws = (userId: string, availableDraws: number) =>
+  backend.call('POST', `/__test/users/${userId}/lucky-draw`, { availableDraws });
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 
@@ -76,7 +71,7 @@ async function pullToRefresh() {
 
 test('first load shows the wallet, today and the counts, and refreshes the cached user', async () => {
   const session = await signIn({ balance: 12345.5, unread: 2 });
-  luckyDraws(3);
+  await luckyDraws(session.user._id, 3);
   const now = new Date().toISOString();
   backend.ctx.db.ledger.push(
     { _id: 'd1', userId: session.user._id, type: 'deposit', amount: 500, status: 'success', description: '', createdAt: now },
@@ -138,11 +133,11 @@ describe('bell badge', () => {
 });
 
 test('the lucky draw tile shows the count without a cap, and no badge at 0', async () => {
-  await signIn();
-  luckyDraws(12, 1);
-  luckyDraws(0);
+  const session = await signIn();
+  await luckyDraws(session.user._id, 12);
   await openHome();
   expect(screen.getByTestId('home-lucky-badge')).toHaveTextContent('12');
+  await luckyDraws(session.user._id, 0);
   await pullToRefresh();
   expect(screen.queryByTestId('home-lucky-badge')).toBeNull();
   expect(text('home-draws')).toBe(0);
@@ -152,8 +147,8 @@ describe('required requests', () => {
   test.each(['/users/profile', '/payments/wallet/balance'])(
     'a failed %s on the first load applies nothing and leaves the cached user as it was',
     async (path) => {
-      await signIn({ balance: 500, unread: 4 });
-      luckyDraws(5);
+      const session = await signIn({ balance: 500, unread: 4 });
+      await luckyDraws(session.user._id, 5);
       await storage.setItem('userData', '{"_id":"cached"}');
       backend.faults.push({ path, status: 500, message: 'boom' });
       await openHome();
@@ -168,7 +163,7 @@ describe('required requests', () => {
 
   test('a failed refresh keeps the figures already shown', async () => {
     const session = await signIn({ balance: 300, unread: 3 });
-    luckyDraws(2);
+    await luckyDraws(session.user._id, 2);
     await openHome();
     await backend.call('POST', `/__test/users/${session.user._id}/balance`, { balance: 999 });
     backend.faults.push({ path: '/payments/wallet/balance', drop: true });
@@ -189,8 +184,8 @@ describe('required requests', () => {
 });
 
 test('optional requests that fail count as 0, also after an earlier success', async () => {
-  await signIn({ unread: 5 });
-  luckyDraws(3, 1);
+  const session = await signIn({ unread: 5 });
+  await luckyDraws(session.user._id, 3);
   await openHome();
   expect(text('home-draws')).toBe(3);
   backend.faults.push({ path: '/promotions/lucky-draw', status: 500 });

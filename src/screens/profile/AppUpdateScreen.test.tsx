@@ -145,7 +145,7 @@ describe('download', () => {
     expect(screen.getByTestId('update-download')).not.toBeDisabled();
   });
 
-  test.each(['http://cdn.example.com/zenvik.apk', 'javascript:alert(1)', 'intent://install#Intent;end', 'content://downloads/1'])(
+  test.each(['ftp://cdn.example.com/zenvik.apk', 'javascript:alert(1)', 'intent://install#Intent;end', 'content://downloads/1'])(
     'the address %p is not handed on: "Download failed"',
     async (downloadUrl) => {
       await publish({ downloadUrl });

@@ -9,7 +9,7 @@ import type { AppUpdateInfo } from '@/api';
 import { showAlert } from '@/lib/alert';
 import { getServerMessage } from '@/lib/errors';
 
-import { DOWNLOAD_SCHEMES, isAllowedExternalLink } from './externalLink';
+import { DOWNLOAD_SCHEMES, isAllowedExternalLink } from '@/lib/externalLink';
 import { GoldHeader } from './GoldHeader';
 
 const BG = '#0d0d0d';

@@ -105,8 +105,8 @@ async function openHub() {
   await waitFor(() => expect(screen.queryByTestId('profile-loading')).toBeNull());
 }
 
-const luckyDraws = (availableDraws: number) =>
-  backend.faults.push({ path: '/promotions/lucky-draw', status: 200, body: { status: 'success', data: { availableDraws } } });
+const luckyDraws = (userId: string, availableDraws: number) =>
+  backend.call('POST', `/__test/users/${userId}/lucky-draw`, { availableDraws });
 
 const pick = (asset: Partial<ImagePicker.ImagePickerAsset>) =>
   picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: pictureUri, ...asset }] } as any);
@@ -145,10 +145,10 @@ test('a linked Telegram reads Verified; the hub asks for all five answers', asyn
 });
 
 test('a failed profile request falls back to the placeholders, and the chip then does nothing', async () => {
-  await signIn();
+  const session = await signIn();
   backend.faults.push({ path: '/users/profile', status: 500 });
   backend.faults.push({ path: '/notifications/telegram/status', drop: true });
-  luckyDraws(2);
+  await luckyDraws(session.user._id, 2);
   await openHub();
   expect(screen.getByTestId('profile-name')).toHaveTextContent('User');
   expect(screen.getByTestId('profile-avatar-letter')).toHaveTextContent('U');
@@ -165,8 +165,8 @@ test.each([
   [1, '1 draws'],
   [0, null],
 ])('%d lucky draws: the Lucky Draw row badge is %p', async (draws, badge) => {
-  await signIn();
-  luckyDraws(draws);
+  const session = await signIn();
+  await luckyDraws(session.user._id, draws);
   await openHub();
   if (badge) expect(screen.getByTestId('menu-badge-Lucky Draw')).toHaveTextContent(badge);
   else expect(screen.queryByTestId('menu-badge-Lucky Draw')).toBeNull();

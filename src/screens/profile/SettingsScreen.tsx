@@ -11,7 +11,7 @@ import { showAlert } from '@/lib/alert';
 import { errorMessage } from '@/lib/errors';
 import { logout, useAppDispatch } from '@/store';
 
-import { isAllowedExternalLink, TELEGRAM_LINK_SCHEMES } from './externalLink';
+import { isAllowedExternalLink, TELEGRAM_LINK_SCHEMES } from '@/lib/externalLink';
 import { GOLD, GoldHeader } from './GoldHeader';
 import { NO_TELEGRAM, readTelegramStatus, telegramSummary, type TelegramLinkStatus } from './telegramStatus';
 

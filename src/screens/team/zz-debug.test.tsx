@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { api } from '@/api';
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
+import { startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
 
 let backend: TestBackend;
@@ -20,15 +20,18 @@ afterAll(async () => {
 function Probe() {
   const [text, setText] = useState('');
   useEffect(() => {
-    Promise.all([api.get(process.env.P1 || '/referrals/dashboard'), api.get(process.env.P2 || '/referrals/tracks')]).then(() => setText('done'));
+    if (process.env.NOREQ) setText('done');
+    else api.get('/payments/wallet/balance').then(() => setText('done'));
   }, []);
-  return <Text testID="team-total">{text}</Text>;
+  return <Text>{text}</Text>;
 }
 
 test('render', async () => {
-  await clearStorage();
   const session = await backend.seedUser();
   await storeSession(session);
-  renderWithRouter({ '(tabs)/team': Probe }, { initialUrl: '/team' });
-  await screen.findByText('done');
+  if (process.env.DIRECT) await api.get('/payments/wallet/balance');
+  else {
+    renderWithRouter({ [process.env.ROUTE || '(tabs)/team']: Probe }, { initialUrl: process.env.URL || '/team' });
+    await screen.findByText('done');
+  }
 });

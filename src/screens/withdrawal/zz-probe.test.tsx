@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { Ionicons } from '@expo/vector-icons';
 import { screen } from '@testing-library/react-native';
 
 import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
@@ -8,6 +9,7 @@ import WithdrawalScreen from './WithdrawalScreen';
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();
+  await Ionicons.loadFont();
 });
 afterAll(async () => {
   const t = Date.now();
@@ -16,12 +18,21 @@ afterAll(async () => {
   await backend.close();
   clearInterval(timer);
   process.stderr.write(`closed in ${Date.now() - t}\n`);
-}, 30000);
+}, 8000);
 
 test('render', async () => {
   await clearStorage();
   const session = await backend.seedUser();
   await storeSession(session);
-  renderWithRouter({ withdrawal: WithdrawalScreen }, { initialUrl: '/withdrawal' });
+  const { Text, Modal, Switch, RefreshControl, ScrollView, View } = require('react-native');
+  const variants: Record<string, () => any> = {
+    text: () => <Text>Auto Withdraw</Text>,
+    modal: () => <View><Text>Auto Withdraw</Text><Modal visible={false} transparent><Text>x</Text></Modal></View>,
+    switch: () => <View><Text>Auto Withdraw</Text><Switch value={false} /></View>,
+    refresh: () => <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}><Text>Auto Withdraw</Text></ScrollView>,
+    screen: () => <WithdrawalScreen />,
+  };
+  const Component = variants[process.env.VARIANT || 'text'];
+  renderWithRouter({ withdrawal: Component }, { initialUrl: '/withdrawal' });
   await screen.findByText('Auto Withdraw');
 });

@@ -43,13 +43,16 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  process.stderr.write('afterAll\n');
   jest.useRealTimers();
   socketClient.disconnect();
   await backend.close();
+  process.stderr.write('afterAll done\n');
 });
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
+  process.stderr.write('beforeEach\n');
   received.splice(0);
   mockPage.posts.splice(0);
   await clearStorage();
@@ -59,6 +62,7 @@ beforeEach(async () => {
   await backend.call('POST', '/__test/crash/config', { countdownMs: 600_000, tickMs: 600_000, crashPoints: [50], restart: true });
   await backend.call('POST', '/__test/crash/config', { stop: true });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  process.stderr.write('beforeEach done\n');
 });
 
 afterEach(() => {

@@ -19,4 +19,4 @@ export function isAllowedExternalLink(address: unknown, schemes: readonly string
 }
 
 export const TELEGRAM_LINK_SCHEMES = ['https:', 'tg:'] as const;
-export const DOWNLOAD_SCHEMES = ['https:'] as const;
+export const DOWNLOAD_SCHEMES = ['https:', 'http:'] as const;
