@@ -1,5 +1,132 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { promotionsApi, type ApiEnvelope } from '@/api';
+import { EmptyBlock, FinanceHeader, FinanceHero, FinanceScreen, SegmentedTabs } from '@/components/finance';
+import { showAlert } from '@/lib/alert';
+import { errorMessage } from '@/lib/errors';
+import { formatMoney } from '@/lib/format';
+import { colors } from '@/theme';
+import { BonusCampaignCard } from '@/screens/bonus/BonusCampaignCard';
+import {
+  BONUS_TABS,
+  emptyTitle,
+  HERO_GRADIENTS,
+  heroTitle,
+  heroTotal,
+  visibleCampaigns,
+  type BonusCampaign,
+  type BonusTab,
+} from '@/screens/bonus/bonusCampaign';
 
 export default function BonusScreen() {
-  return <ScreenPlaceholder name="Bonus center" />;
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [claiming, setClaiming] = useState<ReadonlySet<string>>(new Set());
+  const [tab, setTab] = useState<BonusTab>('newbie');
+  const [campaigns, setCampaigns] = useState<BonusCampaign[]>([]);
+  // Claims in flight, known before their requests go out: a second press sends nothing.
+  const claimsInFlight = useRef(new Set<string>());
+
+  const loadBonusCenter = useCallback(async (silent = false) => {
+    if (!silent) setLoading(true);
+    const answer = await promotionsApi
+      .getBonusCenter()
+      .catch(() => undefined as ApiEnvelope<{ sections?: BonusCampaign[] }> | undefined);
+    const sections = answer?.data?.sections;
+    setCampaigns(Array.isArray(sections) ? sections : []);
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  useEffect(() => {
+    loadBonusCenter();
+  }, [loadBonusCenter]);
+
+  const handleRefresh = () => {
+    setRefreshing(true);
+    loadBonusCenter(true);
+  };
+
+  const markClaiming = (campaignId: string, busy: boolean) =>
+    setClaiming((current) => {
+      const next = new Set(current);
+      if (busy) next.add(campaignId);
+      else next.delete(campaignId);
+      return next;
+    });
+
+  const handleClaim = async (campaignId: string) => {
+    if (claimsInFlight.current.has(campaignId)) return;
+    claimsInFlight.current.add(campaignId);
+    markClaiming(campaignId, true);
+    try {
+      await promotionsApi.claimBonus(campaignId);
+      await loadBonusCenter(true);
+      showAlert('Bonus claimed', 'The reward has been added to your wallet balance.');
+    } catch (error) {
+      console.log('Failed to claim bonus', error);
+      showAlert('Claim failed', errorMessage(error, 'Please try again.'));
+    } finally {
+      claimsInFlight.current.delete(campaignId);
+      markClaiming(campaignId, false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <FinanceScreen>
+        <View style={styles.loading}>
+          <ActivityIndicator testID="bonus-loading" size="large" color="#fff" />
+          <Text style={styles.loadingText}>Loading bonus center...</Text>
+        </View>
+      </FinanceScreen>
+    );
+  }
+
+  const visible = visibleCampaigns(campaigns, tab);
+
+  return (
+    <FinanceScreen>
+      <FinanceHeader title="Bonus Center" subtitle="Newbie and mentoring campaigns" back />
+      <ScrollView
+        testID="bonus-scroll"
+        style={styles.list}
+        contentContainerStyle={styles.listBody}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor="#fff" colors={['#fff']} />}
+      >
+        <FinanceHero
+          title={heroTitle(tab)}
+          value={<Text testID="bonus-hero-total">{formatMoney(heroTotal(visible))}</Text>}
+          note="Reward rules come from admin-configured campaign data."
+          colors={HERO_GRADIENTS[tab]}
+          right={<MaterialCommunityIcons name="gift-outline" size={56} color="rgba(255,255,255,0.22)" />}
+        />
+        <View style={styles.tabs}>
+          <SegmentedTabs value={tab} options={BONUS_TABS} onChange={setTab} />
+        </View>
+        {visible.length ? (
+          visible.map((campaign) => (
+            <BonusCampaignCard
+              key={campaign.campaignId}
+              campaign={campaign}
+              claiming={claiming.has(campaign.campaignId)}
+              onClaim={handleClaim}
+            />
+          ))
+        ) : (
+          <EmptyBlock title={emptyTitle(tab)} subtitle="Campaigns appear here when the admin enables them." />
+        )}
+      </ScrollView>
+    </FinanceScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { marginTop: 12, fontSize: 14, color: colors.finance.textMuted },
+  list: { flex: 1, marginHorizontal: -16 },
+  listBody: { paddingHorizontal: 16, paddingBottom: 40 },
+  tabs: { marginVertical: 16 },
+});

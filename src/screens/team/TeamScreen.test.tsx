@@ -17,7 +17,11 @@ beforeAll(async () => {
   backend = await startTestBackend();
   await Feather.loadFont();
 });
-afterAll(() => backend.close());
+afterAll(async () => {
+  // The router's renderer turns on fake timers; the server needs real ones to close.
+  jest.useRealTimers();
+  await backend.close();
+});
 
 let alertSpy: jest.SpyInstance;
 beforeEach(async () => {
