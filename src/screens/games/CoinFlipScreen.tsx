@@ -1,11 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '@/api/client';
-import { showAlert } from '@/lib/alert';
-import { errorMessage } from '@/lib/errors';
-import { useWallet, useWalletActions } from '@/store';
 
 import {
   FLIP_FAILED,
@@ -21,37 +18,30 @@ import {
   type Side,
 } from './coinFlip/coinFlip';
 import { BetField, FieldLabel, QuickPicks, RecentBox, RecentRow } from './shared/BetControls';
-import { checkBet, storeBalance } from './shared/betAmount';
 import { GameHeader } from './shared/GameHeader';
-import { gameRequest, isRecord, nextRecentList } from './shared/gameRequests';
+import { GameSheet, ResultBanner, RoundButton } from './shared/GameStage';
 import { palette } from './shared/palette';
+import { useTimedRound } from './shared/useTimedRound';
 
 const RECENT_PATH = '/games/coin-flip/recent';
 
 export default function CoinFlipScreen() {
-  const wallet = useWallet();
-  const { getBalance } = useWalletActions();
-  const balance = storeBalance(wallet.balance);
-
+  const {
+    balance,
+    betText,
+    setBetText,
+    playing: flipping,
+    outcome,
+    recent,
+    play,
+  } = useTimedRound<CoinFlipGame, CoinFlipRecent>({
+    recentPath: RECENT_PATH,
+    revealMs: FLIP_MS,
+    insufficientText: INSUFFICIENT_TEXT,
+    failedText: FLIP_FAILED,
+  });
   const [side, setSide] = useState<Side>('heads');
-  const [betText, setBetText] = useState('100');
-  const [flipping, setFlipping] = useState(false);
-  const [outcome, setOutcome] = useState<CoinFlipGame | null>(null);
-  const [recent, setRecent] = useState<CoinFlipRecent[]>([]);
   const [turn] = useState(() => new Animated.Value(0));
-  // Taken before the request leaves, so that a second tap in the same frame sends nothing.
-  const busy = useRef(false);
-
-  const fetchRecentGames = useCallback(() => {
-    nextRecentList<CoinFlipRecent>(RECENT_PATH).then((list) => {
-      if (list) setRecent(list);
-    });
-  }, []);
-
-  useEffect(() => {
-    getBalance();
-    fetchRecentGames();
-  }, [getBalance, fetchRecentGames]);
 
   const animateCoin = () => {
     turn.setValue(0);
@@ -63,36 +53,8 @@ export default function CoinFlipScreen() {
     }).start();
   };
 
-  const flipCoin = async () => {
-    if (busy.current) return;
-    const check = checkBet(betText, balance, INSUFFICIENT_TEXT);
-    if (!check.ok) {
-      showAlert(check.title, check.message);
-      return;
-    }
-    busy.current = true;
-    setFlipping(true);
-    setOutcome(null);
-    animateCoin();
-    try {
-      const { data } = await gameRequest(
-        () => apiClient.post('/games/coin-flip/flip', { betAmount: check.amount, choice: side }),
-        FLIP_FAILED,
-      );
-      // The outcome waits for the coin to stop.
-      setTimeout(() => {
-        setOutcome(isRecord(data?.game) ? (data.game as CoinFlipGame) : null);
-        getBalance();
-        fetchRecentGames();
-        setFlipping(false);
-        busy.current = false;
-      }, FLIP_MS);
-    } catch (error) {
-      busy.current = false;
-      setFlipping(false);
-      showAlert('Game failed', errorMessage(error, FLIP_FAILED));
-    }
-  };
+  const flipCoin = () =>
+    play((betAmount) => apiClient.post('/games/coin-flip/flip', { betAmount, choice: side }), animateCoin);
 
   const rotateY = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '1440deg'] });
   const shown = coinSide(outcome);
@@ -107,9 +69,7 @@ export default function CoinFlipScreen() {
           <MaterialCommunityIcons name={sideGlyph(shown)} size={110} color={palette.dark} />
         </Animated.View>
         {banner ? (
-          <View testID="flip-banner" style={[styles.banner, banner.win ? styles.bannerWin : styles.bannerLoss]}>
-            <Text style={[styles.bannerText, { color: banner.win ? palette.green : palette.red }]}>{banner.text}</Text>
-          </View>
+          <ResultBanner testID="flip-banner" banner={banner} />
         ) : (
           <Text testID="flip-hint" style={styles.hint}>
             {flipping ? 'Flipping...' : side}
@@ -117,7 +77,7 @@ export default function CoinFlipScreen() {
         )}
       </View>
 
-      <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
+      <GameSheet>
         <FieldLabel>Choose Side</FieldLabel>
         <View style={styles.sides}>
           {SIDES.map((option) => {
@@ -143,17 +103,7 @@ export default function CoinFlipScreen() {
         <BetField value={betText} onChange={setBetText} disabled={flipping} placeholder="0.00" rupeeSign />
         <QuickPicks onPick={setBetText} disabled={flipping} />
 
-        <Pressable
-          testID="flip-button"
-          accessibilityRole="button"
-          accessibilityLabel="FLIP COIN"
-          accessibilityState={{ disabled: flipping, busy: flipping }}
-          disabled={flipping}
-          onPress={flipCoin}
-          style={[styles.action, flipping && styles.actionBusy]}
-        >
-          {flipping ? <ActivityIndicator color={palette.dark} /> : <Text style={styles.actionText}>FLIP COIN</Text>}
-        </Pressable>
+        <RoundButton testID="flip-button" label="FLIP COIN" busy={flipping} onPress={flipCoin} />
 
         <RecentBox empty={recent.length ? null : 'No recent games found.'} maxHeight={190}>
           {recent.map((row, index) => {
@@ -161,7 +111,7 @@ export default function CoinFlipScreen() {
             return <RecentRow key={row.gameId ?? index} testID="recent-row" {...view} />;
           })}
         </RecentBox>
-      </ScrollView>
+      </GameSheet>
     </View>
   );
 }
@@ -179,20 +129,7 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     borderColor: palette.goldLight,
   },
-  banner: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 14, borderWidth: 1 },
-  bannerWin: { backgroundColor: palette.greenFaint, borderColor: palette.green },
-  bannerLoss: { backgroundColor: palette.redFaint, borderColor: palette.red },
-  bannerText: { fontSize: 16, fontWeight: '800' },
   hint: { color: palette.goldLight, fontSize: 14, fontWeight: '800', letterSpacing: 1.5, textTransform: 'uppercase' },
-  sheet: {
-    flex: 1,
-    backgroundColor: palette.surface,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  sheetContent: { padding: 16, paddingBottom: 48 },
   sides: { flexDirection: 'row', gap: 10 },
   side: {
     flex: 1,
@@ -209,14 +146,4 @@ const styles = StyleSheet.create({
   sideChosen: { backgroundColor: palette.gold, borderColor: palette.gold },
   sideText: { color: palette.text, fontWeight: '800', letterSpacing: 1 },
   sideTextChosen: { color: palette.dark },
-  action: {
-    marginTop: 20,
-    height: 54,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.gold,
-  },
-  actionBusy: { opacity: 0.6 },
-  actionText: { color: palette.dark, fontSize: 16, fontWeight: '900', letterSpacing: 1.5 },
 });

@@ -1,11 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '@/api/client';
-import { showAlert } from '@/lib/alert';
-import { errorMessage } from '@/lib/errors';
-import { useWallet, useWalletActions } from '@/store';
 
 import {
   FACES,
@@ -20,39 +16,32 @@ import {
 } from './dice/dice';
 import { DiceFace } from './dice/DiceFace';
 import { BetField, FieldLabel, QuickPicks, RecentBox, RecentRow } from './shared/BetControls';
-import { checkBet, storeBalance } from './shared/betAmount';
 import { GameHeader } from './shared/GameHeader';
-import { gameRequest, isRecord, nextRecentList } from './shared/gameRequests';
+import { GameSheet, ResultBanner, RoundButton } from './shared/GameStage';
 import { palette } from './shared/palette';
+import { useTimedRound } from './shared/useTimedRound';
 
 const RECENT_PATH = '/games/dice/recent';
 const SCALE_STEP_MS = 220;
 
 export default function DiceGameScreen() {
-  const wallet = useWallet();
-  const { getBalance } = useWalletActions();
-  const balance = storeBalance(wallet.balance);
-
+  const {
+    balance,
+    betText,
+    setBetText,
+    playing: rolling,
+    outcome,
+    recent,
+    play,
+  } = useTimedRound<DiceGame, DiceRecent>({
+    recentPath: RECENT_PATH,
+    revealMs: ROLL_MS,
+    insufficientText: INSUFFICIENT_TEXT,
+    failedText: ROLL_FAILED,
+  });
   const [chosen, setChosen] = useState(1);
-  const [betText, setBetText] = useState('100');
-  const [rolling, setRolling] = useState(false);
-  const [outcome, setOutcome] = useState<DiceGame | null>(null);
-  const [recent, setRecent] = useState<DiceRecent[]>([]);
   const [turn] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(1));
-  // Taken before the request leaves, so that a second tap in the same frame sends nothing.
-  const busy = useRef(false);
-
-  const fetchRecentGames = useCallback(() => {
-    nextRecentList<DiceRecent>(RECENT_PATH).then((list) => {
-      if (list) setRecent(list);
-    });
-  }, []);
-
-  useEffect(() => {
-    getBalance();
-    fetchRecentGames();
-  }, [getBalance, fetchRecentGames]);
 
   const animateDice = () => {
     turn.setValue(0);
@@ -66,36 +55,8 @@ export default function DiceGameScreen() {
     ]).start();
   };
 
-  const rollDice = async () => {
-    if (busy.current) return;
-    const check = checkBet(betText, balance, INSUFFICIENT_TEXT);
-    if (!check.ok) {
-      showAlert(check.title, check.message);
-      return;
-    }
-    busy.current = true;
-    setRolling(true);
-    setOutcome(null);
-    animateDice();
-    try {
-      const { data } = await gameRequest(
-        () => apiClient.post('/games/dice/roll', { betAmount: check.amount, selectedNumber: chosen }),
-        ROLL_FAILED,
-      );
-      // The outcome waits for the die to stop.
-      setTimeout(() => {
-        setOutcome(isRecord(data?.game) ? (data.game as DiceGame) : null);
-        getBalance();
-        fetchRecentGames();
-        setRolling(false);
-        busy.current = false;
-      }, ROLL_MS);
-    } catch (error) {
-      busy.current = false;
-      setRolling(false);
-      showAlert('Game failed', errorMessage(error, ROLL_FAILED));
-    }
-  };
+  const rollDice = () =>
+    play((betAmount) => apiClient.post('/games/dice/roll', { betAmount, selectedNumber: chosen }), animateDice);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '720deg'] });
   const banner = outcome ? rollBanner(outcome) : null;
@@ -110,15 +71,13 @@ export default function DiceGameScreen() {
           <DiceFace value={face} size="large" />
         </Animated.View>
         {banner ? (
-          <View testID="roll-banner" style={[styles.banner, banner.win ? styles.bannerWin : styles.bannerLoss]}>
-            <Text style={[styles.bannerText, { color: banner.win ? palette.green : palette.red }]}>{banner.text}</Text>
-          </View>
+          <ResultBanner testID="roll-banner" banner={banner} />
         ) : (
           <Text testID="roll-hint" style={styles.hint}>{`Selected number ${chosen}`}</Text>
         )}
       </View>
 
-      <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
+      <GameSheet>
         <FieldLabel>Choose Number</FieldLabel>
         <View style={styles.faces}>
           {FACES.map((value) => {
@@ -144,24 +103,7 @@ export default function DiceGameScreen() {
         <BetField value={betText} onChange={setBetText} disabled={rolling} placeholder="0.00" rupeeSign />
         <QuickPicks onPick={setBetText} disabled={rolling} />
 
-        <Pressable
-          testID="roll-button"
-          accessibilityRole="button"
-          accessibilityLabel="ROLL DICE"
-          accessibilityState={{ disabled: rolling, busy: rolling }}
-          disabled={rolling}
-          onPress={rollDice}
-          style={[styles.action, rolling && styles.actionBusy]}
-        >
-          {rolling ? (
-            <ActivityIndicator color={palette.dark} />
-          ) : (
-            <>
-              <MaterialCommunityIcons name="dice-5" size={22} color={palette.dark} />
-              <Text style={styles.actionText}>ROLL DICE</Text>
-            </>
-          )}
-        </Pressable>
+        <RoundButton testID="roll-button" label="ROLL DICE" icon="dice-5" busy={rolling} onPress={rollDice} />
 
         <RecentBox empty={recent.length ? null : 'No recent games found.'} maxHeight={190}>
           {recent.map((row, index) => {
@@ -169,7 +111,7 @@ export default function DiceGameScreen() {
             return <RecentRow key={row.gameId ?? index} testID="recent-row" {...view} />;
           })}
         </RecentBox>
-      </ScrollView>
+      </GameSheet>
     </View>
   );
 }
@@ -187,20 +129,7 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: palette.gold,
   },
-  banner: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 14, borderWidth: 1 },
-  bannerWin: { backgroundColor: palette.greenFaint, borderColor: palette.green },
-  bannerLoss: { backgroundColor: palette.redFaint, borderColor: palette.red },
-  bannerText: { fontSize: 16, fontWeight: '800' },
   hint: { color: palette.goldLight, fontSize: 14, fontWeight: '800', letterSpacing: 1.5, textTransform: 'uppercase' },
-  sheet: {
-    flex: 1,
-    backgroundColor: palette.surface,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  sheetContent: { padding: 16, paddingBottom: 48 },
   faces: { flexDirection: 'row', gap: 8 },
   faceButton: {
     flex: 1,
@@ -214,16 +143,4 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
   },
   faceChosen: { backgroundColor: palette.gold, borderColor: palette.gold },
-  action: {
-    marginTop: 20,
-    height: 54,
-    borderRadius: 16,
-    flexDirection: 'row',
-    gap: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.gold,
-  },
-  actionBusy: { opacity: 0.6 },
-  actionText: { color: palette.dark, fontSize: 16, fontWeight: '900', letterSpacing: 1.5 },
 });

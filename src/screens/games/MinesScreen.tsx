@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '@/api/client';
 import { showAlert } from '@/lib/alert';
@@ -32,6 +32,7 @@ import { MinesBoard } from './mines/MinesBoard';
 import { BetField, FieldLabel, QuickPicks, RecentBox, RecentRow } from './shared/BetControls';
 import { checkBet, storeBalance } from './shared/betAmount';
 import { GameHeader } from './shared/GameHeader';
+import { GameSheet, ResultBanner } from './shared/GameStage';
 import { gameRequest, isRecord } from './shared/gameRequests';
 import { palette } from './shared/palette';
 
@@ -200,14 +201,12 @@ export default function MinesScreen() {
 
       <View style={styles.stage}>
         {banner ? (
-          <View testID="mines-banner" style={[styles.banner, banner.win ? styles.bannerWin : styles.bannerLoss]}>
-            <Text style={[styles.bannerText, { color: banner.win ? palette.green : palette.red }]}>{banner.text}</Text>
-          </View>
+          <ResultBanner testID="mines-banner" banner={banner} compact />
         ) : null}
         <MinesBoard game={game} shownMines={shownMines} revealing={revealing} onReveal={revealCell} />
       </View>
 
-      <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
+      <GameSheet>
         {game && cashButton ? (
           <View testID="round-panel">
             <View style={styles.notice}>
@@ -273,7 +272,7 @@ export default function MinesScreen() {
             return <RecentRow key={row.gameId ?? index} testID="history-row" name={view.label} amount={view.amount} win={view.win} />;
           })}
         </RecentBox>
-      </ScrollView>
+      </GameSheet>
     </View>
   );
 }
@@ -292,19 +291,6 @@ function Figure({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   stage: { paddingHorizontal: 16, paddingBottom: 14, gap: 10 },
-  banner: { alignSelf: 'center', paddingHorizontal: 18, paddingVertical: 8, borderRadius: 14, borderWidth: 1 },
-  bannerWin: { backgroundColor: palette.greenFaint, borderColor: palette.green },
-  bannerLoss: { backgroundColor: palette.redFaint, borderColor: palette.red },
-  bannerText: { fontSize: 15, fontWeight: '800' },
-  sheet: {
-    flex: 1,
-    backgroundColor: palette.surface,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  sheetContent: { padding: 16, paddingBottom: 48 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

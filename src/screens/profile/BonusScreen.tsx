@@ -41,7 +41,10 @@ export default function BonusScreen() {
   }, []);
 
   useEffect(() => {
-    loadBonusCenter();
+    const firstLoad = async () => {
+      await loadBonusCenter();
+    };
+    firstLoad();
   }, [loadBonusCenter]);
 
   const handleRefresh = () => {
@@ -88,8 +91,10 @@ export default function BonusScreen() {
   const visible = visibleCampaigns(campaigns, tab);
 
   return (
-    <FinanceScreen>
-      <FinanceHeader title="Bonus Center" subtitle="Newbie and mentoring campaigns" back />
+    <FinanceScreen contentContainerStyle={styles.frame}>
+      <View style={styles.headerBox}>
+        <FinanceHeader title="Bonus Center" subtitle="Newbie and mentoring campaigns" back />
+      </View>
       <ScrollView
         testID="bonus-scroll"
         style={styles.list}
@@ -126,7 +131,10 @@ export default function BonusScreen() {
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginTop: 12, fontSize: 14, color: colors.finance.textMuted },
-  list: { flex: 1, marginHorizontal: -16 },
+  // The list spans the full width so that the hero can run edge to edge; its content keeps the side space.
+  frame: { paddingHorizontal: 0, paddingBottom: 0 },
+  headerBox: { paddingHorizontal: 16 },
+  list: { flex: 1 },
   listBody: { paddingHorizontal: 16, paddingBottom: 40 },
   tabs: { marginVertical: 16 },
 });

@@ -60,7 +60,10 @@ export default function TeamScreen() {
   }, []);
 
   useEffect(() => {
-    fetchDashboard();
+    const firstLoad = async () => {
+      await fetchDashboard();
+    };
+    firstLoad();
   }, [fetchDashboard]);
 
   const handleRefresh = useCallback(() => fetchDashboard(true), [fetchDashboard]);
@@ -272,7 +275,7 @@ function StatLine({ label, value, testID, last }: { label: string; value: string
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BG },
-  arcs: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  arcs: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   arc: { position: 'absolute', borderRadius: 999 },
   arcLarge: { width: 320, height: 320, top: -170, right: -150 },
   arcSmall: { width: 180, height: 180, top: -60, right: -90 },

@@ -44,7 +44,7 @@ const LedgerRow = memo(function LedgerRow({ entry }: { entry: LedgerTransaction 
       <View style={styles.cardTop}>
         <View style={[styles.dot, { backgroundColor: dotColour(entry) }]} />
         <View style={styles.cardTitles}>
-          <Text style={styles.cardTitle}>{entryTitle(entry)}</Text>
+          <Text testID="ledger-title" style={styles.cardTitle}>{entryTitle(entry)}</Text>
           {reference ? (
             <Pressable
               accessibilityRole="button"
@@ -59,7 +59,7 @@ const LedgerRow = memo(function LedgerRow({ entry }: { entry: LedgerTransaction 
             </Pressable>
           ) : null}
         </View>
-        <View style={[styles.pill, { backgroundColor: pill.background }]}>
+        <View testID="ledger-pill" style={[styles.pill, { backgroundColor: pill.background }]}>
           <Text style={[styles.pillText, { color: pill.text }]}>{entryStatus(entry).toUpperCase()}</Text>
         </View>
       </View>

@@ -11,10 +11,10 @@ export interface UpiProvider {
 
 /** The provider grid, in its order. A saved UPI method carries its provider's id as its label. */
 export const UPI_PROVIDERS: UpiProvider[] = [
-  { id: 'phonepe', label: 'PhonePe' },
-  { id: 'paytm', label: 'Paytm' },
-  { id: 'gpay', label: 'Google Pay' },
-  { id: 'mobikwik', label: 'MobiKwik' },
+  { id: 'phonepe', label: 'PhonePe', icon: require('../../../assets/pay-icon/phonepe.png') },
+  { id: 'paytm', label: 'Paytm', icon: require('../../../assets/pay-icon/paytm.png') },
+  { id: 'gpay', label: 'Google Pay', icon: require('../../../assets/pay-icon/gpay.png') },
+  { id: 'mobikwik', label: 'MobiKwik', icon: require('../../../assets/pay-icon/mobikwik.png') },
   { id: 'other', label: 'Other UPI' },
 ];
 

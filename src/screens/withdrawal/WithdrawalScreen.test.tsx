@@ -13,7 +13,11 @@ let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();
 });
-afterAll(() => backend.close());
+afterAll(async () => {
+  // The router's test renderer switches to fake timers; closing the server needs real ones.
+  jest.useRealTimers();
+  await backend.close();
+});
 
 let alertSpy: jest.SpyInstance;
 beforeEach(async () => {

@@ -27,13 +27,16 @@ jest.mock('react-native-webview', () => {
 
 jest.setTimeout(30_000);
 
+// The phone's status bar is not here either.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+
 let backend: TestBackend;
 const received: { name: string; body: unknown }[] = [];
 const sent = (name: string) => received.filter((entry) => entry.name === name);
 let session: Awaited<ReturnType<TestBackend['seedUser']>>;
 
 beforeAll(async () => {
-  // ACTENV
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   backend = await startTestBackend();
   backend.ctx.onSocket((socket) => {
     socket.onAny((name: string, body: unknown) => {
@@ -43,16 +46,13 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  process.stderr.write('afterAll\n');
   jest.useRealTimers();
   socketClient.disconnect();
   await backend.close();
-  process.stderr.write('afterAll done\n');
 });
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
-  process.stderr.write('beforeEach\n');
   received.splice(0);
   mockPage.posts.splice(0);
   await clearStorage();
@@ -62,11 +62,9 @@ beforeEach(async () => {
   await backend.call('POST', '/__test/crash/config', { countdownMs: 600_000, tickMs: 600_000, crashPoints: [50], restart: true });
   await backend.call('POST', '/__test/crash/config', { stop: true });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  process.stderr.write('beforeEach done\n');
 });
 
 afterEach(() => {
-  process.stderr.write('my afterEach\n');
   jest.useRealTimers();
   socketClient.disconnect();
   alert.mockRestore();
@@ -81,9 +79,12 @@ const balanceRequests = () => backend.requests.filter((request) => request.path 
 async function openScreen({ connect = true } = {}) {
   const store = createAppStore();
   await store.dispatch(initializeAuth());
-  if (connect) await socketClient.connect();
+  if (connect) {
+    await socketClient.connect();
+    await waitFor(() => expect(socketClient.isConnected()).toBe(true));
+  }
   renderWithRouter({ 'games/aviator': AviatorGameScreen }, { initialUrl: '/games/aviator', store, realTimers: true });
-  if (connect) await waitFor(() => expect(screen.queryByText('Connecting...')).toBeNull());
+  if (connect) expect(screen.queryByText('Connecting...')).toBeNull();
   await waitFor(() => expect(sent('crash_join')).toHaveLength(1));
   return store;
 }
@@ -109,9 +110,6 @@ test('opens with the balance, the veil until connected, and the page answered on
   page('not json');
   page('{"type":"RESIZE"}');
   expect(mockPage.posts).toHaveLength(count);
-  process.stderr.write('before unmount\n');
-  await act(async () => screen.unmount());
-  process.stderr.write('after unmount\n');
 });
 
 test('the round on the canvas: updates at each change and each second in flight, chips and tones', async () => {
@@ -153,7 +151,7 @@ test('bet: the amount read from the field, the switch deciding the auto cash-out
   await waitFor(() => expect(sent('crash_place_bet')).toHaveLength(1));
   expect(sent('crash_place_bet')[0].body).toEqual({ amount: 12, autoCashout: 0 });
   expect(await screen.findByText('CANCEL')).toBeTruthy();
-  expect(await screen.findByText('Me')).toBeTruthy();
+  expect(await screen.findByText(session.user.username)).toBeTruthy();
 
   fireEvent.press(screen.getByText('CANCEL'));
   expect(await screen.findByText('BET')).toBeTruthy();
@@ -181,7 +179,7 @@ test('a refused bet is taken back with the server message', async () => {
 test('in flight: the current win at the room multiplier; the win and its amount as the server pays them', async () => {
   await openScreen();
   fireEvent.press(screen.getByText('BET'));
-  await waitFor(() => expect(screen.getByText('Me')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText(session.user.username)).toBeTruthy());
   await backend.call('POST', '/__test/crash/config', { launch: true });
   await waitFor(() => expect(screen.getByText('CASHOUT')).toBeTruthy());
   server('crash_tick', { multiplier: 1.57 });
@@ -212,7 +210,7 @@ test('in flight: the current win at the room multiplier; the win and its amount 
 test("someone else's cash-out and a profit of 0 open no popup", async () => {
   await openScreen();
   fireEvent.press(screen.getByText('BET'));
-  await waitFor(() => expect(screen.getByText('Me')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText(session.user.username)).toBeTruthy());
   server('crash_start', { startTime: Date.now() });
   server('crash_cashout', { userId: 'someone-else', multiplier: 2, profit: 200 });
   await waitFor(() => expect(screen.getByText('CASHOUT')).toBeTruthy());

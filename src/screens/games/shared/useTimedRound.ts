@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '@/lib/alert';
+import { errorMessage } from '@/lib/errors';
+import { useWallet, useWalletActions } from '@/store';
+
+import { checkBet, storeBalance } from './betAmount';
+import { gameRequest, isRecord, nextRecentList } from './gameRequests';
+
+interface TimedRoundOptions {
+  /** Where the game's recent rounds are read. */
+  recentPath: string;
+  /** How long the animation runs; the outcome shows once it has stopped. */
+  revealMs: number;
+  insufficientText: string;
+  failedText: string;
+}
+
+/**
+ * A round settled by one request while an animation runs (coin flip, dice): the bet text, the
+ * store's balance, the last outcome and the recent rounds, read again after every round.
+ */
+export function useTimedRound<Outcome, Recent>({ recentPath, revealMs, insufficientText, failedText }: TimedRoundOptions) {
+  const wallet = useWallet();
+  const { getBalance } = useWalletActions();
+  const balance = storeBalance(wallet.balance);
+
+  const [betText, setBetText] = useState('100');
+  const [playing, setPlaying] = useState(false);
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const [recent, setRecent] = useState<Recent[]>([]);
+  // Taken before the request leaves, so that a second tap in the same frame sends nothing.
+  const busy = useRef(false);
+
+  const fetchRecentGames = useCallback(() => {
+    nextRecentList<Recent>(recentPath).then((list) => {
+      if (list) setRecent(list);
+    });
+  }, [recentPath]);
+
+  useEffect(() => {
+    getBalance();
+    fetchRecentGames();
+  }, [getBalance, fetchRecentGames]);
+
+  /** Checks the bet, starts the animation and sends the bet through `send` with the amount read. */
+  const play = async (send: (betAmount: number) => Promise<unknown>, animate: () => void) => {
+    if (busy.current) return;
+    const check = checkBet(betText, balance, insufficientText);
+    if (!check.ok) {
+      showAlert(check.title, check.message);
+      return;
+    }
+    busy.current = true;
+    setPlaying(true);
+    setOutcome(null);
+    animate();
+    try {
+      const { data } = await gameRequest(() => send(check.amount), failedText);
+      setTimeout(() => {
+        setOutcome(isRecord(data?.game) ? (data.game as Outcome) : null);
+        getBalance();
+        fetchRecentGames();
+        setPlaying(false);
+        busy.current = false;
+      }, revealMs);
+    } catch (error) {
+      busy.current = false;
+      setPlaying(false);
+      showAlert('Game failed', errorMessage(error, failedText));
+    }
+  };
+
+  return { balance, betText, setBetText, playing, outcome, recent, play };
+}
