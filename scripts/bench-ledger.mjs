@@ -7,6 +7,7 @@
 // built for: BENCH_DIST=dist-e2e-payouts BENCH_BACKEND_PORT=5441 BENCH_WEB_PORT=5442 node scripts/bench-ledger.mjs
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';

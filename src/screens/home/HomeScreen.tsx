@@ -1,12 +1,13 @@
 import { Feather } from '@expo/vector-icons';
 import { useRouter, type Href } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WalletSummary } from '@/api';
 import { formatMoney } from '@/lib/format';
+import { useRefreshableLoad } from '@/screens/profile/useRefreshableLoad';
 
 import { bellBadgeText, fetchDashboard, wholeNumber } from './dashboard';
 
@@ -39,8 +40,6 @@ export default function HomeScreen() {
   const [summary, setSummary] = useState<WalletSummary | null>(null);
   const [drawCount, setDrawCount] = useState(0);
   const [unreadCount, setUnreadCount] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [balanceShown, setBalanceShown] = useState(true);
 
   const loadDashboard = useCallback(async () => {
@@ -52,23 +51,9 @@ export default function HomeScreen() {
     } catch (error) {
       // The figures already on screen stay; the connection banner tells the user about the network.
       console.error('Failed to load dashboard', error);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
     }
   }, []);
-
-  useEffect(() => {
-    const firstLoad = async () => {
-      await loadDashboard();
-    };
-    firstLoad();
-  }, [loadDashboard]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadDashboard();
-  }, [loadDashboard]);
+  const { loading, refreshing, refresh: onRefresh } = useRefreshableLoad(loadDashboard);
 
   const balanceText = loading ? DOTS : balanceShown ? formatMoney(summary?.balance) : MASKED;
   const today: { key: string; label: string; value: string }[] = [

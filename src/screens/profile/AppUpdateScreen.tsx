@@ -1,6 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import * as Linking from 'expo-linking';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { getServerMessage } from '@/lib/errors';
 
 import { DOWNLOAD_SCHEMES, isAllowedExternalLink } from '@/lib/externalLink';
 import { GoldHeader } from './GoldHeader';
+import { useRefreshableLoad } from './useRefreshableLoad';
 
 const BG = '#0d0d0d';
 const LIGHT_GOLD = '#f5d76e';
@@ -41,13 +42,10 @@ function InfoRow({ label, value, isLast = false }: { label: string; value: strin
 }
 
 export default function AppUpdateScreen() {
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [opening, setOpening] = useState(false);
   const [latest, setLatest] = useState<AppUpdateInfo | null>(null);
 
-  const checkVersion = useCallback(async (silent = false) => {
-    if (!silent) setLoading(true);
+  const checkVersion = useCallback(async () => {
     try {
       setLatest((await appUpdatesApi.getLatest()) ?? null);
     } catch (error) {
@@ -55,23 +53,9 @@ export default function AppUpdateScreen() {
         'Update check failed',
         getServerMessage(error) || 'Unable to check app updates right now. Please try again later.',
       );
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
     }
   }, []);
-
-  useEffect(() => {
-    const firstLoad = async () => {
-      await checkVersion();
-    };
-    firstLoad();
-  }, [checkVersion]);
-
-  const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await checkVersion(true);
-  }, [checkVersion]);
+  const { loading, refreshing, refresh: handleRefresh } = useRefreshableLoad(checkVersion);
 
   const handleDownload = async () => {
     const address = latest?.downloadUrl || latest?.apkUrl;

@@ -1,5 +1,5 @@
 import { Feather } from '@expo/vector-icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import {
   type InboxTab,
   type NotificationItem,
 } from './inboxModel';
+import { useRefreshableLoad } from './useRefreshableLoad';
 
 const BG = '#0A0A0A';
 const MUTED = '#5A5A5A';
@@ -62,33 +63,14 @@ function MessageRow({ item, last, onPress }: { item: NotificationItem; last: boo
 }
 
 export default function InboxScreen() {
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [markingAll, setMarkingAll] = useState(false);
   const [tab, setTab] = useState<InboxTab>('all');
   const [messages, setMessages] = useState<NotificationItem[]>([]);
 
-  const loadNotifications = useCallback(async (silent = false) => {
-    if (!silent) setLoading(true);
-    try {
-      setMessages(await fetchInbox());
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
+  const loadNotifications = useCallback(async () => {
+    setMessages(await fetchInbox());
   }, []);
-
-  useEffect(() => {
-    const firstLoad = async () => {
-      await loadNotifications();
-    };
-    firstLoad();
-  }, [loadNotifications]);
-
-  const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadNotifications(true);
-  }, [loadNotifications]);
+  const { loading, refreshing, refresh: handleRefresh } = useRefreshableLoad(loadNotifications);
 
   const handleMarkRead = async (id: string, wasRead: boolean) => {
     if (wasRead) return;

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -24,6 +24,7 @@ import { errorMessage } from '@/lib/errors';
 import { buildAvatarForm } from './avatarForm';
 import { MenuRowItem, type MenuIconName } from './MenuRowItem';
 import { avatarLetter, fetchProfileHub, pictureOf, shortUserId } from './profileHub';
+import { useRefreshableLoad } from './useRefreshableLoad';
 
 const GOLD = '#C9A84C';
 const BG = '#0d0d0d';
@@ -63,8 +64,6 @@ const SECTIONS: { title: string; rows: MenuEntry[] }[] = [
 
 export default function ProfileScreen() {
   const router = useRouter();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [profile, setProfile] = useState<User | null>(null);
   // Held for the hub's later badges; not drawn yet.
@@ -76,32 +75,15 @@ export default function ProfileScreen() {
     username: null,
   });
 
-  const loadProfileHub = useCallback(async (silent = false) => {
-    if (!silent) setLoading(true);
-    try {
-      const data = await fetchProfileHub();
-      setProfile(data.profile);
-      setBonusCampaigns(data.bonusCampaigns);
-      setDrawCount(data.drawCount);
-      setUnreadCount(data.unreadCount);
-      setTelegram(data.telegram);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
+  const readProfileHub = useCallback(async () => {
+    const data = await fetchProfileHub();
+    setProfile(data.profile);
+    setBonusCampaigns(data.bonusCampaigns);
+    setDrawCount(data.drawCount);
+    setUnreadCount(data.unreadCount);
+    setTelegram(data.telegram);
   }, []);
-
-  useEffect(() => {
-    const firstLoad = async () => {
-      await loadProfileHub();
-    };
-    firstLoad();
-  }, [loadProfileHub]);
-
-  const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadProfileHub(true);
-  }, [loadProfileHub]);
+  const { loading, refreshing, reload: loadProfileHub, refresh: handleRefresh } = useRefreshableLoad(readProfileHub);
 
   const handleAvatarPress = async () => {
     try {

@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import * as Linking from 'expo-linking';
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { logout, useAppDispatch } from '@/store';
 import { isAllowedExternalLink, TELEGRAM_LINK_SCHEMES } from '@/lib/externalLink';
 import { GOLD, GoldHeader } from './GoldHeader';
 import { NO_TELEGRAM, readTelegramStatus, telegramSummary, type TelegramLinkStatus } from './telegramStatus';
+import { useRefreshableLoad } from './useRefreshableLoad';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -78,34 +79,15 @@ function HelpRow({ icon, title, subtitle, onPress, isLast = false }: HelpRowProp
 export default function SettingsScreen() {
   const router = useRouter();
   const dispatch = useAppDispatch();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [linking, setLinking] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
   const [telegram, setTelegram] = useState<TelegramLinkStatus>(NO_TELEGRAM);
   const logoutRunning = useRef(false);
 
-  const loadSettings = useCallback(async (silent = false) => {
-    if (!silent) setLoading(true);
-    try {
-      setTelegram(await readTelegramStatus());
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
+  const readSettings = useCallback(async () => {
+    setTelegram(await readTelegramStatus());
   }, []);
-
-  useEffect(() => {
-    const firstLoad = async () => {
-      await loadSettings();
-    };
-    firstLoad();
-  }, [loadSettings]);
-
-  const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadSettings(true);
-  }, [loadSettings]);
+  const { loading, refreshing, reload: loadSettings, refresh: handleRefresh } = useRefreshableLoad(readSettings);
 
   const handleLinkTelegram = async () => {
     setLinking(true);

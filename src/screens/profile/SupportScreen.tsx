@@ -1,6 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FinanceCard, FinanceHeader, FinanceScreen, SectionTitle, StatusPill } from '@/components/finance';
@@ -8,6 +8,7 @@ import type { Tone } from '@/lib/format';
 import { colors } from '@/theme';
 
 import { readTelegramStatus } from './telegramStatus';
+import { useRefreshableLoad } from './useRefreshableLoad';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -88,32 +89,13 @@ function HelpCard({ icon, title, description, cta, onPress }: HelpCardProps) {
 
 export default function SupportScreen() {
   const router = useRouter();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [telegram, setTelegram] = useState({ verified: false, botConfigured: false });
 
-  const loadSupportState = useCallback(async (silent = false) => {
-    if (!silent) setLoading(true);
-    try {
-      const status = await readTelegramStatus();
-      setTelegram({ verified: status.verified, botConfigured: status.botConfigured });
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
+  const loadSupportState = useCallback(async () => {
+    const status = await readTelegramStatus();
+    setTelegram({ verified: status.verified, botConfigured: status.botConfigured });
   }, []);
-
-  useEffect(() => {
-    const firstLoad = async () => {
-      await loadSupportState();
-    };
-    firstLoad();
-  }, [loadSupportState]);
-
-  const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadSupportState(true);
-  }, [loadSupportState]);
+  const { loading, refreshing, refresh: handleRefresh } = useRefreshableLoad(loadSupportState);
 
   if (loading) {
     return (
