@@ -17,7 +17,7 @@ import {
   type CoinFlipRecent,
   type Side,
 } from './coinFlip/coinFlip';
-import { BetField, FieldLabel, QuickPicks, RecentBox, RecentRow } from './shared/BetControls';
+import { BetField, FieldLabel, QuickPicks, RecentRounds } from './shared/BetControls';
 import { GameHeader } from './shared/GameHeader';
 import { GameSheet, ResultBanner, RoundButton } from './shared/GameStage';
 import { palette } from './shared/palette';
@@ -105,12 +105,7 @@ export default function CoinFlipScreen() {
 
         <RoundButton testID="flip-button" label="FLIP COIN" busy={flipping} onPress={flipCoin} />
 
-        <RecentBox empty={recent.length ? null : 'No recent games found.'} maxHeight={190}>
-          {recent.map((row, index) => {
-            const view = recentRow(row);
-            return <RecentRow key={row.gameId ?? index} testID="recent-row" {...view} />;
-          })}
-        </RecentBox>
+        <RecentRounds rows={recent} describe={recentRow} />
       </GameSheet>
     </View>
   );

@@ -96,7 +96,7 @@ test('lists the merged ledger by tab, with tones, figures and copyable reference
   expect(backend.requests.length).toBe(requestsBefore);
 });
 
-test('empty tabs name the tab value; a failed refresh empties a shown ledger; back without history goes to the profile', async () => {
+test('empty tabs name the tab value; a failed refresh keeps the shown ledger; back without history goes to the profile', async () => {
   await openLedger([{ type: 'deposit', amount: 100 }]);
   await chooseTab('withdrawal');
   expect(screen.getByText('No withdrawal transactions')).toBeTruthy();
@@ -108,7 +108,10 @@ test('empty tabs name the tab value; a failed refresh empties a shown ledger; ba
   await act(async () => {
     screen.getByTestId('ledger-list').props.refreshControl.props.onRefresh();
   });
-  await waitFor(() => expect(screen.getByText('No transactions')).toBeTruthy());
+  await waitFor(() => expect(backend.requests.at(-1)?.status).toBe(500));
+  await waitFor(() => expect(screen.getByTestId('ledger-list').props.refreshControl.props.refreshing).toBe(false));
+  expect(rows()).toHaveLength(1);
+  expect(screen.queryByText('No transactions')).toBeNull();
   expect(alertSpy).not.toHaveBeenCalled();
 
   await act(async () => {

@@ -85,8 +85,10 @@ const LedgerRow = memo(function LedgerRow({ entry }: { entry: LedgerTransaction 
   );
 });
 
-/** The answer body of the ledger request; a failed request counts as no answer. */
-const fetchLedger = (): Promise<unknown> => apiClient.get(endpoints.users.transactions).catch(() => undefined);
+const FAILED = Symbol('failed');
+
+/** The answer body of the ledger request, or FAILED when no answer came. */
+const fetchLedger = (): Promise<unknown> => apiClient.get(endpoints.users.transactions).catch(() => FAILED);
 
 const keyOf = (entry: LedgerTransaction, index: number) => entry._id || `entry-${index}`;
 const renderRow = ({ item }: { item: LedgerTransaction }) => <LedgerRow entry={item} />;
@@ -100,7 +102,8 @@ export default function TransactionsScreen() {
 
   const applyEntries = useCallback((answer: unknown) => {
     try {
-      setEntries(transactionsOf(answer));
+      // A failed reload keeps what was shown: an empty ledger would claim there are no transactions.
+      if (answer !== FAILED) setEntries(transactionsOf(answer));
     } catch {
       console.error('Failed to load transactions');
     } finally {

@@ -101,6 +101,23 @@ export function RecentRow({ name, detail, amount, win, testID }: RecentRowProps)
   );
 }
 
+/** The recent rounds of a quick game, newest first, each row as `describe` tells it. */
+export function RecentRounds<Row extends { gameId?: string }>({
+  rows,
+  describe,
+}: {
+  rows: Row[];
+  describe: (row: Row) => Omit<RecentRowProps, 'testID'>;
+}) {
+  return (
+    <RecentBox empty={rows.length ? null : 'No recent games found.'} maxHeight={190}>
+      {rows.map((row, index) => (
+        <RecentRow key={row.gameId ?? index} testID="recent-row" {...describe(row)} />
+      ))}
+    </RecentBox>
+  );
+}
+
 const styles = StyleSheet.create({
   label: {
     color: palette.muted,
