@@ -3,11 +3,7 @@
 // on screen, over several runs, and prints the median. The dashboard's four requests go out together,
 // so the figure should stay near one answer's delay rather than the sum of four.
 // Usage: node scripts/bench-dashboard.mjs [--runs 7] [--delay 300] [--rebuild]
-import { execSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { chromium } from '@playwright/test';
+import { ensureWebExport, launchChromium, median, spawnBackend, spawnStaticServer, waitFor } from './bench-support.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -21,25 +17,6 @@ const webPort = 5424;
 const webDir = 'dist-bench-dashboard';
 const api = `http://127.0.0.1:${backendPort}/api/v1`;
 const DASHBOARD_PATHS = ['/users/profile', '/payments/wallet/balance', '/promotions/lucky-draw', '/notifications/unread-count'];
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/bash' }).trim();
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 150; i += 1) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 async function post(path, body) {
   const response = await fetch(`${api}${path}`, {
@@ -51,31 +28,16 @@ async function post(path, body) {
   return (await response.json()).data;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-if (args.includes('--rebuild') || !existsSync(join(webDir, 'index.html'))) {
-  console.log('Building the web export...');
-  // The bundler's cache does not key on the inlined addresses: this build gets a cache of its own.
-  const metroTmp = `/tmp/zenvik-metro-bench-dashboard-${webPort}`;
-  mkdirSync(metroTmp, { recursive: true });
-  execSync(`npx expo export -p web --output-dir ${webDir}`, {
-    stdio: 'ignore',
-    env: {
-      ...env,
-      TMPDIR: metroTmp,
-      EXPO_PUBLIC_API_URL: api,
-      EXPO_PUBLIC_SOCKET_URL: `http://127.0.0.1:${backendPort}`,
-      EXPO_PUBLIC_WEB_URL: `http://127.0.0.1:${webPort}`,
-    },
-  });
-}
-
-const backend = spawn('npx', ['tsx', 'dev-backend/src/main.ts'], {
-  env: { ...env, PORT: String(backendPort), HOST: '127.0.0.1', TEST_MODE: '1' },
-  stdio: 'ignore',
-  detached: true,
+ensureWebExport({
+  webDir,
+  backendPort,
+  webPort,
+  cacheDir: `/tmp/zenvik-metro-bench-dashboard-${webPort}`,
+  rebuild: args.includes('--rebuild'),
 });
-const server = spawn('node', ['scripts/serve-static.mjs', webDir, String(webPort)], { stdio: 'ignore', detached: true });
+
+const backend = spawnBackend(backendPort, { detached: true });
+const server = spawnStaticServer(webDir, webPort, { detached: true });
 // npx starts the backend as a child of its own: stop the whole process group.
 const stop = (child) => {
   try {
@@ -86,15 +48,12 @@ const stop = (child) => {
 };
 
 try {
-  await waitFor(`${api}/system/version`);
-  await waitFor(`http://127.0.0.1:${webPort}/`);
+  await waitFor(`${api}/system/version`, 150);
+  await waitFor(`http://127.0.0.1:${webPort}/`, 150);
   // Every answer of the app's API (not the test routes) waits this long.
   await post('/__test/faults', { path: '/', prefix: true, delayMs });
 
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const loads = [];
   const spreads = [];
   for (let run = 0; run < runs; run += 1) {

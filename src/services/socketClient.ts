@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { io, type Socket } from 'socket.io-client';
 
 import config from '@/api/config';
@@ -47,6 +48,19 @@ export class SocketClient {
    * has been overtaken (by a later `connect` or by a `disconnect`) and creates nothing.
    */
   private generation = 0;
+  private socketListeners = new Set<() => void>();
+
+  /** Calls the listener whenever the connection is replaced or dropped; returns its removal. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.socketListeners.add(listener);
+    return () => {
+      this.socketListeners.delete(listener);
+    };
+  };
+
+  private announceSocket(): void {
+    for (const listener of Array.from(this.socketListeners)) listener();
+  }
 
   async connect(): Promise<void> {
     if (this.socket) {
@@ -83,6 +97,7 @@ export class SocketClient {
         forceNew: true,
       });
       this.setupEventListeners();
+      this.announceSocket();
     } catch (error) {
       console.error('Failed to connect to socket:', describe(error));
     }
@@ -154,10 +169,21 @@ export class SocketClient {
     socket.offAny();
     socket.disconnect();
     this.socket = null;
+    this.announceSocket();
   }
 }
 
 export const socketClient = new SocketClient();
+
+const currentSocket = () => socketClient.getSocket();
+
+/**
+ * The current connection, for a screen that keeps listeners on it: the screen renders again
+ * when the connection is created after it opened or replaced while it is open.
+ */
+export function useLiveSocket(): Socket | null {
+  return useSyncExternalStore(socketClient.subscribe, currentSocket, currentSocket);
+}
 
 /** The socket operations for a screen; `socket` is the connection as it is now. */
 export function useSocket(): SocketHandle {

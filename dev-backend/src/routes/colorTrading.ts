@@ -94,7 +94,8 @@ function payoutOf(bet: ColorBetRecord, result: Result): number {
     (bet.betType === 'size' && bet.betValue === result.size);
   if (!won) return 0;
   const times = bet.betType === 'number' ? 9 : bet.betType === 'color' && bet.betValue === 'violet' ? 4.5 : 2;
-  return Math.floor(Number((bet.amount * times).toFixed(8)) * 100) / 100;
+  // In hundredths, floored without losing one to binary fractions.
+  return Math.floor(Number((bet.amount * times * 100).toFixed(6))) / 100;
 }
 
 const dayStamp = () => new Date().toISOString().slice(0, 10).replace(/-/g, '');

@@ -110,12 +110,15 @@ const flightMs = (crashPoint: number) => {
 /** Coins times a multiplier, floored to whole coins without losing one to binary fractions (100 × 1.15 is 115). */
 export const floorProduct = (amount: number, multiplier: number) => Math.floor(Number((amount * multiplier).toFixed(8)));
 
+/** A multiplier floored to hundredths, with the same care (1.15 stays 1.15). */
+const floorHundredths = (value: number) => floorProduct(value, 100) / 100;
+
 /** A crash point with a 1% edge: 0.99 / u for u uniform in (0, 1], in hundredths, from 1.00 to 1000. */
 function drawCrashPoint(config: CrashConfig): number {
   const forced = config.crashPoints.shift();
   if (forced !== undefined) return forced;
   const u = (crypto.randomInt(1_000_000) + 1) / 1_000_000;
-  return Math.min(1000, Math.max(1, Math.floor((0.99 / u) * 100) / 100));
+  return Math.min(1000, Math.max(1, floorHundredths(0.99 / u)));
 }
 
 const publicBet = (bet: RoundBet) => ({
@@ -287,7 +290,7 @@ function createLoop(ctx: Ctx) {
       userId: user._id,
       username: user.username,
       amount,
-      autoCashout: Math.floor(auto * 100) / 100,
+      autoCashout: floorHundredths(auto),
       status: 'active',
       createdAt: new Date().toISOString(),
     };
@@ -407,7 +410,7 @@ addTestRoutes((api, ctx) => {
       if (!Array.isArray(points) || points.some((point) => typeof point !== 'number' || !(point >= 1))) {
         throw new HttpError(400, 'crashPoints must be numbers of at least 1');
       }
-      config.crashPoints = points.map((point) => Math.floor(point * 100) / 100);
+      config.crashPoints = points.map(floorHundredths);
     }
     if (body.stop) loop.stop();
     else {

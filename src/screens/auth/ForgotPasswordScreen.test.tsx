@@ -1,18 +1,13 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert, Text, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
 import AuthLayout from '@/screens/shell/AuthLayout';
 
-import { clearStorage, startTestBackend, type TestBackend } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { spyOnAlerts, stub, suiteBackend } from '../../../test/screenSuite';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
 
 const routes = {
   '(auth)/_layout': AuthLayout,
@@ -23,26 +18,8 @@ const routes = {
   '(auth)/welcome': stub('welcome screen'),
 };
 
-let backend: TestBackend;
-let alertSpy: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  jest.useRealTimers();
-  await backend.close();
-});
-beforeEach(async () => {
-  await clearStorage();
-  backend.requests.length = 0;
-  backend.faults.length = 0;
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  alertSpy.mockRestore();
-});
+const backend = suiteBackend();
+const alertSpy = spyOnAlerts();
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const value = (testID: string) => screen.getByTestId(testID).props.value;

@@ -1,17 +1,18 @@
 import { Feather } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { authApi } from '@/api/services/authApi';
 import { showAlert } from '@/lib/alert';
 import { getErrorText } from '@/lib/errors';
 
 import { AuthField } from './AuthField';
+import { AuthFormScreen } from './AuthFormScreen';
 import { authColors, authStyles } from './authLook';
 import { GoldButton } from './GoldButton';
 import { codeInput, isValidEmail, resetError, RESET_CODE_LENGTH, RESET_RESEND_SECONDS } from './passwordRules';
+import { useCountdown } from './useCountdown';
 
 type Step = 'email' | 'otp';
 type ResetFieldKey = 'email' | 'otp' | 'password' | 'confirmPassword';
@@ -25,14 +26,8 @@ export default function ForgotPasswordScreen() {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [loading, setLoading] = useState(false);
-  const [countdown, setCountdown] = useState(0);
+  const [countdown, setCountdown] = useCountdown(0);
   const [errors, setErrors] = useState<Errors>({});
-
-  useEffect(() => {
-    if (countdown <= 0) return;
-    const timer = setTimeout(() => setCountdown((seconds) => seconds - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [countdown]);
 
   const handleSendOTP = async () => {
     if (!email || !isValidEmail(email)) {
@@ -103,92 +98,87 @@ export default function ForgotPasswordScreen() {
   const onEmailStep = step === 'email';
 
   return (
-    <SafeAreaView style={authStyles.screen}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
-          <TouchableOpacity accessibilityRole="button" onPress={handleBack} style={authStyles.backButton}>
-            <Feather name="arrow-left" size={22} color={authColors.text} />
-            <Text style={authStyles.backText}>Back</Text>
-          </TouchableOpacity>
+    <AuthFormScreen>
+      <TouchableOpacity accessibilityRole="button" onPress={handleBack} style={authStyles.backButton}>
+        <Feather name="arrow-left" size={22} color={authColors.text} />
+        <Text style={authStyles.backText}>Back</Text>
+      </TouchableOpacity>
 
-          <View style={[authStyles.iconFrame, styles.icon]}>
-            <Feather name={onEmailStep ? 'lock' : 'key'} size={34} color={authColors.gold} />
-          </View>
-          <Text style={authStyles.title}>{onEmailStep ? 'Forgot Password?' : 'Reset Password'}</Text>
-          <Text style={authStyles.subtitle}>
-            {onEmailStep ? 'Enter your email address to receive an OTP' : `Enter the OTP sent to ${email}`}
-          </Text>
+      <View style={[authStyles.iconFrame, styles.icon]}>
+        <Feather name={onEmailStep ? 'lock' : 'key'} size={34} color={authColors.gold} />
+      </View>
+      <Text style={authStyles.title}>{onEmailStep ? 'Forgot Password?' : 'Reset Password'}</Text>
+      <Text style={authStyles.subtitle}>
+        {onEmailStep ? 'Enter your email address to receive an OTP' : `Enter the OTP sent to ${email}`}
+      </Text>
 
-          <View style={styles.form}>
-            {onEmailStep ? (
-              <AuthField
-                testID="reset-email"
-                label="EMAIL ADDRESS"
-                placeholder="Enter your email"
-                keyboardType="email-address"
-                value={email}
-                onChangeText={changeEmail}
-                error={errors.email}
-              />
-            ) : (
-              <>
-                <AuthField
-                  testID="reset-otp"
-                  label="OTP CODE"
-                  placeholder="000000"
-                  keyboardType="number-pad"
-                  maxLength={RESET_CODE_LENGTH}
-                  value={otp}
-                  onChangeText={changeOwn('otp', (value) => setOtp(codeInput(value)))}
-                  error={errors.otp}
-                />
-                <View style={styles.resend}>
-                  {countdown > 0 ? (
-                    <TouchableOpacity accessibilityRole="button" accessibilityState={{ disabled: true }} disabled>
-                      <Text style={styles.resendWaiting}>Resend OTP in {countdown}s</Text>
-                    </TouchableOpacity>
-                  ) : (
-                    <TouchableOpacity accessibilityRole="button" onPress={handleSendOTP}>
-                      <Text style={authStyles.link}>Resend OTP</Text>
-                    </TouchableOpacity>
-                  )}
-                </View>
-                <AuthField
-                  testID="reset-password"
-                  label="NEW PASSWORD"
-                  placeholder="Enter new password"
-                  secure
-                  value={password}
-                  onChangeText={changeOwn('password', setPassword)}
-                  error={errors.password}
-                />
-                <AuthField
-                  testID="reset-confirm"
-                  label="CONFIRM PASSWORD"
-                  placeholder="Confirm new password"
-                  secure
-                  value={confirmPassword}
-                  onChangeText={changeOwn('confirmPassword', setConfirmPassword)}
-                  error={errors.confirmPassword}
-                />
-              </>
-            )}
-
-            <GoldButton
-              testID="reset-submit"
-              title={onEmailStep ? 'Send OTP' : 'Reset Password'}
-              busy={loading}
-              onPress={onEmailStep ? handleSendOTP : handleResetPassword}
+      <View style={styles.form}>
+        {onEmailStep ? (
+          <AuthField
+            testID="reset-email"
+            label="EMAIL ADDRESS"
+            placeholder="Enter your email"
+            keyboardType="email-address"
+            value={email}
+            onChangeText={changeEmail}
+            error={errors.email}
+          />
+        ) : (
+          <>
+            <AuthField
+              testID="reset-otp"
+              label="OTP CODE"
+              placeholder="000000"
+              keyboardType="number-pad"
+              maxLength={RESET_CODE_LENGTH}
+              value={otp}
+              onChangeText={changeOwn('otp', (value) => setOtp(codeInput(value)))}
+              error={errors.otp}
             />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+            <View style={styles.resend}>
+              {countdown > 0 ? (
+                <TouchableOpacity accessibilityRole="button" accessibilityState={{ disabled: true }} disabled>
+                  <Text style={styles.resendWaiting}>Resend OTP in {countdown}s</Text>
+                </TouchableOpacity>
+              ) : (
+                <TouchableOpacity accessibilityRole="button" onPress={handleSendOTP}>
+                  <Text style={authStyles.link}>Resend OTP</Text>
+                </TouchableOpacity>
+              )}
+            </View>
+            <AuthField
+              testID="reset-password"
+              label="NEW PASSWORD"
+              placeholder="Enter new password"
+              secure
+              value={password}
+              onChangeText={changeOwn('password', setPassword)}
+              error={errors.password}
+            />
+            <AuthField
+              testID="reset-confirm"
+              label="CONFIRM PASSWORD"
+              placeholder="Confirm new password"
+              secure
+              value={confirmPassword}
+              onChangeText={changeOwn('confirmPassword', setConfirmPassword)}
+              error={errors.confirmPassword}
+            />
+          </>
+        )}
+
+        <GoldButton
+          testID="reset-submit"
+          title={onEmailStep ? 'Send OTP' : 'Reset Password'}
+          busy={loading}
+          onPress={onEmailStep ? handleSendOTP : handleResetPassword}
+        />
+      </View>
+    </AuthFormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   icon: { marginTop: 24 },
   form: { marginTop: 28 },
   resend: { alignItems: 'flex-end', marginTop: -8, marginBottom: 18 },

@@ -1,21 +1,15 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Text } from 'react-native';
 
 import AuthLayout from '@/screens/shell/AuthLayout';
 import { createAppStore, type AppStore } from '@/store';
 import { setAwaitingOTP } from '@/store/authSlice';
 
-import { clearStorage, startTestBackend, type TestBackend } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { stub, suiteBackend } from '../../../test/screenSuite';
 import LoginScreen from './LoginScreen';
 import OTPVerificationScreen from './OTPVerificationScreen';
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
 
 const routes = {
   '(auth)/_layout': AuthLayout,
@@ -27,19 +21,9 @@ const routes = {
   '(tabs)/index': stub('home screen'),
 };
 
-let backend: TestBackend;
+const backend = suiteBackend();
 let serial = 0;
 const unique = () => `${Date.now().toString(36)}${(serial += 1)}`;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await clearStorage();
-  backend.requests.length = 0;
-  backend.faults.length = 0;
-});
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const submit = () => fireEvent.press(screen.getByTestId('login-submit'));

@@ -1,13 +1,13 @@
 import { Feather } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/store';
 import { clearError, login, register } from '@/store/authSlice';
 
 import { AuthField } from './AuthField';
+import { AuthFormScreen } from './AuthFormScreen';
 import { authColors, authStyles } from './authLook';
 import { GoldButton } from './GoldButton';
 import {
@@ -118,108 +118,105 @@ export default function LoginScreen() {
   );
 
   return (
-    <SafeAreaView style={authStyles.screen}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={[authStyles.scroll, styles.content]} keyboardShouldPersistTaps="handled">
-          <View style={authStyles.iconFrame}>
-            <Feather name="zap" size={36} color={authColors.gold} />
-          </View>
-          <Text style={authStyles.title}>{isRegisterMode ? 'Join Zenvik Pay' : 'Welcome Back'}</Text>
-          <Text style={authStyles.subtitle}>
-            {isRegisterMode ? 'Create your account to start earning' : 'Sign in to your Zenvik Pay account'}
-          </Text>
+    <AuthFormScreen
+      contentStyle={styles.content}
+      cover={isLoading ? <View testID="login-cover" style={authStyles.cover} pointerEvents="auto" /> : null}
+    >
+      <View style={authStyles.iconFrame}>
+        <Feather name="zap" size={36} color={authColors.gold} />
+      </View>
+      <Text style={authStyles.title}>{isRegisterMode ? 'Join Zenvik Pay' : 'Welcome Back'}</Text>
+      <Text style={authStyles.subtitle}>
+        {isRegisterMode ? 'Create your account to start earning' : 'Sign in to your Zenvik Pay account'}
+      </Text>
 
-          {error ? (
-            <View testID="login-error" style={styles.errorBox}>
-              <Feather name="alert-circle" size={18} color={authColors.error} />
-              <Text style={styles.errorText}>{error}</Text>
-            </View>
-          ) : null}
+      {error ? (
+        <View testID="login-error" style={styles.errorBox}>
+          <Feather name="alert-circle" size={18} color={authColors.error} />
+          <Text style={styles.errorText}>{error}</Text>
+        </View>
+      ) : null}
 
-          <View style={styles.form}>
-            {isRegisterMode ? (
-              <>
-                <AuthField
-                  testID="register-username"
-                  label="USERNAME"
-                  placeholder="john_doe"
-                  value={username}
-                  onChangeText={changeSignUpField('username')}
-                  error={errors.username}
-                />
-                <AuthField
-                  testID="register-email"
-                  label="EMAIL"
-                  placeholder="john@example.com"
-                  keyboardType="email-address"
-                  value={email}
-                  onChangeText={changeSignUpField('email')}
-                  error={errors.email}
-                />
-                <AuthField
-                  testID="register-phone"
-                  label="PHONE NUMBER"
-                  placeholder="9876543210"
-                  keyboardType="phone-pad"
-                  value={phone}
-                  onChangeText={changeSignUpField('phone')}
-                  error={errors.phone}
-                />
-                {passwordField}
-                <AuthField
-                  testID="register-referral"
-                  label="REFERRAL CODE (OPTIONAL)"
-                  placeholder="Enter code"
-                  value={referralCode}
-                  onChangeText={setReferralCode}
-                />
-              </>
-            ) : (
-              <>
-                <AuthField
-                  testID="login-identifier"
-                  label="EMAIL / USERNAME / PHONE"
-                  placeholder="Enter email, username or phone"
-                  value={identifier}
-                  onChangeText={changeSignInField('identifier')}
-                  error={errors.identifier}
-                />
-                {passwordField}
-                <TouchableOpacity
-                  accessibilityRole="link"
-                  style={styles.forgot}
-                  onPress={() => router.push('/(auth)/forgot-password')}
-                >
-                  <Text style={authStyles.link}>Forgot Password?</Text>
-                </TouchableOpacity>
-              </>
-            )}
-
-            <GoldButton
-              testID="login-submit"
-              title={isRegisterMode ? 'Send OTP to Email' : 'Sign In'}
-              busy={isLoading}
-              onPress={handleSubmit}
+      <View style={styles.form}>
+        {isRegisterMode ? (
+          <>
+            <AuthField
+              testID="register-username"
+              label="USERNAME"
+              placeholder="john_doe"
+              value={username}
+              onChangeText={changeSignUpField('username')}
+              error={errors.username}
             />
-          </View>
-
-          <View style={authStyles.footer}>
-            <Text style={authStyles.footerText}>
-              {isRegisterMode ? 'Already have an account? ' : "Don't have an account? "}
-            </Text>
-            <TouchableOpacity accessibilityRole="link" onPress={toggleMode}>
-              <Text style={authStyles.link}>{isRegisterMode ? 'Sign In' : 'Register Now'}</Text>
+            <AuthField
+              testID="register-email"
+              label="EMAIL"
+              placeholder="john@example.com"
+              keyboardType="email-address"
+              value={email}
+              onChangeText={changeSignUpField('email')}
+              error={errors.email}
+            />
+            <AuthField
+              testID="register-phone"
+              label="PHONE NUMBER"
+              placeholder="9876543210"
+              keyboardType="phone-pad"
+              value={phone}
+              onChangeText={changeSignUpField('phone')}
+              error={errors.phone}
+            />
+            {passwordField}
+            <AuthField
+              testID="register-referral"
+              label="REFERRAL CODE (OPTIONAL)"
+              placeholder="Enter code"
+              value={referralCode}
+              onChangeText={setReferralCode}
+            />
+          </>
+        ) : (
+          <>
+            <AuthField
+              testID="login-identifier"
+              label="EMAIL / USERNAME / PHONE"
+              placeholder="Enter email, username or phone"
+              value={identifier}
+              onChangeText={changeSignInField('identifier')}
+              error={errors.identifier}
+            />
+            {passwordField}
+            <TouchableOpacity
+              accessibilityRole="link"
+              style={styles.forgot}
+              onPress={() => router.push('/(auth)/forgot-password')}
+            >
+              <Text style={authStyles.link}>Forgot Password?</Text>
             </TouchableOpacity>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {isLoading ? <View testID="login-cover" style={authStyles.cover} pointerEvents="auto" /> : null}
-    </SafeAreaView>
+          </>
+        )}
+
+        <GoldButton
+          testID="login-submit"
+          title={isRegisterMode ? 'Send OTP to Email' : 'Sign In'}
+          busy={isLoading}
+          onPress={handleSubmit}
+        />
+      </View>
+
+      <View style={authStyles.footer}>
+        <Text style={authStyles.footerText}>
+          {isRegisterMode ? 'Already have an account? ' : "Don't have an account? "}
+        </Text>
+        <TouchableOpacity accessibilityRole="link" onPress={toggleMode}>
+          <Text style={authStyles.link}>{isRegisterMode ? 'Sign In' : 'Register Now'}</Text>
+        </TouchableOpacity>
+      </View>
+    </AuthFormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   content: { justifyContent: 'center', paddingTop: 32 },
   errorBox: {
     flexDirection: 'row',

@@ -1,20 +1,15 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert, Text, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
 import AuthLayout from '@/screens/shell/AuthLayout';
 import { createAppStore, type AppStore } from '@/store';
 import { setAwaitingOTP } from '@/store/authSlice';
 
-import { clearStorage, startTestBackend, type TestBackend } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { spyOnAlerts, stub, suiteBackend } from '../../../test/screenSuite';
 import OTPVerificationScreen from './OTPVerificationScreen';
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
 
 const routes = {
   '(auth)/_layout': AuthLayout,
@@ -26,30 +21,15 @@ const routes = {
   '(tabs)/index': stub('home screen'),
 };
 
-let backend: TestBackend;
+const backend = suiteBackend();
+const alertSpy = spyOnAlerts();
 let serial = 0;
-let alertSpy: jest.SpyInstance;
 let focusSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  jest.useRealTimers();
-  await backend.close();
-});
-beforeEach(async () => {
-  await clearStorage();
-  backend.requests.length = 0;
-  backend.faults.length = 0;
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+beforeEach(() => {
   focusSpy = jest.spyOn(TextInput.prototype, 'focus');
 });
-afterEach(() => {
-  jest.useRealTimers();
-  alertSpy.mockRestore();
-  focusSpy.mockRestore();
-});
+afterEach(() => focusSpy.mockRestore());
 
 /** Registers an account on the backend and reads the mailed code. */
 async function registered() {

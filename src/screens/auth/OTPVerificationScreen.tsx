@@ -22,6 +22,7 @@ import { clearError, resendOTP, setAwaitingOTP, verifyOTP } from '@/store/authSl
 import { authColors, authStyles } from './authLook';
 import { GoldButton } from './GoldButton';
 import { AUTO_VERIFY_DELAY_MS, boxWidth, OTP_LENGTH, RESEND_WAIT_SECONDS, typedCharacter } from './otpRules';
+import { useCountdown } from './useCountdown';
 
 const emptyBoxes = () => Array.from({ length: OTP_LENGTH }, () => '');
 
@@ -39,7 +40,7 @@ export default function OTPVerificationScreen() {
 
   const [otp, setOtp] = useState<string[]>(emptyBoxes);
   const [activeIndex, setActiveIndex] = useState(0);
-  const [countdown, setCountdown] = useState(RESEND_WAIT_SECONDS);
+  const [countdown, setCountdown] = useCountdown(RESEND_WAIT_SECONDS);
   const inputs = useRef<(TextInput | null)[]>([]);
   // Set from the start of a verification until it fails: the code in the boxes is not sent twice.
   const verifying = useRef(false);
@@ -62,12 +63,6 @@ export default function OTPVerificationScreen() {
 
   // The resend is allowed once the count has reached 0.
   const canResend = countdown <= 0;
-
-  useEffect(() => {
-    if (countdown <= 0) return;
-    const timer = setTimeout(() => setCountdown((seconds) => seconds - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [countdown]);
 
   const handleVerifyOtp = useCallback(
     async (entered: string) => {

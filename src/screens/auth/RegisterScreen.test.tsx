@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
 
 import storage from '@/lib/storage';
 import AuthLayout from '@/screens/shell/AuthLayout';
@@ -8,16 +7,11 @@ import IndexPage from '@/screens/shell/IndexPage';
 import { createAppStore } from '@/store';
 import { logout } from '@/store/authSlice';
 
-import { clearStorage, startTestBackend, type TestBackend } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { spyOnAlerts, stub, suiteBackend } from '../../../test/screenSuite';
 import OTPVerificationScreen from './OTPVerificationScreen';
 import RegisterScreen from './RegisterScreen';
 import WelcomeScreen from './WelcomeScreen';
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
 
 const routes = {
   index: IndexPage,
@@ -30,21 +24,9 @@ const routes = {
   '(tabs)/index': stub('home screen'),
 };
 
-let backend: TestBackend;
+const backend = suiteBackend();
+const alertSpy = spyOnAlerts();
 let serial = 0;
-let alertSpy: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await clearStorage();
-  backend.requests.length = 0;
-  backend.faults.length = 0;
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => alertSpy.mockRestore());
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const alerts = () => alertSpy.mock.calls.map((call) => call.slice(0, 2));

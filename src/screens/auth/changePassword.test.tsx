@@ -1,39 +1,27 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert, Text, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
 import PasswordScreen from '@/screens/profile/PasswordScreen';
 import ProfileLayout from '@/screens/shell/ProfileLayout';
 
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { seedSession, spyOnAlerts, stub, suiteBackend, type Session } from '../../../test/screenSuite';
 
 const routes = {
   'profile/_layout': ProfileLayout,
-  'profile/settings': function Settings() {
-    return <Text>settings screen</Text>;
-  },
+  'profile/settings': stub('settings screen'),
   'profile/password': PasswordScreen,
 };
 
-let backend: TestBackend;
-let alertSpy: jest.SpyInstance;
-let session: Awaited<ReturnType<TestBackend['seedUser']>>;
+const backend = suiteBackend();
+const alertSpy = spyOnAlerts();
+let session: Session;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await clearStorage();
-  backend.requests.length = 0;
-  backend.faults.length = 0;
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  session = await backend.seedUser({ password: 'Current-1' });
-  await storeSession(session);
+  session = await seedSession(backend, { password: 'Current-1' });
 });
-afterEach(() => alertSpy.mockRestore());
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const alerts = () => alertSpy.mock.calls.map((call) => call.slice(0, 2));

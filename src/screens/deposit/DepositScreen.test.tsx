@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, Linking, RefreshControl, Text, type AlertButton } from 'react-native';
+import { Alert, Linking, RefreshControl, type AlertButton } from 'react-native';
 
 import DepositScreen from '@/screens/deposit/DepositScreen';
 
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
+import { clearStorage, storeSession } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { seedSession, stub, suiteBackend, type Session } from '../../../test/screenSuite';
 import { PNG_BYTES } from './testImage';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -17,35 +18,23 @@ jest.mock('expo-image-picker', () => ({
 
 const routes = {
   '(tabs)/deposit': DepositScreen,
-  '(auth)/login': function LoginStub() {
-    return <Text>login screen</Text>;
-  },
+  '(auth)/login': stub('login screen'),
 };
 
-let backend: TestBackend;
-let session: { accessToken: string; refreshToken: string; user: { _id: string } };
+const backend = suiteBackend();
+let session: Session;
 let alert: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  await clearStorage();
-  backend.faults.splice(0);
-  backend.requests.splice(0);
   await backend.call('POST', '/__test/purchases-window', {});
   await backend.call('POST', '/__test/usdt-config', { config: { minAmount: 10, maxAmount: 1000, exchangeRate: 90, bonusRate: 5, fixedBonus: 0 } });
-  session = await backend.seedUser();
-  await storeSession(session);
+  session = await seedSession(backend);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
   jest.clearAllMocks();
 });

@@ -4,7 +4,7 @@ import axios from 'axios';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
+import { seedSession, suiteBackend } from '../../../test/screenSuite';
 import { ImageUpload } from './ImageUpload';
 import { screenshotPart } from './screenshotUpload';
 import { PNG_BYTES } from './testImage';
@@ -23,16 +23,10 @@ const picked = (asset: Partial<ImagePicker.ImagePickerAsset>) => {
   });
 };
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = suiteBackend();
 
 beforeEach(async () => {
-  await clearStorage();
-  await storeSession(await backend.seedUser());
+  await seedSession(backend);
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -40,7 +34,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   picker.launchImageLibraryAsync.mockReset();
-  backend.faults.splice(0);
 });
 
 async function pick() {

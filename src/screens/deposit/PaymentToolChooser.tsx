@@ -3,12 +3,11 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavyButton } from '@/components/finance';
-
 import { isPaymentToolAvailable, type Offer } from './depositRecords';
 import { depositColors as c } from './depositTheme';
 import { BANK_TRANSFER_KEY, BANK_TRANSFER_LABEL, UPI_PAYMENT_APPS } from './paymentApps';
 import { PaymentToolIcon } from './PaymentToolIcon';
+import { SheetActions } from './SheetActions';
 
 export interface PaymentToolChooserProps {
   visible: boolean;
@@ -64,18 +63,13 @@ export function PaymentToolChooser(props: PaymentToolChooserProps) {
               </TouchableOpacity>
             );
           })}
-          <View style={styles.actions}>
-            <TouchableOpacity accessibilityRole="button" onPress={props.onClose} style={styles.backButton}>
-              <Text style={styles.backLabel}>Back</Text>
-            </TouchableOpacity>
-            <NavyButton
-              label={processingOrder ? 'Creating...' : 'Continue'}
-              disabled={!canContinue}
-              onPress={props.onContinue}
-              style={styles.continueButton}
-              testID="payment-tool-continue"
-            />
-          </View>
+          <SheetActions
+            onBack={props.onClose}
+            label={processingOrder ? 'Creating...' : 'Continue'}
+            disabled={!canContinue}
+            onPress={props.onContinue}
+            testID="payment-tool-continue"
+          />
         </View>
         {props.overlay}
       </View>
@@ -114,17 +108,4 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, fontWeight: 'bold', color: c.text },
   rowTitleDisabled: { color: c.grey },
   rowNote: { marginTop: 2, fontSize: 12, color: c.grey },
-  actions: { flexDirection: 'row', marginTop: 18 },
-  backButton: {
-    flex: 1,
-    minHeight: 48,
-    marginRight: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: c.border,
-  },
-  backLabel: { fontSize: 15, fontWeight: 'bold', color: c.text },
-  continueButton: { flex: 1 },
 });

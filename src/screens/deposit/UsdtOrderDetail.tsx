@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { BalanceDisplay, InfoRow, NavyButton, SectionTitle, StatusPill } from '@/components/finance';
+import { BalanceDisplay, InfoRow, SectionTitle, StatusPill } from '@/components/finance';
 import { showAlert } from '@/lib/alert';
 import { formatCoins, formatCountdown, formatDateTime, formatMoney, titleize } from '@/lib/format';
 
@@ -17,6 +17,7 @@ import {
 } from './depositRecords';
 import { depositColors as c } from './depositTheme';
 import { ImageUpload } from './ImageUpload';
+import { SheetActions } from './SheetActions';
 import type { DepositController } from './useDepositScreen';
 
 /** The detail view of a USDT order: where to send it, and the TxID with a screenshot as proof. */
@@ -130,18 +131,15 @@ export function UsdtOrderDetail({ order, deposit }: { order: Purchase; deposit: 
             onError={(message) => showAlert('Upload failed', message)}
             disabled={deposit.submittingProof}
           />
-          <View style={styles.actions}>
-            <TouchableOpacity accessibilityRole="button" onPress={deposit.closeOrderModal} style={styles.back} testID="usdt-back">
-              <Text style={styles.backLabel}>Back</Text>
-            </TouchableOpacity>
-            <NavyButton
-              label={deposit.submittingProof ? 'Submitting...' : 'Confirm'}
-              disabled={deposit.submittingProof}
-              onPress={() => void deposit.handleSubmitProof()}
-              style={styles.confirm}
-              testID="usdt-confirm"
-            />
-          </View>
+          <SheetActions
+            onBack={deposit.closeOrderModal}
+            backTestID="usdt-back"
+            label={deposit.submittingProof ? 'Submitting...' : 'Confirm'}
+            disabled={deposit.submittingProof}
+            onPress={() => void deposit.handleSubmitProof()}
+            testID="usdt-confirm"
+            style={styles.actions}
+          />
         </View>
       ) : order.rejectionReason ? (
         <View testID="review-notes">
@@ -195,17 +193,5 @@ const styles = StyleSheet.create({
   attachedTitle: { fontSize: 13, fontWeight: 'bold', color: c.green },
   attachedNote: { marginTop: 2, fontSize: 12, color: c.textMuted },
   copyLink: { color: c.gold, fontWeight: 'bold' },
-  actions: { flexDirection: 'row', marginTop: 18, marginBottom: 24 },
-  back: {
-    flex: 1,
-    minHeight: 48,
-    marginRight: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: c.border,
-  },
-  backLabel: { fontSize: 15, fontWeight: 'bold', color: c.text },
-  confirm: { flex: 1 },
+  actions: { marginBottom: 24 },
 });

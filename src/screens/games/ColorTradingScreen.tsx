@@ -1,5 +1,556 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { apiClient } from '@/api/client';
+import { showAlert } from '@/lib/alert';
+import { errorMessage } from '@/lib/errors';
+import { socketClient, useLiveSocket } from '@/services/socketClient';
+import { useWallet, useWalletActions } from '@/store';
+
+import {
+  actionButton,
+  balanceText,
+  betIdOfAnswer,
+  betIdOfEvent,
+  checkBet,
+  COLOURS,
+  countdownText,
+  FIRST_KIND,
+  GRADIENTS,
+  heldBanner,
+  isLocked,
+  kindOfEvent,
+  KINDS,
+  lastResultText,
+  LOADING_PERIOD,
+  numberColor,
+  NUMBERS,
+  QUICK_AMOUNTS,
+  quickAmount,
+  selectBet,
+  SIZES,
+  type BetTarget,
+  type BetType,
+  type ColorBet,
+  type ColorResult,
+  type GameKind,
+} from './colorTrading/colorRules';
+import { look } from './colorTrading/look';
+
+type Body = Record<string, any>;
+const record = (value: unknown): Body => (value && typeof value === 'object' ? (value as Body) : {});
 
 export default function ColorTradingScreen() {
-  return <ScreenPlaceholder name="Colour trading" />;
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const wallet = useWallet();
+  const { getBalance } = useWalletActions();
+
+  const [gameType, setGameType] = useState<GameKind>(FIRST_KIND);
+  const [periodText, setPeriodText] = useState(LOADING_PERIOD);
+  /** The kind whose tick set the period text: bets go only to the selected kind's own period. */
+  const [periodKind, setPeriodKind] = useState<GameKind | null>(null);
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  const [locked, setLocked] = useState(false);
+  const [target, setTarget] = useState<BetTarget | null>(null);
+  const [amountText, setAmountText] = useState('');
+  const [placing, setPlacing] = useState(false);
+  const [heldId, setHeldId] = useState<string | null>(null);
+  /** The kind of the held bet, which its cancellation names. */
+  const [heldKind, setHeldKind] = useState<GameKind | null>(null);
+  const [results, setResults] = useState<ColorResult[]>([]);
+  const [myBets, setMyBets] = useState<ColorBet[]>([]);
+  const [lastResult, setLastResult] = useState<ColorResult | null>(null);
+
+  const selectedKind = useRef(gameType);
+  const reloads = useRef(0);
+
+  const refreshGameData = useCallback(async (kind: GameKind) => {
+    const reload = ++reloads.current;
+    let nextResults: ColorResult[] = [];
+    let nextBets: ColorBet[] = [];
+    try {
+      const [recent, history] = await Promise.all([
+        apiClient.get(`/games/recent-results?gameType=${kind}&limit=10`),
+        apiClient.get(`/games/my-bets/history?gameType=${kind}&page=1&pageSize=10`),
+      ]);
+      const recentList = record(record(recent).data).results;
+      const betList = record(record(history).data).bets;
+      nextResults = Array.isArray(recentList) ? recentList : [];
+      nextBets = Array.isArray(betList) ? betList : [];
+    } catch {
+      // Either list failing empties both.
+    }
+    // An answer overtaken by a later reload (another kind, say) is dropped.
+    if (reload !== reloads.current) return;
+    setResults(nextResults);
+    setMyBets(nextBets);
+  }, []);
+
+  useEffect(() => {
+    selectedKind.current = gameType;
+    getBalance();
+    refreshGameData(gameType);
+  }, [gameType, getBalance, refreshGameData]);
+
+  // Bound to the connection as it is now: a connection created or replaced later gets the handlers too.
+  const socket = useLiveSocket();
+  useEffect(() => {
+    if (!socket) return;
+
+    const onTick = (payload: unknown) => {
+      const tick = record(payload);
+      if (tick.gameType !== gameType) return;
+      const timeLeft = Number(tick.timeLeft);
+      setPeriodText(String(tick.period ?? ''));
+      setPeriodKind(gameType);
+      setSecondsLeft(Number.isFinite(timeLeft) ? timeLeft : 0);
+      setLocked(isLocked(Number.isFinite(timeLeft) ? timeLeft : Infinity, tick.bettingOpen));
+    };
+    const onResult = (payload: unknown) => {
+      const event = record(payload);
+      if (event.gameType !== gameType) return;
+      setLastResult(record(event.result));
+      setHeldId(null);
+      setHeldKind(null);
+      setTarget(null);
+      refreshGameData(gameType);
+      getBalance();
+    };
+    const onBetPlaced = (payload: unknown) => {
+      setPlacing(false);
+      const id = betIdOfEvent(payload);
+      if (id) {
+        setHeldId(id);
+        setHeldKind(kindOfEvent(payload) ?? gameType);
+      }
+      getBalance();
+      refreshGameData(gameType);
+    };
+    const onBetError = (payload: unknown) => {
+      setPlacing(false);
+      const message = record(payload).message;
+      showAlert('Error', typeof message === 'string' && message ? message : 'Failed to place bet');
+    };
+    const onBetCancelled = () => {
+      setHeldId(null);
+      setHeldKind(null);
+      setTarget(null);
+      setAmountText('');
+      getBalance();
+      refreshGameData(gameType);
+    };
+
+    socket.on('game_tick', onTick);
+    socket.on('game_result', onResult);
+    socket.on('bet_placed', onBetPlaced);
+    socket.on('bet_error', onBetError);
+    socket.on('bet_cancelled', onBetCancelled);
+    // Only these five go: the app core's listeners on the shared socket stay.
+    return () => {
+      socket.off('game_tick', onTick);
+      socket.off('game_result', onResult);
+      socket.off('bet_placed', onBetPlaced);
+      socket.off('bet_error', onBetError);
+      socket.off('bet_cancelled', onBetCancelled);
+    };
+  }, [gameType, socket, getBalance, refreshGameData]);
+
+  const chooseKind = (kind: GameKind) => {
+    if (kind === gameType) return;
+    setGameType(kind);
+    // Nothing is known of the new kind's period until its first tick.
+    setPeriodText(LOADING_PERIOD);
+    setPeriodKind(null);
+    setSecondsLeft(0);
+    setLocked(false);
+  };
+
+  const held = heldId !== null;
+  const button = actionButton({ placing, held, target, locked });
+
+  const onSelect = (type: BetType, value: string | number) => setTarget((current) => selectBet(current, type, value, held || locked));
+
+  const placeBet = async () => {
+    if (held) {
+      if (locked) {
+        showAlert('Locked', 'Cannot cancel after round lock.');
+        return;
+      }
+      socketClient.getSocket()?.emit('cancel_bet', { betId: heldId, gameType: heldKind ?? gameType });
+      return;
+    }
+    const check = checkBet({
+      target,
+      amountText,
+      balance: wallet.balance?.balance ?? 0,
+      locked,
+      periodKnown: periodKind === gameType,
+    });
+    if (!check.ok) {
+      showAlert(check.title, check.message);
+      return;
+    }
+    const kind = gameType;
+    setPlacing(true);
+    try {
+      const answer = await apiClient.post('/games/bet', {
+        period: periodText,
+        betType: target!.type,
+        betValue: target!.value,
+        amount: check.amount,
+      });
+      const id = betIdOfAnswer(answer);
+      if (id) {
+        setHeldId(id);
+        setHeldKind(kind);
+      }
+      getBalance();
+      refreshGameData(selectedKind.current);
+    } catch (error) {
+      showAlert('Error', errorMessage(error, 'Failed to place bet'));
+    } finally {
+      setPlacing(false);
+    }
+  };
+
+  const previous = results[0];
+  const editable = !held && !locked;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="color-trading-screen">
+      <StatusBar style="light" />
+      <View style={styles.header}>
+        <Pressable style={styles.back} onPress={() => router.back()} testID="back-button" accessibilityRole="button" accessibilityLabel="Back">
+          <Ionicons name="chevron-back" size={22} color={look.gold} />
+        </Pressable>
+        <Text style={styles.title}>COLOUR TRADING</Text>
+        <View style={styles.walletChip}>
+          <Ionicons name="wallet-outline" size={14} color={look.gold} />
+          <Text style={styles.walletText} testID="wallet-chip">
+            {balanceText(wallet.balance?.balance)}
+          </Text>
+        </View>
+      </View>
+
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]} keyboardShouldPersistTaps="handled">
+        <View style={styles.kinds}>
+          {KINDS.map((kind) => {
+            const active = kind.gameType === gameType;
+            return (
+              <Pressable
+                key={kind.gameType}
+                style={[styles.kind, active && styles.kindActive]}
+                onPress={() => chooseKind(kind.gameType)}
+                testID={`kind-${kind.gameType}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: active }}
+              >
+                <Ionicons name="time-outline" size={18} color={active ? '#1A1408' : look.gold} />
+                <Text style={[styles.kindText, active && styles.kindTextActive]}>{kind.label[0]}</Text>
+                <Text style={[styles.kindText, active && styles.kindTextActive]}>{kind.label[1]}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <View style={styles.timer}>
+          <View style={styles.timerSide}>
+            <Text style={styles.caption}>Previous Result</Text>
+            {previous ? (
+              <View style={styles.previous}>
+                <LinearGradient colors={GRADIENTS[numberColor(previous.number)]} style={styles.previousBall}>
+                  <Text style={styles.ballText} testID="previous-ball">
+                    {String(previous.number)}
+                  </Text>
+                </LinearGradient>
+                <View>
+                  <Text style={styles.previousText}>{previous.color}</Text>
+                  <Text style={styles.previousText}>{previous.size}</Text>
+                </View>
+              </View>
+            ) : (
+              <Text style={styles.waiting}>Waiting...</Text>
+            )}
+          </View>
+          <View style={[styles.timerSide, styles.timerRight]}>
+            <Text style={styles.caption}>Time remaining</Text>
+            <Text style={styles.countdown} testID="countdown">
+              {countdownText(secondsLeft)}
+            </Text>
+            <Text style={styles.period} testID="period-text">
+              {periodText}
+            </Text>
+          </View>
+        </View>
+
+        {lastResult ? (
+          <View style={styles.lastBanner} testID="last-result">
+            <Text style={styles.lastText}>{lastResultText(lastResult)}</Text>
+          </View>
+        ) : null}
+
+        <View style={styles.card}>
+          {held ? (
+            <View style={styles.heldBanner} testID="held-banner">
+              <Ionicons name="checkmark-circle" size={18} color={look.green} />
+              <Text style={styles.heldText}>{heldBanner(target)}</Text>
+            </View>
+          ) : null}
+
+          <View style={styles.amountRow}>
+            <View style={styles.amountField}>
+              <Text style={styles.rupee}>₹</Text>
+              <TextInput
+                style={styles.amountInput}
+                value={amountText}
+                onChangeText={setAmountText}
+                placeholder="Amount"
+                placeholderTextColor={look.muted}
+                keyboardType="numeric"
+                editable={editable}
+                testID="amount-input"
+              />
+            </View>
+            <Pressable
+              style={[styles.action, styles[`action_${button.tone}`], button.disabled && styles.disabled]}
+              onPress={placeBet}
+              disabled={button.disabled}
+              testID="action-button"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: button.disabled, busy: placing }}
+            >
+              <Text style={[styles.actionText, button.tone === 'grey' && styles.actionTextGrey]}>{button.label}</Text>
+            </Pressable>
+          </View>
+
+          <View style={styles.quickRow}>
+            <Pressable style={styles.quick} onPress={() => setAmountText((text) => quickAmount(text, -10))} testID="quick-minus">
+              <Text style={styles.quickText}>-10</Text>
+            </Pressable>
+            {QUICK_AMOUNTS.map((value) => (
+              <Pressable key={value} style={styles.quick} onPress={() => setAmountText(String(value))} testID={`quick-${value}`}>
+                <Text style={styles.quickText}>{value}</Text>
+              </Pressable>
+            ))}
+            <Pressable style={styles.quick} onPress={() => setAmountText((text) => quickAmount(text, 10))} testID="quick-plus">
+              <Text style={styles.quickText}>+10</Text>
+            </Pressable>
+          </View>
+
+          <View style={styles.colours}>
+            {COLOURS.map((colour) => {
+              const selected = target?.type === 'color' && target.value === colour;
+              return (
+                <Pressable key={colour} style={styles.colourButton} onPress={() => onSelect('color', colour)} testID={`target-color-${colour}`}>
+                  <LinearGradient colors={GRADIENTS[colour]} style={[styles.colourFill, selected && styles.selectedOutline]}>
+                    <Text style={styles.colourText}>{colour.toUpperCase()}</Text>
+                  </LinearGradient>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <View style={styles.balls}>
+            {NUMBERS.map((number) => {
+              const selected = target?.type === 'number' && target.value === number;
+              return (
+                <Pressable key={number} style={styles.ballSlot} onPress={() => onSelect('number', number)} testID={`target-number-${number}`}>
+                  <LinearGradient colors={GRADIENTS[numberColor(number)]} style={[styles.ball, selected && styles.selectedOutline]}>
+                    <Text style={styles.ballText}>{number}</Text>
+                  </LinearGradient>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <View style={styles.sizes}>
+            {SIZES.map((size) => {
+              const selected = target?.type === 'size' && target.value === size;
+              return (
+                <Pressable
+                  key={size}
+                  style={[styles.sizeButton, selected && styles.sizeSelected]}
+                  onPress={() => onSelect('size', size)}
+                  testID={`target-size-${size}`}
+                >
+                  <Text style={[styles.sizeText, selected && styles.sizeTextSelected]}>{size.toUpperCase()}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          {locked ? (
+            <View style={styles.lockOverlay} testID="locked-overlay">
+              <Ionicons name="lock-closed" size={32} color={look.gold} />
+              <Text style={styles.lockText}>ROUND LOCKED</Text>
+            </View>
+          ) : null}
+        </View>
+
+        <Text style={styles.sectionTitle}>GAME HISTORY</Text>
+        <View style={styles.list}>
+          {results.map((result, index) => (
+            <View key={index} style={styles.row}>
+              <Text style={styles.rowPeriod}>{result.periodId}</Text>
+              <Text style={styles.rowNumber}>{String(result.number)}</Text>
+              <Text style={styles.rowLast}>{`${result.color} / ${result.size}`}</Text>
+            </View>
+          ))}
+        </View>
+
+        <Text style={styles.sectionTitle}>MY BETS</Text>
+        <View style={styles.list}>
+          {myBets.map((bet, index) => (
+            <View key={index} style={styles.row}>
+              <Text style={styles.rowPeriod}>{String(bet.selection)}</Text>
+              <Text style={styles.rowNumber}>{String(bet.amount)}</Text>
+              <Text style={[styles.rowLast, bet.status === 'WON' ? styles.won : styles.lost]}>{bet.status}</Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: look.background },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  back: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: look.surfaceRaised,
+    borderWidth: 1,
+    borderColor: look.border,
+  },
+  title: { flex: 1, color: look.gold, fontSize: 18, fontWeight: '800', letterSpacing: 0.5 },
+  walletChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: look.surfaceRaised,
+    borderWidth: 1,
+    borderColor: look.border,
+  },
+  walletText: { color: look.gold, fontWeight: '800' },
+  content: { paddingHorizontal: 12, gap: 12 },
+  kinds: { flexDirection: 'row', gap: 8 },
+  kind: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: look.surface,
+    borderWidth: 1,
+    borderColor: look.border,
+  },
+  kindActive: { backgroundColor: look.gold, borderColor: look.gold },
+  kindText: { color: look.goldSoft, fontSize: 11, fontWeight: '700' },
+  kindTextActive: { color: '#1A1408' },
+  timer: {
+    flexDirection: 'row',
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: look.surface,
+    borderWidth: 1,
+    borderColor: look.border,
+  },
+  timerSide: { flex: 1, gap: 6 },
+  timerRight: { alignItems: 'flex-end' },
+  caption: { color: look.muted, fontSize: 11, fontWeight: '700', textTransform: 'uppercase' },
+  previous: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  previousBall: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  previousText: { color: look.text, fontSize: 12, fontWeight: '700', textTransform: 'uppercase' },
+  waiting: { color: look.muted },
+  countdown: { color: look.gold, fontSize: 30, fontWeight: '900', fontVariant: ['tabular-nums'] },
+  period: { color: look.muted, fontSize: 12 },
+  lastBanner: { padding: 10, borderRadius: 12, backgroundColor: 'rgba(212, 175, 55, 0.12)', alignItems: 'center' },
+  lastText: { color: look.gold, fontWeight: '800', textTransform: 'uppercase' },
+  card: {
+    padding: 14,
+    gap: 12,
+    borderRadius: 16,
+    backgroundColor: look.surface,
+    borderWidth: 1,
+    borderColor: look.border,
+    overflow: 'hidden',
+  },
+  heldBanner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, borderRadius: 10, backgroundColor: 'rgba(34, 197, 94, 0.12)' },
+  heldText: { color: look.green, fontWeight: '700' },
+  amountRow: { flexDirection: 'row', gap: 10 },
+  amountField: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    backgroundColor: '#000',
+    borderWidth: 1,
+    borderColor: look.border,
+  },
+  rupee: { color: look.gold, fontWeight: '800', marginRight: 4 },
+  amountInput: { flex: 1, minWidth: 0, height: 44, color: look.text, fontSize: 16, fontWeight: '700' },
+  action: { minWidth: 128, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  action_gold: { backgroundColor: look.gold },
+  action_red: { backgroundColor: '#ef4444' },
+  action_grey: { backgroundColor: '#3f3f46' },
+  disabled: { opacity: 0.5 },
+  actionText: { color: '#1A1408', fontWeight: '900', textTransform: 'uppercase' },
+  actionTextGrey: { color: '#d4d4d8' },
+  quickRow: { flexDirection: 'row', gap: 6 },
+  quick: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 8, backgroundColor: look.surfaceRaised },
+  quickText: { color: look.goldSoft, fontWeight: '700', fontSize: 12 },
+  colours: { flexDirection: 'row', gap: 8 },
+  colourButton: { flex: 1 },
+  colourFill: { height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: 'transparent' },
+  colourText: { color: '#fff', fontWeight: '900' },
+  selectedOutline: { borderColor: look.gold, borderWidth: 3 },
+  balls: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  ballSlot: { width: '19%', alignItems: 'center' },
+  ball: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: 'transparent' },
+  ballText: { color: '#fff', fontSize: 18, fontWeight: '900' },
+  sizes: { flexDirection: 'row', gap: 8 },
+  sizeButton: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: look.gold },
+  sizeSelected: { backgroundColor: look.gold },
+  sizeText: { color: look.gold, fontWeight: '900' },
+  sizeTextSelected: { color: '#1A1408' },
+  lockOverlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.78)',
+  },
+  lockText: { color: look.gold, fontSize: 18, fontWeight: '900', letterSpacing: 1 },
+  sectionTitle: { color: look.gold, fontWeight: '800', marginTop: 4, textTransform: 'uppercase' },
+  list: { gap: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: look.border,
+    gap: 8,
+  },
+  rowPeriod: { flex: 2, color: look.text, fontSize: 12 },
+  rowNumber: { flex: 1, color: look.text, fontWeight: '700', textAlign: 'center' },
+  rowLast: { flex: 1.5, color: look.text, textAlign: 'right', textTransform: 'uppercase', fontWeight: '700' },
+  won: { color: look.green },
+  lost: { color: '#ef4444' },
+});

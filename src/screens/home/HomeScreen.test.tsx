@@ -1,18 +1,12 @@
 /** @jest-environment node */
 import { Feather } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import storage from '@/lib/storage';
 
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { seedSession, silenceConsoleErrors, stub, suiteBackend } from '../../../test/screenSuite';
 import HomeScreen from './HomeScreen';
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
 
 const routes = {
   '(tabs)/index': HomeScreen,
@@ -25,31 +19,16 @@ const routes = {
   'profile/transactions': stub('ledger screen'),
 };
 
-let backend: TestBackend;
-let consoleError: jest.SpyInstance;
+const backend = suiteBackend();
+const consoleError = silenceConsoleErrors();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  await Feather.loadFont();
-});
-afterAll(async () => {
-  jest.useRealTimers();
-  await backend.close();
-});
-beforeEach(async () => {
-  await clearStorage();
-  backend.requests.length = 0;
-  backend.faults.length = 0;
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => consoleError.mockRestore());
+beforeAll(() => Feather.loadFont());
 
 /** A signed-in user with the given wallet and inbox. */
 async function signIn({ balance = 0, frozen = 0, unread = 0 }: { balance?: number; frozen?: number; unread?: number } = {}) {
-  const session = await backend.seedUser({ balance });
+  const session = await seedSession(backend, { balance });
   backend.ctx.db.users.get(session.user._id)!.wallet.frozenAmount = frozen;
   await backend.call('POST', '/__test/notifications', { userId: session.user._id, count: Math.max(unread, 1), unread });
-  await storeSession(session);
   return session;
 }
 

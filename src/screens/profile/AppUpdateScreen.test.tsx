@@ -2,39 +2,27 @@
 import { Feather } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { Alert } from 'react-native';
 
 import { getCurrentAppVersionCode, getCurrentAppVersionName } from '@/api';
 
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { seedSession, spyOnAlerts, suiteBackend } from '../../../test/screenSuite';
 import AppUpdateScreen from './AppUpdateScreen';
 
 // The system URL opener hands the build file to the browser or the installer.
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(async () => true) }));
 const linking = Linking as jest.Mocked<typeof Linking>;
 
-let backend: TestBackend;
-let alert: jest.SpyInstance;
+const backend = suiteBackend();
+const alert = spyOnAlerts();
 const next = getCurrentAppVersionCode() + 1;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  await Feather.loadFont();
-});
-afterAll(async () => {
-  jest.useRealTimers();
-  await backend.close();
-});
+beforeAll(() => Feather.loadFont());
 beforeEach(async () => {
   jest.clearAllMocks();
-  await clearStorage();
-  backend.faults.length = 0;
   await backend.call('POST', '/__test/version', {});
-  await storeSession(await backend.seedUser());
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await seedSession(backend);
 });
-afterEach(() => alert.mockRestore());
 
 const publish = (build: Record<string, unknown>) =>
   backend.call('POST', '/__test/version', { versionCode: next, versionName: '2.4.0', forceUpdate: false, ...build });

@@ -1,35 +1,16 @@
 /** @jest-environment node */
 import { Feather } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { seedSession, silenceConsoleErrors, spyOnAlerts, suiteBackend } from '../../../test/screenSuite';
 import InboxScreen from './InboxScreen';
 
-let backend: TestBackend;
-let consoleError: jest.SpyInstance;
-let alert: jest.SpyInstance;
+const backend = suiteBackend();
+const consoleError = silenceConsoleErrors();
+const alert = spyOnAlerts();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  await Feather.loadFont();
-});
-afterAll(async () => {
-  jest.useRealTimers();
-  await backend.close();
-});
-beforeEach(async () => {
-  await clearStorage();
-  backend.requests.length = 0;
-  backend.faults.length = 0;
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  consoleError.mockRestore();
-  alert.mockRestore();
-});
+beforeAll(() => Feather.loadFont());
 
 const FIVE = [
   { title: 'Deposit approved', message: '₹500.00 credited', type: 'payment_success', read: false, createdAt: '2026-03-05T15:37:00' },
@@ -41,13 +22,12 @@ const FIVE = [
 
 /** A signed-in user whose inbox holds exactly these messages (in this order). */
 async function signInWith(notifications: Record<string, unknown>[] | { count: number; unread: number }) {
-  const session = await backend.seedUser();
+  const session = await seedSession(backend);
   const seeded = await backend.call(
     'POST',
     '/__test/notifications',
     Array.isArray(notifications) ? { userId: session.user._id, notifications } : { userId: session.user._id, ...notifications },
   );
-  await storeSession(session);
   return { session, messages: seeded.body.data as { _id: string; title: string }[] };
 }
 

@@ -7,11 +7,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { Alert, Text } from 'react-native';
 
 import { avatars } from '../../../dev-backend/src/routes/profile';
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { seedSession, silenceConsoleErrors, spyOnAlerts, stub, suiteBackend } from '../../../test/screenSuite';
 import ProfileScreen from './ProfileScreen';
 
 // The gallery and the clipboard are the phone's.
@@ -44,11 +43,6 @@ const PNG = Buffer.from(
 );
 let pictureUri: string;
 
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
-
 const routes = {
   '(tabs)/profile': ProfileScreen,
   '(tabs)/deposit': stub('deposit tab'),
@@ -59,43 +53,29 @@ const routes = {
   'profile/settings': stub('settings screen'),
 };
 
-let backend: TestBackend;
-let alert: jest.SpyInstance;
-let consoleError: jest.SpyInstance;
+const backend = suiteBackend();
+const alert = spyOnAlerts();
+const consoleError = silenceConsoleErrors();
 let serial = 0;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
   await Feather.loadFont();
   globalThis.FormData = PhoneFormData as typeof FormData;
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'avatar-')), 'picked.png');
   fs.writeFileSync(file, PNG);
   pictureUri = pathToFileURL(file).href;
 });
-afterAll(async () => {
-  jest.useRealTimers();
+afterAll(() => {
   globalThis.FormData = NodeFormData;
-  await backend.close();
 });
-beforeEach(async () => {
+beforeEach(() => {
   jest.clearAllMocks();
-  await clearStorage();
-  backend.requests.length = 0;
-  backend.faults.length = 0;
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as any);
-});
-afterEach(() => {
-  alert.mockRestore();
-  consoleError.mockRestore();
 });
 
 async function signIn(input: Record<string, unknown> = {}) {
   serial += 1;
-  const session = await backend.seedUser({ username: `maya${serial}`, ...input });
-  await storeSession(session);
-  return session;
+  return seedSession(backend, { username: `maya${serial}`, ...input });
 }
 
 const dbUser = (id: string) => backend.ctx.db.users.get(id)!;

@@ -2,12 +2,11 @@
 import { Feather } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { Alert, Text } from 'react-native';
 
 import storage from '@/lib/storage';
 
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { seedSession, spyOnAlerts, stub, suiteBackend } from '../../../test/screenSuite';
 import SettingsScreen from './SettingsScreen';
 
 // The system URL opener hands links to other apps.
@@ -17,11 +16,6 @@ jest.mock('expo-linking', () => ({
   openURL: jest.fn(async () => true),
 }));
 const linking = Linking as jest.Mocked<typeof Linking>;
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
 
 const routes = {
   'profile/settings': SettingsScreen,
@@ -33,32 +27,16 @@ const routes = {
   'profile/password': stub('password screen'),
 };
 
-let backend: TestBackend;
-let alert: jest.SpyInstance;
+const backend = suiteBackend();
+const alert = spyOnAlerts();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  await Feather.loadFont();
-});
-afterAll(async () => {
-  jest.useRealTimers();
-  await backend.close();
-});
+beforeAll(() => Feather.loadFont());
 beforeEach(async () => {
   jest.clearAllMocks();
-  await clearStorage();
-  backend.requests.length = 0;
-  backend.faults.length = 0;
   await backend.call('POST', '/__test/telegram', { botConfigured: true, verificationLink: null });
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => alert.mockRestore());
 
-async function signIn() {
-  const session = await backend.seedUser();
-  await storeSession(session);
-  return session;
-}
+const signIn = () => seedSession(backend);
 
 const linkTelegram = (userId: string, username: string | null = 'maya_tg') =>
   backend.call('POST', '/__test/telegram/confirm', { userId, username });

@@ -1,20 +1,14 @@
 /** @jest-environment node */
 import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { PILL_TONES } from '@/components/finance';
 
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { seedSession, stub, suiteBackend } from '../../../test/screenSuite';
 import LanguageScreen from './LanguageScreen';
 import PinScreen from './PinScreen';
 import SupportScreen from './SupportScreen';
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
 
 const routes = {
   'profile/support': SupportScreen,
@@ -27,27 +21,12 @@ const routes = {
   'profile/settings': stub('settings screen'),
 };
 
-let backend: TestBackend;
+const backend = suiteBackend();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  await Promise.all([Feather.loadFont(), MaterialCommunityIcons.loadFont()]);
-});
-afterAll(async () => {
-  jest.useRealTimers();
-  await backend.close();
-});
-beforeEach(async () => {
-  await clearStorage();
-  backend.faults.length = 0;
-  await backend.call('POST', '/__test/telegram', { botConfigured: true });
-});
+beforeAll(() => Promise.all([Feather.loadFont(), MaterialCommunityIcons.loadFont()]));
+beforeEach(() => backend.call('POST', '/__test/telegram', { botConfigured: true }));
 
-async function signIn() {
-  const session = await backend.seedUser();
-  await storeSession(session);
-  return session;
-}
+const signIn = () => seedSession(backend);
 
 async function openSupport() {
   renderWithRouter(routes, { initialUrl: '/profile/support', realTimers: true });

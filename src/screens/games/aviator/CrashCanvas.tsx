@@ -19,12 +19,12 @@ interface Props {
 export const CrashCanvas = forwardRef<HtmlWebViewHandle, Props>(function CrashCanvas({ isConnected, currentWin, onMessage }, ref) {
   return (
     <View style={styles.area}>
-      {/* The page takes no touches: the box-none/none pair keeps them for the screen. */}
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <HtmlWebView ref={ref} testID="crash-canvas" html={CRASH_PAGE_HTML} onMessage={onMessage} style={styles.page} />
+      {/* The page takes no touches. */}
+      <View style={styles.page}>
+        <HtmlWebView ref={ref} testID="crash-canvas" html={CRASH_PAGE_HTML} onMessage={onMessage} style={styles.view} />
       </View>
       {currentWin !== null ? (
-        <View style={styles.winChip} testID="current-win" pointerEvents="none">
+        <View style={styles.winChip} testID="current-win">
           <Text style={styles.winLabel}>CURRENT WIN</Text>
           <Text style={styles.winValue}>{`₹${currentWin}`}</Text>
         </View>
@@ -40,7 +40,8 @@ export const CrashCanvas = forwardRef<HtmlWebViewHandle, Props>(function CrashCa
 
 const styles = StyleSheet.create({
   area: { height: CANVAS_HEIGHT, width: '100%', backgroundColor: look.background, overflow: 'hidden' },
-  page: { flex: 1, backgroundColor: look.background },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
+  view: { flex: 1, backgroundColor: look.background },
   winChip: {
     position: 'absolute',
     top: 10,
@@ -52,6 +53,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(74, 222, 128, 0.12)',
     borderWidth: 1,
     borderColor: 'rgba(74, 222, 128, 0.4)',
+    pointerEvents: 'none',
   },
   winLabel: { color: look.green, fontSize: 10, fontWeight: '700', letterSpacing: 1 },
   winValue: { color: look.green, fontSize: 18, fontWeight: '800' },

@@ -104,6 +104,26 @@ describe('joining', () => {
     expect(result.current.isConnected).toBe(false);
   });
 
+  test('a connection made after the room opened, or one that replaces it, is joined as well', async () => {
+    const { result } = renderHook(() => useCrashGame(session.user._id));
+    expect(result.current.isConnected).toBe(false);
+    await act(async () => {
+      await socketClient.connect();
+    });
+    await waitFor(() => expect(result.current.isConnected).toBe(true));
+    await waitFor(() => expect(sent('crash_join')).toHaveLength(1));
+    const first = socketClient.getSocket()!;
+
+    act(() => socketClient.disconnect());
+    await waitFor(() => expect(result.current.isConnected).toBe(false));
+    expect(first.listeners('crash_tick')).toHaveLength(0);
+    await act(async () => {
+      await socketClient.connect();
+    });
+    await waitFor(() => expect(sent('crash_join')).toHaveLength(2));
+    expect(socketClient.getSocket()!.listeners('crash_tick')).toHaveLength(1);
+  });
+
   test("closing removes the room's own listeners and leaves the app core's", async () => {
     const socket = await connectedSocket();
     const before = ['connect', 'disconnect', 'balance_updated', 'connect_error'].map((name) => socket.listeners(name).length);

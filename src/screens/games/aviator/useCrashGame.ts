@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import type { Socket } from 'socket.io-client';
 
 import { showAlert } from '@/lib/alert';
-import { socketClient } from '@/services/socketClient';
+import { socketClient, useLiveSocket } from '@/services/socketClient';
 
 import {
   crashReducer,
@@ -51,10 +51,13 @@ export function useCrashGame(userId?: string | null): CrashGame {
     if (refusal) showAlert(REFUSAL_TITLES[refusal.request], refusal.message);
   }, [refusal]);
 
+  // Bound to the connection as it is now: a connection created or replaced later is joined too.
+  const socket = useLiveSocket();
   useEffect(() => {
-    const socket = socketClient.getSocket();
     if (!socket) {
       console.log('[useCrashGame] No socket instance found');
+      // the connection went away with the sign-out: nothing is live any more
+      dispatch({ type: 'disconnected' });
       return;
     }
     const join = () => {
@@ -86,7 +89,7 @@ export function useCrashGame(userId?: string | null): CrashGame {
       socket.off('connect', join);
       socket.off('disconnect', leave);
     };
-  }, []);
+  }, [socket]);
 
   const placeBet = useCallback((amount: number, autoCashout: number) => {
     const socket = connectedSocket();

@@ -1,17 +1,11 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import GamesScreen from '@/screens/games/GamesScreen';
 import PlayGameScreen from '@/screens/games/PlayGameScreen';
 
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../../test/backend';
 import { renderWithRouter } from '../../../../test/render';
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
+import { seedSession, stub, suiteBackend } from '../../../../test/screenSuite';
 
 const routes = {
   '(tabs)/games': GamesScreen,
@@ -21,16 +15,8 @@ const routes = {
   'games/mines': stub('mines screen'),
 };
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await clearStorage();
-  backend.faults.splice(0);
-  await storeSession(await backend.seedUser({ balance: 1000 }));
-});
+const backend = suiteBackend();
+beforeEach(() => seedSession(backend, { balance: 1000 }));
 
 const openCatalogue = async () => {
   const view = renderWithRouter(routes, { initialUrl: '/(tabs)/games', realTimers: true });

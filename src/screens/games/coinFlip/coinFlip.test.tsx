@@ -1,34 +1,21 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import CoinFlipScreen from '@/screens/games/CoinFlipScreen';
 
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../../test/backend';
 import { renderWithRouter } from '../../../../test/render';
+import { seedSession, spyOnAlerts, suiteBackend } from '../../../../test/screenSuite';
 import { palette } from '../shared/palette';
 
-let backend: TestBackend;
-let alertSpy: jest.SpyInstance;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await clearStorage();
-  backend.faults.splice(0);
-  backend.requests.splice(0);
-  await backend.call('DELETE', '/__test/games/next');
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => alertSpy.mockRestore());
+const backend = suiteBackend();
+const alertSpy = spyOnAlerts();
+beforeEach(() => backend.call('DELETE', '/__test/games/next'));
 
 const flips = () => backend.requests.filter((request) => request.path === '/games/coin-flip/flip');
 const balanceReads = () => backend.requests.filter((request) => request.path === '/payments/wallet/balance').length;
 
 async function open(balance = 1000, { waitForBalance = true } = {}) {
-  const session = await backend.seedUser({ balance });
-  await storeSession(session);
+  const session = await seedSession(backend, { balance });
   renderWithRouter({ 'games/coin-flip': CoinFlipScreen }, { initialUrl: '/games/coin-flip', realTimers: true });
   expect(await screen.findByText('Coin Flip')).toBeTruthy();
   if (waitForBalance) expect(await screen.findByText(`${balance.toFixed(2)}`)).toBeTruthy();

@@ -1,32 +1,19 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import DiceGameScreen from '@/screens/games/DiceGameScreen';
 
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../../test/backend';
 import { renderWithRouter } from '../../../../test/render';
+import { seedSession, spyOnAlerts, suiteBackend } from '../../../../test/screenSuite';
 import { palette } from '../shared/palette';
 
-let backend: TestBackend;
-let alertSpy: jest.SpyInstance;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await clearStorage();
-  backend.faults.splice(0);
-  backend.requests.splice(0);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => alertSpy.mockRestore());
+const backend = suiteBackend();
+const alertSpy = spyOnAlerts();
 
 const rolls = () => backend.requests.filter((request) => request.path === '/games/dice/roll');
 
 async function open(balance = 1000) {
-  const session = await backend.seedUser({ balance });
-  await storeSession(session);
+  const session = await seedSession(backend, { balance });
   renderWithRouter({ 'games/dice': DiceGameScreen }, { initialUrl: '/games/dice', realTimers: true });
   expect(await screen.findByText('Dice Roll')).toBeTruthy();
   expect(await screen.findByText(balance.toFixed(2))).toBeTruthy();

@@ -1,37 +1,22 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import MinesScreen from '@/screens/games/MinesScreen';
 
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../../test/backend';
+import { storeSession } from '../../../../test/backend';
 import { renderWithRouter } from '../../../../test/render';
+import { seedSession, spyOnAlerts, suiteBackend } from '../../../../test/screenSuite';
 import { palette } from '../shared/palette';
 
-let backend: TestBackend;
-let alertSpy: jest.SpyInstance;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await clearStorage();
-  backend.faults.splice(0);
-  backend.requests.splice(0);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  alertSpy.mockRestore();
-});
+const backend = suiteBackend();
+const alertSpy = spyOnAlerts();
 
 const sent = (path: string) => backend.requests.filter((request) => request.path === path);
 const boxLabel = (index: number) => screen.getByTestId(`box-${index}`).props.accessibilityLabel;
 
 async function open(balance = 1000, mines?: number[]) {
-  const session = await backend.seedUser({ balance });
+  const session = await seedSession(backend, { balance });
   if (mines) await backend.call('POST', '/__test/games/next', { game: 'mines', outcome: mines, userId: session.user._id });
-  await storeSession(session);
   renderWithRouter({ 'games/mines': MinesScreen }, { initialUrl: '/games/mines', realTimers: true });
   expect(await screen.findByText('20 boxes. Reveal safe gems.')).toBeTruthy();
   expect(await screen.findByText(balance.toFixed(2))).toBeTruthy();

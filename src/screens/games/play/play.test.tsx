@@ -1,18 +1,12 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert, Text } from 'react-native';
 
 import GamesScreen from '@/screens/games/GamesScreen';
 import PlayGameScreen from '@/screens/games/PlayGameScreen';
 
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../../test/backend';
 import { renderWithRouter } from '../../../../test/render';
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
+import { seedSession, spyOnAlerts, stub, suiteBackend } from '../../../../test/screenSuite';
 
 const routes = {
   '(tabs)/games': GamesScreen,
@@ -21,21 +15,10 @@ const routes = {
   'games/coin-flip': stub('coin flip screen'),
 };
 
-let backend: TestBackend;
-let alertSpy: jest.SpyInstance;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await clearStorage();
-  backend.faults.splice(0);
-  backend.requests.splice(0);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => alertSpy.mockRestore());
+const backend = suiteBackend();
+const alertSpy = spyOnAlerts();
 
-const signIn = async (balance = 1000) => storeSession(await backend.seedUser({ balance }));
+const signIn = (balance = 1000) => seedSession(backend, { balance });
 const force = (game: string, outcome: unknown) => backend.call('POST', '/__test/games/next', { game, outcome });
 const playRequests = () => backend.requests.filter((request) => request.path.endsWith('/play'));
 

@@ -101,7 +101,7 @@ export function RecentRow({ name, detail, amount, win, testID }: RecentRowProps)
   );
 }
 
-/** The recent rounds of a quick game, newest first, each row as `describe` tells it. */
+/** The recent rounds of the coin flip and the dice, each row as `describe` tells it. */
 export function RecentRounds<Row extends { gameId?: string }>({
   rows,
   describe,

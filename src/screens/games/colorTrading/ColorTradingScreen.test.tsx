@@ -1,0 +1,254 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import ColorTradingScreen from '@/screens/games/ColorTradingScreen';
+import { socketClient } from '@/services/socketClient';
+import { createAppStore } from '@/store';
+import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../../test/backend';
+import { renderWithRouter } from '../../../../test/render';
+
+// The phone's status bar is not here.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+
+jest.setTimeout(30_000);
+
+let backend: TestBackend;
+const cancels: unknown[] = [];
+let session: Awaited<ReturnType<TestBackend['seedUser']>>;
+let periods: Record<string, string>;
+
+beforeAll(async () => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  backend = await startTestBackend();
+  backend.ctx.onSocket((socket) => {
+    socket.on('cancel_bet', (body: unknown) => cancels.push(body));
+  });
+});
+
+afterAll(async () => {
+  jest.useRealTimers();
+  socketClient.disconnect();
+  await backend.close();
+});
+
+let alert: jest.SpyInstance;
+beforeEach(async () => {
+  cancels.splice(0);
+  backend.faults.splice(0);
+  backend.requests.splice(0);
+  await clearStorage();
+  session = await backend.seedUser({ balance: 1000 });
+  await storeSession(session);
+  // Long periods and no clock: the test sends the ticks and ends the periods itself.
+  const answer = await backend.call('POST', '/__test/color/config', {
+    paused: true,
+    lengths: { '30s': 600, '1m': 600, '3m': 600, '5m': 600 },
+    restart: true,
+  });
+  periods = Object.fromEntries(Object.entries(answer.body.data.periods as Record<string, { period: string }>).map(([kind, p]) => [kind, p.period]));
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  socketClient.disconnect();
+  alert.mockRestore();
+});
+
+const tick = (gameType: string, timeLeft: number, more: Record<string, unknown> = {}) =>
+  backend.ctx.io!.to('color').emit('game_tick', { gameType, period: periods[gameType], timeLeft, bettingOpen: timeLeft > 5, ...more });
+const toMe = (event: string, body: unknown) => backend.ctx.io!.to(`user:${session.user._id}`).emit(event, body);
+const betRequests = () => backend.requests.filter((request) => request.path === '/games/bet');
+const balance = () => backend.ctx.db.users.get(session.user._id)!.wallet.balance;
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const label = () => screen.getByTestId('action-button');
+
+async function openScreen({ connect = true } = {}) {
+  if (connect) {
+    await socketClient.connect();
+    await waitFor(() => expect(socketClient.isConnected()).toBe(true));
+  }
+  const view = renderWithRouter({ 'games/color-trading': ColorTradingScreen }, { initialUrl: '/games/color-trading', store: createAppStore(), realTimers: true });
+  await waitFor(() => expect(screen.getByTestId('wallet-chip')).toHaveTextContent('1,000'));
+  return view;
+}
+
+test('ticks of the selected kind set the countdown, the period and the lock; other kinds change nothing', async () => {
+  await openScreen();
+  expect(screen.getByTestId('period-text')).toHaveTextContent('Loading...');
+  expect(screen.getByTestId('countdown')).toHaveTextContent('00:00');
+  expect(screen.getByText('Waiting...')).toBeTruthy();
+
+  tick('30s', 20);
+  tick('1m', 125);
+  await waitFor(() => expect(screen.getByTestId('countdown')).toHaveTextContent('02:05'));
+  expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']);
+  expect(screen.queryByText('ROUND LOCKED')).toBeNull();
+
+  tick('1m', 5);
+  expect(await screen.findByText('ROUND LOCKED')).toBeTruthy();
+  tick('1m', 30, { bettingOpen: undefined });
+  await waitFor(() => expect(screen.queryByText('ROUND LOCKED')).toBeNull());
+  tick('1m', 30, { bettingOpen: false });
+  expect(await screen.findByText('ROUND LOCKED')).toBeTruthy();
+  // Locked: the targets do not respond.
+  press('target-color-red');
+  expect(label()).toHaveTextContent('Select Target');
+});
+
+test('no bet goes out before the selected kind has a period, also after a change of kind', async () => {
+  await openScreen();
+  press('target-color-green');
+  press('quick-100');
+  press('action-button');
+  expect(alert).toHaveBeenLastCalledWith('Locked', 'Round is locked. Wait for next round.', undefined, undefined);
+
+  tick('1m', 40);
+  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+  press('kind-30s');
+  expect(screen.getByTestId('period-text')).toHaveTextContent('Loading...');
+  tick('1m', 39);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(screen.getByTestId('period-text')).toHaveTextContent('Loading...');
+  press('action-button');
+  expect(alert).toHaveBeenLastCalledWith('Locked', 'Round is locked. Wait for next round.', undefined, undefined);
+  expect(betRequests()).toHaveLength(0);
+
+  tick('30s', 25);
+  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['30s']));
+  press('action-button');
+  await waitFor(() => expect(betRequests()).toHaveLength(1));
+  expect(betRequests()[0].body).toEqual({ period: periods['30s'], betType: 'color', betValue: 'green', amount: 100 });
+});
+
+test('a colour bet placed and settled: banner, balance, lists and the last result', async () => {
+  await openScreen();
+  tick('1m', 50);
+  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+  expect(label()).toHaveTextContent('Select Target');
+  press('target-color-green');
+  expect(label()).toHaveTextContent('Place Bet');
+  press('quick-minus');
+  press('quick-plus');
+  expect(screen.getByTestId('amount-input').props.value).toBe('20');
+  press('quick-100');
+  press('action-button');
+  expect(await screen.findByText('Bet placed on GREEN')).toBeTruthy();
+  expect(label()).toHaveTextContent('Cancel Bet');
+  await waitFor(() => expect(screen.getByTestId('wallet-chip')).toHaveTextContent('900'));
+  expect(balance()).toBe(900);
+  expect(await screen.findByText('PENDING')).toBeTruthy();
+  // Held: the targets and the field are frozen.
+  press('target-size-big');
+  expect(screen.getByText('Bet placed on GREEN')).toBeTruthy();
+  expect(screen.getByTestId('amount-input').props.editable).toBe(false);
+
+  await backend.call('POST', '/__test/color/config', { results: { '1m': [7] }, finish: '1m' });
+  expect(await screen.findByText('Last: 7 • green • big')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('WON')).toBeTruthy());
+  expect(screen.queryByTestId('held-banner')).toBeNull();
+  expect(label()).toHaveTextContent('Select Target');
+  expect(screen.getByTestId('amount-input').props.value).toBe('100');
+  expect(screen.getByTestId('previous-ball')).toHaveTextContent('7');
+  await waitFor(() => expect(screen.getByTestId('wallet-chip')).toHaveTextContent('1,100'));
+});
+
+test('cancel: sends the held bet with its own kind, even after a change of kind, and clears on bet_cancelled', async () => {
+  await openScreen();
+  tick('1m', 50);
+  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+  press('target-number-0');
+  fireEvent.changeText(screen.getByTestId('amount-input'), '10.5');
+  press('action-button');
+  expect(await screen.findByText('Bet placed on 0')).toBeTruthy();
+  expect(betRequests()[0].body).toMatchObject({ betType: 'number', betValue: 0, amount: 10.5 });
+
+  press('kind-3m');
+  expect(screen.getByText('Bet placed on 0')).toBeTruthy();
+  press('action-button');
+  await waitFor(() => expect(cancels).toHaveLength(1));
+  expect(cancels[0]).toEqual({ betId: expect.any(String), gameType: '1m' });
+  await waitFor(() => expect(screen.queryByTestId('held-banner')).toBeNull());
+  expect(screen.getByTestId('amount-input').props.value).toBe('');
+  expect(balance()).toBe(1000);
+  await waitFor(() => expect(screen.getByTestId('wallet-chip')).toHaveTextContent('1,000'));
+});
+
+test('cancelling is refused once the round locks', async () => {
+  await openScreen();
+  tick('1m', 50);
+  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+  press('target-size-small');
+  press('quick-50');
+  press('action-button');
+  expect(await screen.findByText('Bet placed on SMALL')).toBeTruthy();
+  tick('1m', 4);
+  expect(await screen.findByText('ROUND LOCKED')).toBeTruthy();
+  expect(label()).toBeDisabled();
+  press('action-button');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(cancels).toHaveLength(0);
+});
+
+test('refusals: the server message of a failed bet, bet_error, and a balance not loaded', async () => {
+  await openScreen();
+  tick('1m', 50);
+  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+  press('target-color-violet');
+  fireEvent.changeText(screen.getByTestId('amount-input'), '2000');
+  press('action-button');
+  expect(alert).toHaveBeenLastCalledWith('Insufficient Balance', 'Please recharge your wallet.', undefined, undefined);
+
+  backend.faults.push({ path: '/games/bet', status: 400, message: 'Betting is closed for this period', times: 1 });
+  press('quick-500');
+  press('action-button');
+  await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', 'Betting is closed for this period', undefined, undefined));
+  expect(label()).toHaveTextContent('Place Bet');
+
+  toMe('bet_error', {});
+  await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', 'Failed to place bet', undefined, undefined));
+  toMe('bet_error', { message: 'Too late' });
+  await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', 'Too late', undefined, undefined));
+});
+
+test('with no balance in the store every bet is refused as insufficient', async () => {
+  backend.faults.push({ path: '/payments/wallet/balance', status: 500, message: 'down' });
+  await socketClient.connect();
+  await waitFor(() => expect(socketClient.isConnected()).toBe(true));
+  renderWithRouter({ 'games/color-trading': ColorTradingScreen }, { initialUrl: '/games/color-trading', store: createAppStore(), realTimers: true });
+  expect(screen.getByTestId('wallet-chip')).toHaveTextContent('0');
+  tick('1m', 50);
+  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+  press('target-color-red');
+  press('quick-50');
+  press('action-button');
+  expect(alert).toHaveBeenLastCalledWith('Insufficient Balance', 'Please recharge your wallet.', undefined, undefined);
+});
+
+test("the screen's five listeners follow the kind and go on close; the core's stay", async () => {
+  await socketClient.connect();
+  await waitFor(() => expect(socketClient.isConnected()).toBe(true));
+  const socket = socketClient.getSocket()!;
+  const core = socket.listeners('connect').length + socket.listeners('balance_updated').length;
+  const view = renderWithRouter({ 'games/color-trading': ColorTradingScreen }, { initialUrl: '/games/color-trading', store: createAppStore(), realTimers: true });
+  const counts = () => ['game_tick', 'game_result', 'bet_placed', 'bet_error', 'bet_cancelled'].map((name) => socket.listeners(name).length);
+  expect(counts()).toEqual([1, 1, 1, 1, 1]);
+  press('kind-5m');
+  await waitFor(() => expect(counts()).toEqual([1, 1, 1, 1, 1]));
+  tick('1m', 100);
+  tick('5m', 61);
+  await waitFor(() => expect(screen.getByTestId('countdown')).toHaveTextContent('01:01'));
+  view.unmount();
+  expect(counts()).toEqual([0, 0, 0, 0, 0]);
+  expect(socket.listeners('connect').length + socket.listeners('balance_updated').length).toBe(core);
+  expect(socket.connected).toBe(true);
+});
+
+test('without a socket the screen still loads its lists', async () => {
+  await backend.call('POST', '/__test/color/config', { results: { '1m': [2] }, finish: '1m' });
+  await openScreen({ connect: false });
+  expect(await screen.findByText('red / small')).toBeTruthy();
+  expect(screen.getByTestId('previous-ball')).toHaveTextContent('2');
+  expect(screen.getByTestId('countdown')).toHaveTextContent('00:00');
+});

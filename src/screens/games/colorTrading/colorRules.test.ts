@@ -1,0 +1,125 @@
+import {
+  actionButton,
+  betIdOfAnswer,
+  betIdOfEvent,
+  checkBet,
+  countdownText,
+  heldBanner,
+  isLocked,
+  kindOfEvent,
+  lastResultText,
+  numberColor,
+  quickAmount,
+  selectBet,
+} from './colorRules';
+
+test.each([
+  [125, '02:05'],
+  [0, '00:00'],
+  [-3, '00:00'],
+  [59, '00:59'],
+  [60, '01:00'],
+  [300, '05:00'],
+  [NaN, '00:00'],
+])('%p seconds read %s', (seconds, text) => {
+  expect(countdownText(seconds)).toBe(text);
+});
+
+test.each([
+  [6, true, false],
+  [5, true, true],
+  [0, undefined, true],
+  [30, false, true],
+  [30, undefined, false],
+  [30, 'false', false],
+])('timeLeft %p with bettingOpen %p is locked: %p', (timeLeft, open, locked) => {
+  expect(isLocked(timeLeft, open)).toBe(locked);
+});
+
+test.each([
+  [0, 'violet'],
+  [5, 'violet'],
+  [1, 'green'],
+  [3, 'green'],
+  [7, 'green'],
+  [9, 'green'],
+  [2, 'red'],
+  [4, 'red'],
+  [6, 'red'],
+  [8, 'red'],
+  ['7', 'red'],
+  [undefined, 'red'],
+])('number %p is %s', (value, colour) => {
+  expect(numberColor(value)).toBe(colour);
+});
+
+test.each([
+  ['', -10, '10'],
+  ['', 10, '10'],
+  ['15', -10, '10'],
+  ['100', 10, '110'],
+  ['abc', 10, '10'],
+  ['10.5', 10, '20.5'],
+])('amount %p stepped by %p gives %p', (text, step, expected) => {
+  expect(quickAmount(text, step)).toBe(expected);
+});
+
+test('choosing targets: select, switch, press again to clear; frozen while held or locked', () => {
+  const green = selectBet(null, 'color', 'green', false);
+  expect(green).toEqual({ type: 'color', value: 'green' });
+  expect(selectBet(green, 'number', 0, false)).toEqual({ type: 'number', value: 0 });
+  expect(selectBet(green, 'color', 'green', false)).toBeNull();
+  expect(selectBet(green, 'size', 'big', true)).toBe(green);
+  expect(selectBet(null, 'size', 'big', true)).toBeNull();
+});
+
+test.each([
+  [{ placing: true, held: false, target: null, locked: false }, { label: 'Placing...', tone: 'grey', disabled: true }],
+  [{ placing: false, held: true, target: { type: 'color', value: 'red' }, locked: false }, { label: 'Cancel Bet', tone: 'red', disabled: false }],
+  [{ placing: false, held: false, target: { type: 'size', value: 'big' }, locked: false }, { label: 'Place Bet', tone: 'gold', disabled: false }],
+  [{ placing: false, held: false, target: null, locked: false }, { label: 'Select Target', tone: 'grey', disabled: false }],
+  [{ placing: false, held: false, target: { type: 'number', value: 3 }, locked: true }, { label: 'Place Bet', tone: 'gold', disabled: true }],
+] as const)('action button for %j', (state, expected) => {
+  expect(actionButton(state)).toEqual(expected);
+});
+
+test('held banner', () => {
+  expect(heldBanner({ type: 'number', value: 0 })).toBe('Bet placed on 0');
+  expect(heldBanner({ type: 'color', value: 'violet' })).toBe('Bet placed on VIOLET');
+  expect(heldBanner(null)).toBe('Bet placed on ');
+  expect(lastResultText({ number: 7, color: 'green', size: 'big' })).toBe('Last: 7 • green • big');
+});
+
+describe('checking a bet', () => {
+  const base = { target: { type: 'color' as const, value: 'green' }, amountText: '100', balance: 500, locked: false, periodKnown: true };
+  const invalid = { ok: false, title: 'Invalid Bet', message: 'Select a target and enter at least 10 coins.' };
+  const poor = { ok: false, title: 'Insufficient Balance', message: 'Please recharge your wallet.' };
+  const locked = { ok: false, title: 'Locked', message: 'Round is locked. Wait for next round.' };
+
+  test.each([
+    [{}, { ok: true, amount: 100 }],
+    [{ amountText: '10.5' }, { ok: true, amount: 10.5 }],
+    [{ target: null }, invalid],
+    [{ amountText: '9.5' }, invalid],
+    [{ amountText: 'abc' }, invalid],
+    [{ amountText: '' }, invalid],
+    [{ amountText: '0' }, invalid],
+    [{ balance: 99 }, poor],
+    [{ balance: 0, locked: true }, poor],
+    [{ locked: true }, locked],
+    [{ periodKnown: false }, locked],
+  ])('%j', (change, expected) => {
+    expect(checkBet({ ...base, ...change })).toEqual(expected);
+  });
+});
+
+test('bet ids and kinds from answers and events', () => {
+  expect(betIdOfAnswer({ data: { bet: { _id: 'a', id: 'b' } } })).toBe('a');
+  expect(betIdOfAnswer({ data: { bet: { id: 'b' } } })).toBe('b');
+  expect(betIdOfAnswer({ data: {} })).toBeNull();
+  expect(betIdOfEvent({ data: { bet: { id: 'x' } }, bet: { id: 'y' } })).toBe('x');
+  expect(betIdOfEvent({ bet: { id: 'y' } })).toBe('y');
+  expect(betIdOfEvent(null)).toBeNull();
+  expect(kindOfEvent({ data: { bet: { gameType: '3m' } } })).toBe('3m');
+  expect(kindOfEvent({ bet: { gameType: '7m' } })).toBeNull();
+});
