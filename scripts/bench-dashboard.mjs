@@ -3,7 +3,15 @@
 // on screen, over several runs, and prints the median. The dashboard's four requests go out together,
 // so the figure should stay near one answer's delay rather than the sum of four.
 // Usage: node scripts/bench-dashboard.mjs [--runs 7] [--delay 300] [--rebuild]
-import { ensureWebExport, launchChromium, median, spawnBackend, spawnStaticServer, waitFor } from './bench-support.mjs';
+import {
+  ensureWebExport,
+  launchChromium,
+  median,
+  spawnBackend,
+  spawnStaticServer,
+  stopGroup,
+  waitFor,
+} from './bench-support.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -38,14 +46,6 @@ ensureWebExport({
 
 const backend = spawnBackend(backendPort, { detached: true });
 const server = spawnStaticServer(webDir, webPort, { detached: true });
-// npx starts the backend as a child of its own: stop the whole process group.
-const stop = (child) => {
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
 
 try {
   await waitFor(`${api}/system/version`, 150);
@@ -102,6 +102,6 @@ try {
   console.log(`spread between the first and the last of its ${DASHBOARD_PATHS.length} requests: median ${median(spreads)} ms`);
   console.log(`one answer's delay: ${delayMs} ms; four answers one after another: ${DASHBOARD_PATHS.length * delayMs} ms`);
 } finally {
-  stop(backend);
-  stop(server);
+  stopGroup(backend);
+  stopGroup(server);
 }

@@ -12,6 +12,7 @@ import {
   median,
   spawnBackend,
   spawnStaticServer,
+  stopGroup,
   waitFor,
 } from './bench-support.mjs';
 
@@ -39,8 +40,8 @@ if (!existsSync('dist-android')) {
   execSync('npx expo export -p android --output-dir dist-android', { stdio: 'ignore', env: benchEnv });
 }
 
-const backend = spawnBackend(backendPort);
-const server = spawnStaticServer(webDir, webPort);
+const backend = spawnBackend(backendPort, { detached: true });
+const server = spawnStaticServer(webDir, webPort, { detached: true });
 
 try {
   await waitFor(`http://127.0.0.1:${backendPort}/api/v1/system/version`);
@@ -66,6 +67,6 @@ try {
   console.log(`web bundle (JavaScript): ${(webBytes / 1024).toFixed(0)} KiB`);
   console.log(`Android Hermes bundle: ${(hermesBytes / 1024).toFixed(0)} KiB`);
 } finally {
-  backend.kill();
-  server.kill();
+  stopGroup(backend);
+  stopGroup(server);
 }

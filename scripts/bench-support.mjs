@@ -68,4 +68,16 @@ export const spawnBackend = (port, options = {}) =>
 export const spawnStaticServer = (webDir, port, options = {}) =>
   spawn('node', ['scripts/serve-static.mjs', webDir, String(port)], { stdio: 'ignore', ...options });
 
+/**
+ * Ends a process started with `detached: true` together with its children: npx starts the backend
+ * as a child of its own, which outlives npx when only npx is stopped.
+ */
+export function stopGroup(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -13,7 +13,7 @@ step "Lint"
 npx eslint .
 
 step "Jest suites"
-npx jest --ci
+npx jest --ci --maxWorkers=50%
 
 step "Web export"
 npx expo export -p web --output-dir dist-web >/tmp/zenvik-web-export.log 2>&1 || { cat /tmp/zenvik-web-export.log; exit 1; }

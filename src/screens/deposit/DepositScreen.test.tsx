@@ -111,8 +111,14 @@ describe('offer market', () => {
     fireEvent.changeText(screen.getByTestId('offer-filter-min'), 'abc');
     fireEvent.changeText(screen.getByTestId('offer-filter-max'), '');
     await press('offer-refresh');
-    await waitForElementToBeRemoved(() => screen.queryByText('Refreshing...'), { timeout: 4000 });
-    expect(amounts()).toEqual(['100.00Rs', '500.00Rs', '1000.00Rs']);
+    // under load the refresh's pause and reload take a while: wait for the outcome itself
+    await waitFor(
+      () => {
+        expect(screen.queryByText('Refreshing...') === null).toBe(true);
+        expect(amounts()).toEqual(['100.00Rs', '500.00Rs', '1000.00Rs']);
+      },
+      { timeout: 6000 },
+    );
   });
 
   test('a refresh fades the list, pauses, then shows eight skeleton cards until the offers arrive', async () => {
