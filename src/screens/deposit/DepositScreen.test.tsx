@@ -121,6 +121,17 @@ describe('offer market', () => {
     );
   });
 
+  test('a second Refresh while one runs sends nothing more', async () => {
+    await seedOffers([{ amount: 300 }]);
+    await openTab();
+    const before = requestsTo(/^\/offers\/available$/).length;
+    await press('offer-refresh');
+    await press('offer-refresh');
+    expect(await screen.findByText('300.00Rs', {}, { timeout: 4000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Refreshing...') === null).toBe(true), { timeout: 4000 });
+    expect(requestsTo(/^\/offers\/available$/).length).toBe(before + 1);
+  });
+
   test('a refresh fades the list, pauses, then shows eight skeleton cards until the offers arrive', async () => {
     await seedOffers([{ amount: 300 }]);
     await openTab();

@@ -158,7 +158,11 @@ export function useDepositScreen() {
     load();
   }, [currency, fetchScreen]);
 
+  // One refresh at a time: a second one would clear the first one's busy state halfway.
+  const refreshRunning = useRef(false);
   const handleRefresh = async () => {
+    if (refreshRunning.current) return;
+    refreshRunning.current = true;
     const forCurrency = currency;
     setRefreshing(true);
     refreshSpin.setValue(0);
@@ -167,11 +171,15 @@ export function useDepositScreen() {
     );
     spin.start();
     Animated.timing(listOpacity, { toValue: 0.6, duration: 200, useNativeDriver }).start();
-    await wait(REFRESH_PAUSE_MS);
-    await loadScreen(forCurrency, true);
-    spin.stop();
-    refreshSpin.setValue(0);
-    Animated.timing(listOpacity, { toValue: 1, duration: 300, useNativeDriver }).start();
+    try {
+      await wait(REFRESH_PAUSE_MS);
+      await loadScreen(forCurrency, true);
+    } finally {
+      refreshRunning.current = false;
+      spin.stop();
+      refreshSpin.setValue(0);
+      Animated.timing(listOpacity, { toValue: 1, duration: 300, useNativeDriver }).start();
+    }
   };
 
   const handleApplyFilters = () => {
