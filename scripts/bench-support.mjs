@@ -11,7 +11,10 @@ export const benchEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: 
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/bash' }).trim();
+  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', {
+    encoding: 'utf8',
+    shell: '/bin/bash',
+  }).trim();
 }
 
 export const launchChromium = () =>
@@ -38,11 +41,11 @@ export async function waitFor(url, attempts = 100) {
  * Builds the web export into `webDir` unless it holds one already (or `rebuild` is set), its
  * addresses pointing at the backend on `backendPort` (and at the web server when `webPort` is given).
  * The bundler's cache does not key on the inlined addresses: the build gets a cache of its own,
- * `cacheDir` or else a fresh temporary folder.
+ * `cacheDir` or else a fresh temporary folder. `message` is what it prints before building.
  */
-export function ensureWebExport({ webDir, backendPort, webPort, cacheDir, rebuild = false }) {
+export function ensureWebExport({ webDir, backendPort, webPort, cacheDir, rebuild = false, message = 'Building the web export...' }) {
   if (!rebuild && existsSync(join(webDir, 'index.html'))) return;
-  console.log('Building the web export...');
+  console.log(message);
   if (cacheDir) mkdirSync(cacheDir, { recursive: true });
   execSync(`npx expo export -p web --output-dir ${webDir}`, {
     stdio: 'ignore',

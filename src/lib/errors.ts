@@ -17,3 +17,13 @@ export function errorMessage(error: unknown, fallback: string): string {
 export function getStatus(error: unknown): number | undefined {
   return (error as { response?: { status?: number } } | null)?.response?.status;
 }
+
+/**
+ * What a failure may say in the console: its message and HTTP status only. A request failure
+ * carries its settings and headers (the bearer token among them), which must never be printed.
+ */
+export function describeFailure(error: unknown): string {
+  const text = getErrorText(error) ?? (typeof error === 'string' ? error : 'Unknown error');
+  const status = getStatus(error);
+  return status ? `${text} (status ${status})` : text;
+}

@@ -205,7 +205,7 @@ describe('listeners', () => {
     });
     tap({});
     await pause();
-    expect(warn).toHaveBeenCalledWith('Notification navigation skipped until navigator is ready:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('Notification navigation skipped until navigator is ready:', 'navigator not mounted');
     warn.mockRestore();
   });
 

@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { router } from 'expo-router';
 
 import { notificationsApi } from '@/api/services/notificationsApi';
+import { describeFailure } from '@/lib/errors';
 
 type Subscription = { remove: () => void };
 
@@ -45,7 +46,7 @@ export class PushNotificationManager {
           try {
             router.push('/profile/inbox');
           } catch (error) {
-            console.warn('Notification navigation skipped until navigator is ready:', error);
+            console.warn('Notification navigation skipped until navigator is ready:', describeFailure(error));
           }
         }, 0);
       });

@@ -20,6 +20,7 @@ import {
   type FieldErrors,
   type SignUpField,
 } from './signUpRules';
+import { describeFailure } from '@/lib/errors';
 
 export default function LoginScreen() {
   const router = useRouter();
@@ -93,7 +94,7 @@ export default function LoginScreen() {
       }
     } catch (failure) {
       // The text is in the error box already (the slice holds it).
-      console.log('Auth Action Failed', failure);
+      console.log('Auth Action Failed', describeFailure(failure));
     }
   };
 

@@ -173,7 +173,7 @@ describe('welcome screen', () => {
     renderWithRouter(routes, { initialUrl: '/welcome', realTimers: true });
     fireEvent.press(await screen.findByText('Get Started'));
     expect(await screen.findByText('login screen')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Error saving welcome status', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('Error saving welcome status', 'disk full');
     expect(await storage.getItem('hasSeenWelcome')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { setItem } from '@/lib/storage';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 
 import { authColors, authStyles } from './authLook';
+import { describeFailure } from '@/lib/errors';
 
 export default function WelcomeScreen() {
   const router = useRouter();
@@ -15,7 +16,7 @@ export default function WelcomeScreen() {
     try {
       await setItem(STORAGE_KEYS.hasSeenWelcome, 'true');
     } catch (error) {
-      console.log('Error saving welcome status', error);
+      console.log('Error saving welcome status', describeFailure(error));
     }
     router.replace('/login');
   };

@@ -8,6 +8,7 @@ import { colors } from '@/theme';
 
 import { depositColors as c } from './depositTheme';
 import { uploadPaymentScreenshot } from './screenshotUpload';
+import { describeFailure } from '@/lib/errors';
 
 export interface ImageUploadProps {
   /** The stored image's address after an upload; the empty text when the user clears it. */
@@ -60,7 +61,7 @@ export function ImageUpload({ onImageUploaded, onError, disabled = false }: Imag
       setPreview(asset.uri);
       void uploadImage(asset);
     } catch (error) {
-      console.error('Error picking image:', error);
+      console.error('Error picking image:', describeFailure(error));
       showAlert('Error', 'Failed to pick image');
     }
   };

@@ -8,6 +8,7 @@ import { showAlert } from '@/lib/alert';
 import { titleize } from '@/lib/format';
 
 import { BANK_TRANSFER_KEY, BANK_TRANSFER_LABEL, getUpiPaymentApp, type PaymentToolKey } from './paymentApps';
+import { describeFailure } from '@/lib/errors';
 
 export type DepositCurrency = 'INR' | 'USDT';
 
@@ -134,7 +135,7 @@ export async function copyValue(value: string, label: string): Promise<boolean> 
   try {
     await Clipboard.setStringAsync(value);
   } catch (error) {
-    console.warn('Failed to copy to clipboard', error);
+    console.warn('Failed to copy to clipboard', describeFailure(error));
     return false;
   }
   showAlert('Copied', `${label} copied to clipboard`);

@@ -6,7 +6,7 @@ import type { ImagePickerAsset } from 'expo-image-picker';
 import { apiClient } from '@/api/client';
 import { endpoints } from '@/api/endpoints';
 import type { ApiEnvelope } from '@/api/services/types';
-import { getServerMessage } from '@/lib/errors';
+import { describeFailure, getServerMessage } from '@/lib/errors';
 
 export const DEFAULT_UPLOAD_NAME = 'upload.jpg';
 export const DEFAULT_UPLOAD_TYPE = 'image/jpeg';
@@ -53,7 +53,7 @@ export async function uploadPaymentScreenshot(asset: PickedImage): Promise<strin
       transformRequest: (data: unknown) => data,
     });
   } catch (error) {
-    console.error('Upload failed:', error);
+    console.error('Upload failed:', describeFailure(error));
     throw new UploadRefused(getServerMessage(error) || UPLOAD_FAILED);
   }
   const url = answer?.status === 'success' ? answer.data?.url : undefined;

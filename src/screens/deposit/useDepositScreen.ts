@@ -8,7 +8,7 @@ import { Animated, Easing, Linking, Platform } from 'react-native';
 
 import { coinsApi } from '@/api/services/coinsApi';
 import { showAlert } from '@/lib/alert';
-import { errorMessage, getStatus } from '@/lib/errors';
+import { describeFailure, errorMessage, getStatus } from '@/lib/errors';
 import { logout, useAppDispatch } from '@/store';
 
 import {
@@ -134,7 +134,7 @@ export function useDepositScreen() {
       try {
         await Promise.all([loadOffers(), loadOrders(forCurrency), loadUsdtConfig()]);
       } catch (error) {
-        console.error('Failed to load deposit screen', error);
+        console.error('Failed to load deposit screen', describeFailure(error));
       } finally {
         setLoading(false);
         setRefreshing(false);
@@ -271,7 +271,7 @@ export function useDepositScreen() {
       setProofScreenshotUrl('');
       await Promise.all([loadOffers(), loadOrders('INR')]);
     } catch (error) {
-      console.error('Failed to start INR order', error);
+      console.error('Failed to start INR order', describeFailure(error));
       if (locked) await coinsApi.unlockOffer(offer._id).catch(() => undefined);
       const status = getStatus(error);
       if (status === 409) {
@@ -312,7 +312,7 @@ export function useDepositScreen() {
       setProofScreenshotUrl('');
       await loadOrders('USDT');
     } catch (error) {
-      console.error('Failed to create USDT order', error);
+      console.error('Failed to create USDT order', describeFailure(error));
       showAlert('Unable to create order', errorMessage(error, 'Please try again.'));
     } finally {
       setProcessingOrder(false);
@@ -334,7 +334,7 @@ export function useDepositScreen() {
     try {
       await openFirstPaymentLink(candidates);
     } catch (error) {
-      console.error('Failed to open UPI app', error);
+      console.error('Failed to open UPI app', describeFailure(error));
       showAlert('Payment app unavailable', 'Use the UPI ID, QR code, or bank details shown below to complete payment.');
     } finally {
       setOpeningAppKey(null);
@@ -356,7 +356,7 @@ export function useDepositScreen() {
         await Linking.openURL(GENERIC_UPI_LINK);
         opened = true;
       } catch (error) {
-        console.error('Failed to open UPI app', error);
+        console.error('Failed to open UPI app', describeFailure(error));
       }
     }
     if (!opened) showAlert('Bank details copied', 'Open your bank or payment app and paste the copied details.');
@@ -397,7 +397,7 @@ export function useDepositScreen() {
       if (purchase?.status === 'approved') showAlert('Payment verified', 'Your coins have been credited automatically.');
       else showAlert('Proof submitted', 'Your order is now in review.');
     } catch (error) {
-      console.error('Failed to submit proof', error);
+      console.error('Failed to submit proof', describeFailure(error));
       showAlert('Submission failed', errorMessage(error, 'Please try again.'));
     } finally {
       setSubmittingProof(false);
@@ -419,7 +419,7 @@ export function useDepositScreen() {
         setProofScreenshotUrl('');
         showAlert('Order cancelled', 'The order has been moved to timeout history.');
       } catch (error) {
-        console.error('Failed to cancel order', error);
+        console.error('Failed to cancel order', describeFailure(error));
         showAlert('Cancellation failed', errorMessage(error, 'Please try again.'));
       } finally {
         setProcessingOrder(false);

@@ -9,6 +9,7 @@ import type { CatalogGame } from '@/api/services/types';
 import { catalogGames } from './catalog/catalog';
 import { GameCard } from './catalog/GameCard';
 import { palette } from './shared/palette';
+import { describeFailure } from '@/lib/errors';
 
 export default function GamesScreen() {
   const router = useRouter();
@@ -22,7 +23,7 @@ export default function GamesScreen() {
     gamesApi
       .getCatalog()
       .then((answer) => setGames(catalogGames(answer)))
-      .catch((error) => console.error('Failed to load games', error))
+      .catch((error) => console.error('Failed to load games', describeFailure(error)))
       .finally(() => {
         setLoading(false);
         setRefreshing(false);

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { gamesApi } from '@/api/services/gamesApi';
 import type { CatalogGame, PlayResult } from '@/api/services/types';
 import { showAlert } from '@/lib/alert';
-import { errorMessage } from '@/lib/errors';
+import { describeFailure, errorMessage } from '@/lib/errors';
 
 import { findGame } from './catalog/catalog';
 import {
@@ -53,7 +53,7 @@ export default function PlayGameScreen() {
         const found = findGame(await gamesApi.getCatalog(), slug);
         if (active) setGame(found);
       } catch (error) {
-        console.error('Failed to load game', error);
+        console.error('Failed to load game', describeFailure(error));
       } finally {
         if (active) setLoading(false);
       }

@@ -10,6 +10,7 @@ import { formatMoney } from '@/lib/format';
 import { useRefreshableLoad } from '@/screens/profile/useRefreshableLoad';
 
 import { bellBadgeText, fetchDashboard, wholeNumber } from './dashboard';
+import { describeFailure } from '@/lib/errors';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -50,7 +51,7 @@ export default function HomeScreen() {
       setUnreadCount(figures.unreadCount);
     } catch (error) {
       // The figures already on screen stay; the connection banner tells the user about the network.
-      console.error('Failed to load dashboard', error);
+      console.error('Failed to load dashboard', describeFailure(error));
     }
   }, []);
   const { loading, refreshing, refresh: onRefresh } = useRefreshableLoad(loadDashboard);

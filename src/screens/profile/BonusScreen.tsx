@@ -5,7 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { promotionsApi, type ApiEnvelope } from '@/api';
 import { EmptyBlock, FinanceHeader, FinanceHero, FinanceScreen, SegmentedTabs } from '@/components/finance';
 import { showAlert } from '@/lib/alert';
-import { errorMessage } from '@/lib/errors';
+import { describeFailure, errorMessage } from '@/lib/errors';
 import { formatMoney } from '@/lib/format';
 import { colors } from '@/theme';
 import { BonusCampaignCard } from '@/screens/bonus/BonusCampaignCard';
@@ -69,7 +69,7 @@ export default function BonusScreen() {
       await loadBonusCenter(true);
       showAlert('Bonus claimed', 'The reward has been added to your wallet balance.');
     } catch (error) {
-      console.log('Failed to claim bonus', error);
+      console.log('Failed to claim bonus', describeFailure(error));
       showAlert('Claim failed', errorMessage(error, 'Please try again.'));
     } finally {
       claimsInFlight.current.delete(campaignId);

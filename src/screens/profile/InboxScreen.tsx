@@ -18,6 +18,7 @@ import {
   type NotificationItem,
 } from './inboxModel';
 import { useRefreshableLoad } from './useRefreshableLoad';
+import { describeFailure } from '@/lib/errors';
 
 const BG = '#0A0A0A';
 const MUTED = '#5A5A5A';
@@ -78,7 +79,7 @@ export default function InboxScreen() {
       await notificationsApi.markAsRead(id);
       setMessages((current) => current.map((item) => (item._id === id ? { ...item, read: true } : item)));
     } catch (error) {
-      console.error('Failed to mark notification as read', error);
+      console.error('Failed to mark notification as read', describeFailure(error));
     }
   };
 
@@ -88,7 +89,7 @@ export default function InboxScreen() {
       await notificationsApi.markAllAsRead();
       setMessages((current) => current.map((item) => ({ ...item, read: true })));
     } catch (error) {
-      console.error('Failed to mark all notifications as read', error);
+      console.error('Failed to mark all notifications as read', describeFailure(error));
     } finally {
       setMarkingAll(false);
     }

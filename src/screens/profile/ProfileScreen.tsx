@@ -19,7 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { userApi } from '@/api';
 import type { User } from '@/api';
 import { showAlert } from '@/lib/alert';
-import { errorMessage } from '@/lib/errors';
+import { describeFailure, errorMessage } from '@/lib/errors';
 
 import { buildAvatarForm } from './avatarForm';
 import { MenuRowItem, type MenuIconName } from './MenuRowItem';
@@ -105,7 +105,7 @@ export default function ProfileScreen() {
       // The new picture shows once the reloaded profile names it.
       await loadProfileHub(true);
     } catch (error) {
-      console.error('Avatar upload failed:', error);
+      console.error('Avatar upload failed:', describeFailure(error));
       showAlert('Upload failed', errorMessage(error, 'Please try again.'));
     } finally {
       setUploading(false);

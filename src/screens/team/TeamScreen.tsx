@@ -17,7 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, endpoints, referralsApi, type ApiEnvelope } from '@/api';
 import { showAlert } from '@/lib/alert';
-import { getServerMessage } from '@/lib/errors';
+import { describeFailure, getServerMessage } from '@/lib/errors';
 
 import {
   confirmTransferText,
@@ -52,7 +52,7 @@ export default function TeamScreen() {
       setDashboard(dashboardAnswer?.data ?? null);
       if (tracksAnswer?.data) setTracksData(tracksAnswer.data as TracksData);
     } catch (error) {
-      console.log('Failed to fetch referral dashboard:', error);
+      console.log('Failed to fetch referral dashboard:', describeFailure(error));
     } finally {
       setLoading(false);
       if (refresh) setRefreshing(false);
