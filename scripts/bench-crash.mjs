@@ -6,7 +6,7 @@ import { rmSync } from 'node:fs';
 
 import { io } from 'socket.io-client';
 
-import { ensureWebExport, launchChromium, spawnBackend, spawnStaticServer, waitFor } from './bench-support.mjs';
+import { ensureWebExport, launchChromium, spawnBackend, spawnStaticServer, stopGroup, waitFor } from './bench-support.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -87,7 +87,7 @@ const children = [];
 let browser;
 let watcher;
 try {
-  children.push(spawnBackend(backendPort), spawnStaticServer(webDir, webPort));
+  children.push(spawnBackend(backendPort, { detached: true }), spawnStaticServer(webDir, webPort, { detached: true }));
   await waitFor(`${api}/system/version`);
   await waitFor(`http://127.0.0.1:${webPort}/`);
 
@@ -168,5 +168,5 @@ try {
 } finally {
   watcher?.close();
   await browser?.close();
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) stopGroup(child);
 }

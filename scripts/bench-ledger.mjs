@@ -5,12 +5,17 @@
 // Usage: node scripts/bench-ledger.mjs [--runs 7] [--records 5000] [--rebuild]
 // To reuse a browser-test build instead of building one, give its folder and the backend port it was
 // built for: BENCH_DIST=dist-e2e-payouts BENCH_BACKEND_PORT=5441 BENCH_WEB_PORT=5442 node scripts/bench-ledger.mjs
-import { execSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
-import { join } from 'node:path';
 
-import { chromium } from '@playwright/test';
+import {
+  ensureWebExport,
+  launchChromium,
+  median,
+  spawnBackend,
+  spawnStaticServer,
+  stopGroup,
+  waitFor,
+} from './bench-support.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -23,28 +28,6 @@ const backendPort = Number(process.env.BENCH_BACKEND_PORT) || 5447;
 const webPort = Number(process.env.BENCH_WEB_PORT) || 5448;
 const webDir = process.env.BENCH_DIST || 'dist-bench-ledger';
 const api = `http://127.0.0.1:${backendPort}/api/v1`;
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', {
-    encoding: 'utf8',
-    shell: '/bin/bash',
-  }).trim();
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 150; i += 1) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 async function post(path, body) {
   const response = await fetch(`${api}${path}`, {
@@ -56,40 +39,19 @@ async function post(path, body) {
   return (await response.json()).data;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-if (args.includes('--rebuild') || !existsSync(join(webDir, 'index.html'))) {
-  console.log(`Building the web export into ${webDir}...`);
-  // The bundler's cache does not key on the inlined addresses: this build gets a cache of its own.
-  const metroTmp = `/tmp/zenvik-metro-bench-ledger-${webPort}`;
-  mkdirSync(metroTmp, { recursive: true });
-  execSync(`npx expo export -p web --output-dir ${webDir}`, {
-    stdio: 'ignore',
-    env: {
-      ...env,
-      TMPDIR: metroTmp,
-      EXPO_PUBLIC_API_URL: api,
-      EXPO_PUBLIC_SOCKET_URL: `http://127.0.0.1:${backendPort}`,
-      EXPO_PUBLIC_WEB_URL: `http://127.0.0.1:${webPort}`,
-    },
-  });
-}
-
-const backend = spawn('npx', ['tsx', 'dev-backend/src/main.ts'], {
-  env: { ...env, PORT: String(backendPort), HOST: '127.0.0.1', TEST_MODE: '1' },
-  stdio: 'ignore',
-  detached: true,
+ensureWebExport({
+  webDir,
+  backendPort,
+  webPort,
+  cacheDir: `/tmp/zenvik-metro-bench-ledger-${webPort}`,
+  rebuild: args.includes('--rebuild'),
+  message: `Building the web export into ${webDir}...`,
 });
-const server = spawn('node', ['scripts/serve-static.mjs', webDir, String(webPort)], { stdio: 'ignore', detached: true });
-// npx starts the backend as a child of its own: stop the whole process group of each child started here.
-const stop = (child) => {
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
+
+const backend = spawnBackend(backendPort, { detached: true });
+const server = spawnStaticServer(webDir, webPort, { detached: true });
 
 // Installed before the app loads: notes when the first ledger row reaches the page.
 function watchFirstRow() {
@@ -102,15 +64,12 @@ function watchFirstRow() {
 }
 
 try {
-  await waitFor(`${api}/system/version`);
-  await waitFor(`http://127.0.0.1:${webPort}/`);
+  await waitFor(`${api}/system/version`, 150);
+  await waitFor(`http://127.0.0.1:${webPort}/`, 150);
   const session = await post('/__test/users', {});
   await post('/__test/ledger/seed', { userId: session.user._id, count: records });
 
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const toRows = [];
   const fromRequest = [];
   const mountedAfterLoad = [];
@@ -173,6 +132,6 @@ try {
   console.log(`mounted rows after the load: median ${median(mountedAfterLoad)} (max ${Math.max(...mountedAfterLoad)}) of ${records}`);
   console.log(`mounted rows after scrolling deep: median ${median(mountedAfterScroll)} (max ${Math.max(...mountedAfterScroll)}) of ${records}`);
 } finally {
-  stop(backend);
-  stop(server);
+  stopGroup(backend);
+  stopGroup(server);
 }
