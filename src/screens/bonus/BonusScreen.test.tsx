@@ -1,34 +1,20 @@
 /** @jest-environment node */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { type AlertButton } from 'react-native';
 
 import BonusScreen from '@/screens/profile/BonusScreen';
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { seedSession, spyOnAlerts, suiteBackend, type Session } from '../../../test/screenSuite';
 
-let backend: TestBackend;
-let session: Awaited<ReturnType<TestBackend['seedUser']>>;
-let alertSpy: jest.SpyInstance;
+const backend = suiteBackend();
+const alertSpy = spyOnAlerts();
+let session: Session;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  await MaterialCommunityIcons.loadFont();
-});
-afterAll(async () => {
-  // The router's renderer turns on fake timers; the server needs real ones to close.
-  jest.useRealTimers();
-  await backend.close();
-});
+beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(async () => {
-  await clearStorage();
-  backend.faults.splice(0);
-  backend.requests.splice(0);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  session = await backend.seedUser();
-  await storeSession(session);
+  session = await seedSession(backend);
 });
-afterEach(() => alertSpy.mockRestore());
 
 const progress = (campaignId: string, progressOrders: number, progressVolume: number) =>
   backend.call('POST', `/__test/users/${session.user._id}/bonus-progress`, { campaignId, progressOrders, progressVolume });

@@ -2,11 +2,11 @@
 import { Feather } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRouter } from 'expo-router';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { Text, type AlertButton } from 'react-native';
 
 import LuckyDrawScreen, { SPIN_END_BOUND_MS } from '@/screens/profile/LuckyDrawScreen';
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { seedSession, spyOnAlerts, suiteBackend, type Session } from '../../../test/screenSuite';
 
 // The phone's web view cannot run here: a stand-in records the scripts the screen runs in the page
 // and lets the test play the page's part (its load and its messages).
@@ -48,29 +48,15 @@ const loadPage = () =>
     page.props.onLoadEnd();
   });
 
-let backend: TestBackend;
-let session: Awaited<ReturnType<TestBackend['seedUser']>>;
-let alertSpy: jest.SpyInstance;
+const backend = suiteBackend();
+const alertSpy = spyOnAlerts();
+let session: Session;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  await Feather.loadFont();
-});
-afterAll(async () => {
-  // The router's renderer turns on fake timers; the server needs real ones to close.
-  jest.useRealTimers();
-  await backend.close();
-});
+beforeAll(() => Feather.loadFont());
 beforeEach(async () => {
-  await clearStorage();
-  backend.faults.splice(0);
-  backend.requests.splice(0);
   page.scripts.splice(0);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  session = await backend.seedUser();
-  await storeSession(session);
+  session = await seedSession(backend);
 });
-afterEach(() => alertSpy.mockRestore());
 
 const setLuckyDraw = (body: Record<string, unknown>) => backend.call('POST', `/__test/users/${session.user._id}/lucky-draw`, body);
 

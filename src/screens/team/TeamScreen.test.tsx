@@ -2,40 +2,25 @@
 import { Feather } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Alert, Share, type AlertButton } from 'react-native';
+import { Share, type AlertButton } from 'react-native';
 
 import TeamScreen from '@/screens/team/TeamScreen';
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { seedSession, spyOnAlerts, suiteBackend, type Session } from '../../../test/screenSuite';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-let backend: TestBackend;
-let session: Awaited<ReturnType<TestBackend['seedUser']>>;
+const backend = suiteBackend();
+const alertSpy = spyOnAlerts();
+let session: Session;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  await Feather.loadFont();
-});
-afterAll(async () => {
-  // The router's renderer turns on fake timers; the server needs real ones to close.
-  jest.useRealTimers();
-  await backend.close();
-});
-
-let alertSpy: jest.SpyInstance;
+beforeAll(() => Feather.loadFont());
 beforeEach(async () => {
-  await clearStorage();
-  backend.faults.splice(0);
-  backend.requests.splice(0);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  session = await backend.seedUser();
-  await storeSession(session);
+  session = await seedSession(backend);
 });
 const cleanups: (() => void)[] = [];
 const onCleanup = (undo: () => void) => cleanups.push(undo);
 afterEach(() => {
-  alertSpy.mockRestore();
   cleanups.splice(0).forEach((undo) => undo());
 });
 

@@ -1,42 +1,22 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Alert, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { seedSession, spyOnAlerts, stub, suiteBackend } from '../../../test/screenSuite';
 import TransactionsScreen from './TransactionsScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  // The router's test renderer switches to fake timers; closing the server needs real ones.
-  jest.useRealTimers();
-  await backend.close();
-});
-
-let alertSpy: jest.SpyInstance;
-beforeEach(async () => {
-  await clearStorage();
-  backend.faults.splice(0);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => alertSpy.mockRestore());
-
-function ProfileStub() {
-  return <Text>profile hub</Text>;
-}
+const backend = suiteBackend();
+const alertSpy = spyOnAlerts();
 
 async function openLedger(entries: Record<string, unknown>[] | { count: number }) {
-  const session = await backend.seedUser();
+  const session = await seedSession(backend);
   const seed = Array.isArray(entries) ? { entries } : entries;
   await backend.call('POST', '/__test/ledger/seed', { userId: session.user._id, ...seed });
-  await storeSession(session);
-  renderWithRouter({ 'profile/transactions': TransactionsScreen, '(tabs)/profile': ProfileStub }, { initialUrl: '/profile/transactions' });
+  renderWithRouter({ 'profile/transactions': TransactionsScreen, '(tabs)/profile': stub('profile hub') }, { initialUrl: '/profile/transactions' });
   expect(screen.getByText('Loading ledger...')).toBeTruthy();
   await waitFor(() => expect(screen.queryByText('Loading ledger...')).toBeNull());
 }

@@ -1,34 +1,15 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { type AlertButton } from 'react-native';
 
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
+import { storeSession } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { seedSession, silenceConsoleErrors, spyOnAlerts, suiteBackend } from '../../../test/screenSuite';
 import UPIScreen from './UPIScreen';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  // The router's test renderer switches to fake timers; closing the server needs real ones.
-  jest.useRealTimers();
-  await backend.close();
-});
-
-let alertSpy: jest.SpyInstance;
-let consoleError: jest.SpyInstance;
-beforeEach(async () => {
-  await clearStorage();
-  backend.faults.splice(0);
-  backend.requests.splice(0);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  alertSpy.mockRestore();
-  consoleError.mockRestore();
-});
+const backend = suiteBackend();
+const alertSpy = spyOnAlerts();
+const consoleError = silenceConsoleErrors();
 
 const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
 const saves = () => backend.requests.filter((request) => request.method === 'POST' && request.path === '/withdrawals/payout-methods');
@@ -52,12 +33,11 @@ async function press(text: string) {
 const upi = (upiId: string, label = 'phonepe') => ({ methodType: 'upi', label, setAsDefault: false, upiDetails: { upiId, accountName: '' } });
 
 async function openTab(methods: Record<string, unknown>[] = []) {
-  const session = await backend.seedUser();
+  const session = await seedSession(backend);
   for (const method of methods) {
     expect((await backend.call('POST', '/withdrawals/payout-methods', method, session.accessToken)).status).toBe(200);
   }
   backend.requests.splice(0);
-  await storeSession(session);
   renderWithRouter({ '(tabs)/upi': UPIScreen }, { initialUrl: '/upi' });
   expect(screen.getByTestId('upi-list-spinner')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('upi-list-spinner')).toBeNull());

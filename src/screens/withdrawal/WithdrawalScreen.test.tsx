@@ -1,32 +1,17 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { type AlertButton } from 'react-native';
 
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
+import { storeSession } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
+import { seedSession, spyOnAlerts, stub, suiteBackend } from '../../../test/screenSuite';
 import WithdrawalScreen from './WithdrawalScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  // The router's test renderer switches to fake timers; closing the server needs real ones.
-  jest.useRealTimers();
-  await backend.close();
-});
-
-let alertSpy: jest.SpyInstance;
-beforeEach(async () => {
-  await clearStorage();
-  backend.faults.splice(0);
-  backend.requests.splice(0);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => alertSpy.mockRestore());
+const backend = suiteBackend();
+const alertSpy = spyOnAlerts();
 
 const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
 
@@ -42,14 +27,9 @@ async function pressAlertButton(title: string, text: string) {
 const sent = (method: string, path: string) =>
   backend.requests.filter((request) => request.method === method && request.path === path);
 
-function LedgerStub() {
-  return <Text>ledger screen</Text>;
-}
-
 async function openScreen(input: Record<string, unknown> = {}) {
-  const session = await backend.seedUser(input);
-  await storeSession(session);
-  renderWithRouter({ withdrawal: WithdrawalScreen, 'profile/transactions': LedgerStub }, { initialUrl: '/withdrawal' });
+  const session = await seedSession(backend, input);
+  renderWithRouter({ withdrawal: WithdrawalScreen, 'profile/transactions': stub('ledger screen') }, { initialUrl: '/withdrawal' });
   expect(screen.getByText('Loading withdrawal board...')).toBeTruthy();
   await screen.findByText('Auto Withdraw');
   return session;

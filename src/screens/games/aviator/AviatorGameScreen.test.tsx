@@ -1,12 +1,10 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
-
 import AviatorGameScreen from '@/screens/games/AviatorGameScreen';
 import { socketClient } from '@/services/socketClient';
 import { createAppStore, initializeAuth } from '@/store';
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../../test/backend';
 import { renderWithRouter } from '../../../../test/render';
+import { seedSession, spyOnAlerts, suiteBackend, type Session } from '../../../../test/screenSuite';
 
 // The phone's web view cannot run here: a stand-in that records what the screen posts and lets the test
 // speak as the page.
@@ -30,14 +28,14 @@ jest.setTimeout(30_000);
 // The phone's status bar is not here either.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
-let backend: TestBackend;
+const backend = suiteBackend();
+const alert = spyOnAlerts();
 const received: { name: string; body: unknown }[] = [];
 const sent = (name: string) => received.filter((entry) => entry.name === name);
-let session: Awaited<ReturnType<TestBackend['seedUser']>>;
+let session: Session;
 
-beforeAll(async () => {
+beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  backend = await startTestBackend();
   backend.ctx.onSocket((socket) => {
     socket.onAny((name: string, body: unknown) => {
       if (name.startsWith('crash_')) received.push({ name, body });
@@ -45,29 +43,21 @@ beforeAll(async () => {
   });
 });
 
-afterAll(async () => {
-  jest.useRealTimers();
+afterAll(() => {
   socketClient.disconnect();
-  await backend.close();
 });
 
-let alert: jest.SpyInstance;
 beforeEach(async () => {
   received.splice(0);
   mockPage.posts.splice(0);
-  await clearStorage();
-  session = await backend.seedUser({ balance: 1000 });
-  await storeSession(session);
+  session = await seedSession(backend, { balance: 1000 });
   // The round stays in its countdown; the test speaks for the server where it needs exact figures.
   await backend.call('POST', '/__test/crash/config', { countdownMs: 600_000, tickMs: 600_000, crashPoints: [50], restart: true });
   await backend.call('POST', '/__test/crash/config', { stop: true });
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   socketClient.disconnect();
-  alert.mockRestore();
 });
 
 /** The server's events to the crash room, as the round loop would send them. */

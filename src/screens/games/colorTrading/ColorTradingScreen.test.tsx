@@ -1,45 +1,36 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
-
 import ColorTradingScreen from '@/screens/games/ColorTradingScreen';
 import { socketClient } from '@/services/socketClient';
 import { createAppStore } from '@/store';
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../../test/backend';
 import { renderWithRouter } from '../../../../test/render';
+import { seedSession, spyOnAlerts, suiteBackend, type Session } from '../../../../test/screenSuite';
 
 // The phone's status bar is not here.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
 jest.setTimeout(30_000);
 
-let backend: TestBackend;
+const backend = suiteBackend();
+const alert = spyOnAlerts();
 const cancels: unknown[] = [];
-let session: Awaited<ReturnType<TestBackend['seedUser']>>;
+let session: Session;
 let periods: Record<string, string>;
 
-beforeAll(async () => {
+beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  backend = await startTestBackend();
   backend.ctx.onSocket((socket) => {
     socket.on('cancel_bet', (body: unknown) => cancels.push(body));
   });
 });
 
-afterAll(async () => {
-  jest.useRealTimers();
+afterAll(() => {
   socketClient.disconnect();
-  await backend.close();
 });
 
-let alert: jest.SpyInstance;
 beforeEach(async () => {
   cancels.splice(0);
-  backend.faults.splice(0);
-  backend.requests.splice(0);
-  await clearStorage();
-  session = await backend.seedUser({ balance: 1000 });
-  await storeSession(session);
+  session = await seedSession(backend, { balance: 1000 });
   // Long periods and no clock: the test sends the ticks and ends the periods itself.
   const answer = await backend.call('POST', '/__test/color/config', {
     paused: true,
@@ -47,13 +38,10 @@ beforeEach(async () => {
     restart: true,
   });
   periods = Object.fromEntries(Object.entries(answer.body.data.periods as Record<string, { period: string }>).map(([kind, p]) => [kind, p.period]));
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   socketClient.disconnect();
-  alert.mockRestore();
 });
 
 const tick = (gameType: string, timeLeft: number, more: Record<string, unknown> = {}) =>
