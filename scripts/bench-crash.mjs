@@ -6,14 +6,19 @@ import { rmSync } from 'node:fs';
 
 import { io } from 'socket.io-client';
 
-import { ensureWebExport, launchChromium, spawnBackend, spawnStaticServer, stopGroup, waitFor } from './bench-support.mjs';
+import {
+  ensureWebExport,
+  hasFlag,
+  launchChromium,
+  numberOption,
+  postJson,
+  spawnBackend,
+  spawnStaticServer,
+  stopGroup,
+  waitFor,
+} from './bench-support.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(`--${name}`);
-  return at >= 0 && args[at + 1] ? Number(args[at + 1]) : fallback;
-};
-const seconds = option('seconds', 30);
+const seconds = numberOption('--seconds', 30);
 const tickMs = 50;
 const backendPort = 5455;
 const webPort = 5456;
@@ -21,18 +26,9 @@ const webDir = 'dist-bench-crash';
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 const api = `${backendUrl}/api/v1`;
 
-async function post(path, body) {
-  const response = await fetch(`${api}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const answer = await response.json();
-  if (!response.ok) throw new Error(`${path}: ${answer.message}`);
-  return answer.data;
-}
+const post = (path, body) => postJson(api, path, body);
 
-const rebuild = args.includes('--rebuild');
+const rebuild = hasFlag('--rebuild');
 if (rebuild) rmSync(webDir, { recursive: true, force: true });
 ensureWebExport({ webDir, backendPort, webPort, rebuild });
 

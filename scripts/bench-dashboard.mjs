@@ -11,37 +11,27 @@ import {
   spawnStaticServer,
   stopGroup,
   waitFor,
+  hasFlag,
+  numberOption,
+  postJson,
 } from './bench-support.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const index = args.indexOf(name);
-  return index >= 0 ? Number(args[index + 1]) || fallback : fallback;
-};
-const runs = option('--runs', 7);
-const delayMs = option('--delay', 300);
+const runs = numberOption('--runs', 7);
+const delayMs = numberOption('--delay', 300);
 const backendPort = 5423;
 const webPort = 5424;
 const webDir = 'dist-bench-dashboard';
 const api = `http://127.0.0.1:${backendPort}/api/v1`;
 const DASHBOARD_PATHS = ['/users/profile', '/payments/wallet/balance', '/promotions/lucky-draw', '/notifications/unread-count'];
 
-async function post(path, body) {
-  const response = await fetch(`${api}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return (await response.json()).data;
-}
+const post = (path, body) => postJson(api, path, body);
 
 ensureWebExport({
   webDir,
   backendPort,
   webPort,
   cacheDir: `/tmp/zenvik-metro-bench-dashboard-${webPort}`,
-  rebuild: args.includes('--rebuild'),
+  rebuild: hasFlag('--rebuild'),
 });
 
 const backend = spawnBackend(backendPort, { detached: true });

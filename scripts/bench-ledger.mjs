@@ -15,29 +15,19 @@ import {
   spawnStaticServer,
   stopGroup,
   waitFor,
+  hasFlag,
+  numberOption,
+  postJson,
 } from './bench-support.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const index = args.indexOf(name);
-  return index >= 0 ? Number(args[index + 1]) || fallback : fallback;
-};
-const runs = option('--runs', 7);
-const records = option('--records', 5000);
+const runs = numberOption('--runs', 7);
+const records = numberOption('--records', 5000);
 const backendPort = Number(process.env.BENCH_BACKEND_PORT) || 5447;
 const webPort = Number(process.env.BENCH_WEB_PORT) || 5448;
 const webDir = process.env.BENCH_DIST || 'dist-bench-ledger';
 const api = `http://127.0.0.1:${backendPort}/api/v1`;
 
-async function post(path, body) {
-  const response = await fetch(`${api}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return (await response.json()).data;
-}
+const post = (path, body) => postJson(api, path, body);
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -46,7 +36,7 @@ ensureWebExport({
   backendPort,
   webPort,
   cacheDir: `/tmp/zenvik-metro-bench-ledger-${webPort}`,
-  rebuild: args.includes('--rebuild'),
+  rebuild: hasFlag('--rebuild'),
   message: `Building the web export into ${webDir}...`,
 });
 

@@ -14,10 +14,10 @@ import {
   spawnStaticServer,
   stopGroup,
   waitFor,
+  numberOption,
 } from './bench-support.mjs';
 
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
+const runs = numberOption('--runs', 7);
 const backendPort = 5491;
 const webPort = 5492;
 const webDir = 'dist-bench';

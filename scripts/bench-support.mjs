@@ -84,3 +84,25 @@ export function stopGroup(child) {
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const cliArgs = process.argv.slice(2);
+
+/** A numeric command-line option (`--runs 7`), else the fallback. */
+export function numberOption(name, fallback) {
+  const index = cliArgs.indexOf(name);
+  return index >= 0 ? Number(cliArgs[index + 1]) || fallback : fallback;
+}
+
+export const hasFlag = (name) => cliArgs.includes(name);
+
+/** POSTs JSON to the test backend and gives the answer's data; a refusal throws with its message. */
+export async function postJson(api, path, body) {
+  const response = await fetch(`${api}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = await response.json().catch(() => ({}));
+  if (!response.ok) throw new Error(`${path}: ${answer.message || response.status}`);
+  return answer.data;
+}
