@@ -1,1 +1,1 @@
-export { default } from '@/screens/profile/BonusScreen';
+export { default } from '@/screens/bonus/BonusScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/profile/LuckyDrawScreen';
+export { default } from '@/screens/luckyDraw/LuckyDrawScreen';

@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type AlertButton } from 'react-native';
 
-import BonusScreen from '@/screens/profile/BonusScreen';
+import BonusScreen from '@/screens/bonus/BonusScreen';
 import { renderWithRouter } from '../../../test/render';
 import { seedSession, spyOnAlerts, suiteBackend, type Session } from '../../../test/screenSuite';
 

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WalletSummary } from '@/api';
 import { formatMoney } from '@/lib/format';
-import { useRefreshableLoad } from '@/screens/profile/useRefreshableLoad';
+import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 
 import { bellBadgeText, fetchDashboard, wholeNumber } from './dashboard';
 import { describeFailure } from '@/lib/errors';

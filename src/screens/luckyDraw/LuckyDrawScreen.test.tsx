@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRouter } from 'expo-router';
 import { Text, type AlertButton } from 'react-native';
 
-import LuckyDrawScreen, { SPIN_END_BOUND_MS } from '@/screens/profile/LuckyDrawScreen';
+import LuckyDrawScreen, { SPIN_END_BOUND_MS } from '@/screens/luckyDraw/LuckyDrawScreen';
 import { renderWithRouter } from '../../../test/render';
 import { seedSession, spyOnAlerts, suiteBackend, type Session } from '../../../test/screenSuite';
 

@@ -11,7 +11,7 @@ import { getServerMessage } from '@/lib/errors';
 
 import { DOWNLOAD_SCHEMES, isAllowedExternalLink } from '@/lib/externalLink';
 import { GoldHeader } from './GoldHeader';
-import { useRefreshableLoad } from './useRefreshableLoad';
+import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 
 const BG = '#0d0d0d';
 const LIGHT_GOLD = '#f5d76e';

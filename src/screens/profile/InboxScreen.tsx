@@ -17,7 +17,7 @@ import {
   type InboxTab,
   type NotificationItem,
 } from './inboxModel';
-import { useRefreshableLoad } from './useRefreshableLoad';
+import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 import { describeFailure } from '@/lib/errors';
 
 const BG = '#0A0A0A';

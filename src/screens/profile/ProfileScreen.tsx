@@ -24,7 +24,7 @@ import { describeFailure, errorMessage } from '@/lib/errors';
 import { buildAvatarForm } from './avatarForm';
 import { MenuRowItem, type MenuIconName } from './MenuRowItem';
 import { avatarLetter, fetchProfileHub, pictureOf, shortUserId } from './profileHub';
-import { useRefreshableLoad } from './useRefreshableLoad';
+import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 
 const GOLD = '#C9A84C';
 const BG = '#0d0d0d';

@@ -14,7 +14,7 @@ import { logout, useAppDispatch } from '@/store';
 import { isAllowedExternalLink, TELEGRAM_LINK_SCHEMES } from '@/lib/externalLink';
 import { GOLD, GoldHeader } from './GoldHeader';
 import { NO_TELEGRAM, readTelegramStatus, telegramSummary, type TelegramLinkStatus } from './telegramStatus';
-import { useRefreshableLoad } from './useRefreshableLoad';
+import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 

@@ -8,7 +8,7 @@ import type { Tone } from '@/lib/format';
 import { colors } from '@/theme';
 
 import { readTelegramStatus } from './telegramStatus';
-import { useRefreshableLoad } from './useRefreshableLoad';
+import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 

@@ -8,7 +8,7 @@ import { showAlert } from '@/lib/alert';
 import { describeFailure, errorMessage } from '@/lib/errors';
 import { formatMoney } from '@/lib/format';
 import { colors } from '@/theme';
-import { BonusCampaignCard } from '@/screens/bonus/BonusCampaignCard';
+import { BonusCampaignCard } from './BonusCampaignCard';
 import {
   BONUS_TABS,
   emptyTitle,
@@ -18,7 +18,7 @@ import {
   visibleCampaigns,
   type BonusCampaign,
   type BonusTab,
-} from '@/screens/bonus/bonusCampaign';
+} from './bonusCampaign';
 
 export default function BonusScreen() {
   const [loading, setLoading] = useState(true);

@@ -17,10 +17,10 @@ import { promotionsApi, type ApiEnvelope } from '@/api';
 import { HtmlWebView, type HtmlWebViewHandle } from '@/components/HtmlWebView';
 import { showAlert } from '@/lib/alert';
 import { errorMessage } from '@/lib/errors';
-import { costLine, segmentIndex, summaryValues, type LuckyDrawSpin, type LuckyDrawSummary } from '@/screens/luckyDraw/luckyDraw';
-import { TaskCard } from '@/screens/luckyDraw/TaskCard';
-import { pageCall, parsePageMessage, segmentsMessage, spinMessage, type ScreenToPage } from '@/screens/luckyDraw/wheelBridge';
-import { SPIN_DURATION_MS, wheelPage } from '@/screens/luckyDraw/wheelPage';
+import { costLine, segmentIndex, summaryValues, type LuckyDrawSpin, type LuckyDrawSummary } from './luckyDraw';
+import { TaskCard } from './TaskCard';
+import { pageCall, parsePageMessage, segmentsMessage, spinMessage, type ScreenToPage } from './wheelBridge';
+import { SPIN_DURATION_MS, wheelPage } from './wheelPage';
 
 const GOLD = '#C9A84C';
 const BG = '#0d0d0d';
