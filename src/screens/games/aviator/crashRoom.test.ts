@@ -83,6 +83,29 @@ describe('round events', () => {
     expect(run([event('crash_bet_cancelled', { userId: 'a' })], state).gameState.bets.map((b) => b.userId)).toEqual(['b']);
   });
 
+  test("a cash-out changes only that user's latest bet; the rows of earlier rounds keep their outcome", () => {
+    const rows = (state: CrashRoomState) => state.gameState.bets.map((b) => [b.userId, b.status, b.cashoutPoint, b.profit]);
+    const twoRounds = run([
+      event('crash_bet', bet({ userId: 'a', amount: 100 })),
+      event('crash_start', { startTime: 1 }),
+      event('crash_cashout', { userId: 'a', multiplier: 1.36, profit: 136 }),
+      event('crash_end', { crashPoint: 2 }),
+      event('crash_bet', bet({ userId: 'a', amount: 100 })),
+      event('crash_bet', bet({ userId: 'b', amount: 50 })),
+      event('crash_start', { startTime: 2 }),
+      event('crash_cashout', { userId: 'a', multiplier: 1.5, profit: 150 }),
+    ]);
+    expect(rows(twoRounds)).toEqual([
+      ['a', 'cashed_out', 1.36, 136],
+      ['a', 'cashed_out', 1.5, 150],
+      ['b', 'active', undefined, undefined],
+    ]);
+    // A cash-out for a user with no row leaves the list as it was.
+    expect(run([event('crash_cashout', { userId: 'nobody', multiplier: 3, profit: 1 })], twoRounds).gameState.bets).toBe(
+      twoRounds.gameState.bets,
+    );
+  });
+
   test('my history is replaced by each answer; an error changes nothing when no request waits', () => {
     const entries = [{ status: 'cashed_out', amount: 10, profit: 15, cashoutPoint: 1.5, roundId: { crashPoint: 3 } }];
     const state = run([event('crash_my_history_result', entries)]);

@@ -235,9 +235,15 @@ function applyEvent(state: CrashRoomState, name: ServerEventName, value: unknown
       const userId = body.userId;
       const multiplier = numberOr(body.multiplier, 0);
       const profit = numberOr(body.profit, 0);
-      const bets = game.bets.map((bet) =>
-        bet.userId === userId ? { ...bet, status: 'cashed_out' as const, cashoutPoint: multiplier, profit } : bet,
-      );
+      // The list keeps the bets of earlier rounds, and a user bets once a round: the cash-out is the
+      // running round's, which is that user's latest entry. Older rows keep their own outcome.
+      const latest = game.bets.map((bet) => bet.userId).lastIndexOf(userId as string);
+      const bets =
+        latest < 0
+          ? game.bets
+          : game.bets.map((bet, index) =>
+              index === latest ? { ...bet, status: 'cashed_out' as const, cashoutPoint: multiplier, profit } : bet,
+            );
       let { myBet, pending } = state;
       // The server's word on the own bet: its cash-out, whether asked for or made at the automatic point.
       if (isSelf(userId) && myBet?.status === 'active') {
