@@ -184,6 +184,13 @@ describe('invite link', () => {
     expect(share).toHaveBeenCalledWith({ message: `Join with my invite link and earn rewards: ${link}`, url: link });
     expect(alertSpy).not.toHaveBeenCalled();
 
+    // A browser rejects a closed sheet with an AbortError: no alert.
+    share.mockRejectedValueOnce(Object.assign(new Error('Share canceled'), { name: 'AbortError' }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('team-share'));
+    });
+    expect(alertSpy).not.toHaveBeenCalled();
+
     share.mockRejectedValueOnce(new Error('no sheet'));
     await act(async () => {
       fireEvent.press(screen.getByTestId('team-share'));

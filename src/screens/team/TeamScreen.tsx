@@ -22,6 +22,7 @@ import { describeFailure, getServerMessage } from '@/lib/errors';
 import {
   confirmTransferText,
   hasCommission,
+  isShareCancel,
   nextMilestone,
   shareMessage,
   teamFigures,
@@ -111,8 +112,10 @@ export default function TeamScreen() {
   const handleShare = async () => {
     if (!figures.link) return;
     try {
+      // Closing the sheet is no failure: the phone answers with `dismissedAction`, a browser rejects with an AbortError.
       await Share.share({ message: shareMessage(figures.link), url: figures.link });
-    } catch {
+    } catch (error) {
+      if (isShareCancel(error)) return;
       showAlert('Error', 'Failed to share link.');
     }
   };

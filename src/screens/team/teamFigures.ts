@@ -74,3 +74,7 @@ export const confirmTransferText = (total: unknown) =>
   `Transfer ${formatCoins(total as number)} coins to your main wallet?`;
 
 export const shareMessage = (url: string) => `Join with my invite link and earn rewards: ${url}`;
+
+/** Whether a rejected share is the user closing the sheet (a browser's AbortError) rather than a failure. */
+export const isShareCancel = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
