@@ -1,5 +1,4 @@
 import { Feather } from '@expo/vector-icons';
-import * as Linking from 'expo-linking';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +11,7 @@ import {
 import type { AppUpdateInfo } from '@/api/services/types';
 import { showAlert } from '@/lib/alert';
 import { getItem, setItem } from '@/lib/storage';
-import { DOWNLOAD_SCHEMES, isAllowedExternalLink } from '@/lib/externalLink';
+import { DOWNLOAD_SCHEMES, isAllowedExternalLink, openExternal } from '@/lib/externalLink';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 
 const GOLD_GRADIENT = ['#A07020', '#C9A030', '#E8C848', '#C9A030', '#9A7020'] as const;
@@ -65,7 +64,7 @@ export function AppUpdateGate() {
     }
     setBusy(true);
     try {
-      await Linking.openURL(address);
+      await openExternal(address);
     } catch {
       // The button becomes usable again; the user can retry.
     } finally {

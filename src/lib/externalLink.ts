@@ -20,3 +20,5 @@ export function isAllowedExternalLink(address: unknown, schemes: readonly string
 
 export const TELEGRAM_LINK_SCHEMES = ['https:', 'tg:'] as const;
 export const DOWNLOAD_SCHEMES = ['https:', 'http:'] as const;
+
+export { openExternal } from './openExternal';

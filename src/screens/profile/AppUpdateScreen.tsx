@@ -1,5 +1,4 @@
 import { Feather } from '@expo/vector-icons';
-import * as Linking from 'expo-linking';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +8,7 @@ import type { AppUpdateInfo } from '@/api';
 import { showAlert } from '@/lib/alert';
 import { getServerMessage } from '@/lib/errors';
 
-import { DOWNLOAD_SCHEMES, isAllowedExternalLink } from '@/lib/externalLink';
+import { DOWNLOAD_SCHEMES, isAllowedExternalLink, openExternal } from '@/lib/externalLink';
 import { GoldHeader } from './GoldHeader';
 import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 
@@ -67,7 +66,7 @@ export default function AppUpdateScreen() {
     try {
       // The address comes from the server and leaves the app: only a secure web address is handed on.
       if (!isAllowedExternalLink(address, DOWNLOAD_SCHEMES)) throw new Error('Unsupported download address');
-      await Linking.openURL(address);
+      await openExternal(address);
     } catch {
       showAlert('Download failed', 'Android could not open the update file. Please try again.');
     } finally {

@@ -11,7 +11,7 @@ import { showAlert } from '@/lib/alert';
 import { errorMessage } from '@/lib/errors';
 import { logout, useAppDispatch } from '@/store';
 
-import { isAllowedExternalLink, TELEGRAM_LINK_SCHEMES } from '@/lib/externalLink';
+import { isAllowedExternalLink, openExternal, TELEGRAM_LINK_SCHEMES } from '@/lib/externalLink';
 import { GOLD, GoldHeader } from './GoldHeader';
 import { NO_TELEGRAM, readTelegramStatus, telegramSummary, type TelegramLinkStatus } from './telegramStatus';
 import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
@@ -98,7 +98,7 @@ export default function SettingsScreen() {
       // The link comes from the server and leaves the app: only a web or Telegram address is opened.
       if (!isAllowedExternalLink(link, TELEGRAM_LINK_SCHEMES)) throw new Error('Verification link unavailable');
       if (await Linking.canOpenURL(link)) {
-        await Linking.openURL(link);
+        await openExternal(link);
       } else {
         showAlert('Telegram link', link);
       }
