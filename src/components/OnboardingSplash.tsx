@@ -1,60 +1,50 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
-import React, { useEffect, useEffectEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-const onboardingVideo = require('../../assets/videos/onboarding.mp4');
+import { SplashVideo } from './SplashVideo';
 
 export interface OnboardingSplashProps {
   /** Called once, when the video has played to its end (or cannot be played at all). */
   onFinished: () => void;
 }
 
+/**
+ * In a browser the page itself could scroll under the cover and show a blank band: the cover is fixed
+ * to the viewport and the page does not scroll while it shows.
+ */
+const webCover = (Platform.OS === 'web' ? { position: 'fixed' } : null) as ViewStyle | null;
+
+function usePageScrollLock() {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const targets = [document.documentElement, document.body];
+    const before = targets.map((element) => element.style.overflow);
+    targets.forEach((element) => (element.style.overflow = 'hidden'));
+    return () => targets.forEach((element, index) => (element.style.overflow = before[index]));
+  }, []);
+}
+
 /** The launch video: covers the app below the status bar until it has played through. */
 export function OnboardingSplash({ onFinished }: OnboardingSplashProps) {
   const insets = useSafeAreaInsets();
-  const player = useVideoPlayer(onboardingVideo, (created) => {
-    created.loop = false;
-    // The clip has no sound; muted playback is also what lets it start by itself in a browser.
-    created.muted = true;
-  });
-  const announceFinished = useEffectEvent(() => onFinished());
+  const finished = useRef(false);
+  usePageScrollLock();
 
-  useEffect(() => {
-    let finished = false;
-    const finish = () => {
-      if (finished) return;
-      finished = true;
-      announceFinished();
-    };
-
-    const ended = player.addListener('playToEnd', finish);
-    // A clip that cannot be played would otherwise leave the app covered for good.
-    const status = player.addListener('statusChange', ({ status: next }) => {
-      if (next === 'error') finish();
-    });
-
-    try {
-      player.play();
-    } catch {
-      finish();
-    }
-    if (player.status === 'error') finish();
-
-    return () => {
-      ended.remove();
-      status.remove();
-    };
-  }, [player]);
+  const finish = () => {
+    if (finished.current) return;
+    finished.current = true;
+    onFinished();
+  };
 
   return (
     <View
-      style={[styles.cover, { top: insets.top }]}
+      style={[styles.cover, webCover, { top: insets.top }]}
       // Takes every touch, so the screens beneath cannot be used while it shows.
       onStartShouldSetResponder={() => true}
       testID="onboarding-splash"
     >
-      <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />
+      <SplashVideo onEnd={finish} />
     </View>
   );
 }

@@ -1,9 +1,16 @@
-/** Text styles. The Roboto families are named only; the phone supplies them. */
-export const fontFamilies = {
-  regular: 'Roboto',
-  medium: 'Roboto-Medium',
-  bold: 'Roboto-Bold',
-} as const;
+import { Platform } from 'react-native';
+
+/**
+ * Text styles. The Roboto families are named only; the phone supplies them. A browser has no such
+ * families unless the page loads them (this one does not) and would fall back to a serif face: there
+ * every style uses the system's sans-serif stack, and the weight alone sets how heavy it is.
+ */
+const WEB_SANS = 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+
+export const fontFamilies: { readonly regular: string; readonly medium: string; readonly bold: string } =
+  Platform.OS === 'web'
+    ? { regular: WEB_SANS, medium: WEB_SANS, bold: WEB_SANS }
+    : { regular: 'Roboto', medium: 'Roboto-Medium', bold: 'Roboto-Bold' };
 
 export const fontWeights = {
   regular: '400',
