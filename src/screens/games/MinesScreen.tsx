@@ -58,6 +58,8 @@ export default function MinesScreen() {
   const startingRef = useRef(false);
   const revealingRef = useRef<number | null>(null);
   const cashingRef = useRef(false);
+  /** The open game was closed by the server (cash-out or mine) and waits for the board reset. */
+  const endedRef = useRef(false);
 
   const applyGame = useCallback((next: MinesGame | null) => {
     gameRef.current = next;
@@ -104,6 +106,7 @@ export default function MinesScreen() {
   /** After a game ends, the board shows its mines and banner for a moment, then clears. */
   const scheduleReset = () => {
     setTimeout(() => {
+      endedRef.current = false;
       applyGame(null);
       applyMines([]);
       setBanner(null);
@@ -111,6 +114,7 @@ export default function MinesScreen() {
   };
 
   const finishGame = (mines: unknown, ending: Banner) => {
+    endedRef.current = true;
     applyMines(numberList(mines));
     setBanner(ending);
     getBalance();
@@ -146,7 +150,7 @@ export default function MinesScreen() {
 
   const revealCell = async (index: number) => {
     const current = gameRef.current;
-    if (!current || revealingRef.current !== null || revealedOf(current).includes(index) || minesRef.current.length) return;
+    if (!current || endedRef.current || revealingRef.current !== null || revealedOf(current).includes(index) || minesRef.current.length) return;
     revealingRef.current = index;
     setRevealing(index);
     try {
@@ -175,7 +179,7 @@ export default function MinesScreen() {
 
   const cashOut = async () => {
     const current = gameRef.current;
-    if (!current || cashingRef.current || safeCount(current) === 0) return;
+    if (!current || cashingRef.current || endedRef.current || safeCount(current) === 0) return;
     cashingRef.current = true;
     setCashingOut(true);
     try {
@@ -193,7 +197,8 @@ export default function MinesScreen() {
     }
   };
 
-  const cashButton = game ? cashOutButton(game, cashingOut) : null;
+  // The banner shows exactly while an ended game waits for the board reset.
+  const cashButton = game ? cashOutButton(game, cashingOut, banner !== null) : null;
 
   return (
     <View style={styles.screen}>

@@ -55,6 +55,11 @@ describe('the cash-out button', () => {
   ])('%s', (_, current, cashing, expected) => {
     expect(cashOutButton(current, cashing)).toMatchObject(expected);
   });
+
+  test('once the game has ended (cashed out or a mine) it stays disabled until the board resets', () => {
+    const ended = game({ revealedCells: [0], currentMultiplier: 1.37 });
+    expect(cashOutButton(ended, false, true)).toEqual({ label: 'Cash Out 20', disabled: true, inactive: true });
+  });
 });
 
 test.each([

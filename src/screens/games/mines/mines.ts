@@ -74,9 +74,18 @@ export function canReveal(index: number, game: MinesGame | null, shownMines: num
   return game !== null && revealing === null && !revealedOf(game).includes(index) && shownMines.length === 0;
 }
 
-export function cashOutButton(game: MinesGame, cashingOut: boolean): { label: string; disabled: boolean; inactive: boolean } {
+/**
+ * `ended`: the game was cashed out or hit a mine and waits for the board reset; the server has closed it,
+ * so another cash-out could only be refused.
+ */
+export function cashOutButton(
+  game: MinesGame,
+  cashingOut: boolean,
+  ended = false,
+): { label: string; disabled: boolean; inactive: boolean } {
   const safe = safeCount(game);
   if (cashingOut) return { label: 'Cashing Out...', disabled: true, inactive: false };
+  if (ended) return { label: `Cash Out ${potentialWin(game)}`, disabled: true, inactive: true };
   if (safe === 0) return { label: 'Reveal a Tile First', disabled: true, inactive: true };
   return { label: `Cash Out ${potentialWin(game)}`, disabled: false, inactive: false };
 }

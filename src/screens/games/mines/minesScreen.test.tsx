@@ -109,6 +109,10 @@ test('a game revealed and cashed out; the board resets 2200 ms after the answer'
   ]);
   expect([0, 1, 2, 3, 4].map(boxLabel)).toEqual(['Box 1: mine', 'Box 2: mine', 'Box 3: mine', 'Box 4: mine', 'Box 5: mine']);
   expect(screen.getByTestId('box-12')).toBeDisabled();
+  // The server has closed the game: a second press until the reset sends nothing.
+  expect(screen.getByTestId('cash-out')).toBeDisabled();
+  await press('cash-out');
+  expect(sent('/games/mines/cashout')).toHaveLength(1);
   await until(() => screen.queryByText('1014.00') !== null);
   await until(() => screen.queryAllByTestId('history-row').length === 1);
   const row = screen.getByTestId('history-row');
