@@ -34,7 +34,8 @@ export function OrderModal({ deposit, overlay }: OrderModalProps) {
     );
   } else if (order) {
     content = (
-      <FinanceScreen>
+      // The frame keeps room for the tab bar; this full-screen window has none, so its scroll view runs to the bottom.
+      <FinanceScreen contentContainerStyle={styles.noTabBar}>
         <FinanceHeader
           title={`${order.currency || 'Order'} Payment`}
           subtitle={order.orderId}
@@ -61,4 +62,5 @@ export function OrderModal({ deposit, overlay }: OrderModalProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.bg },
   inr: { flex: 1 },
+  noTabBar: { paddingBottom: 0 },
 });

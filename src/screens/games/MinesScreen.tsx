@@ -1,10 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiClient } from '@/api/client';
+import { apiClient, MONEY_MOVE } from '@/api/client';
 import { showAlert } from '@/lib/alert';
 import { errorMessage } from '@/lib/errors';
+import { moneyRequest } from '@/lib/moneyRequest';
 import { useWallet, useWalletActions } from '@/store';
 
 import {
@@ -70,7 +71,8 @@ export default function MinesScreen() {
     setShownMines(next);
   }, []);
 
-  const fetchActiveGame = useCallback(() => {
+  /** `keepOnFailure`: a request that fails leaves the open game in place (the reload after a failed move). */
+  const fetchActiveGame = useCallback((keepOnFailure = false) => {
     apiClient
       .get('/games/mines/active')
       .then((answer) => {
@@ -83,7 +85,9 @@ export default function MinesScreen() {
         if (open.betAmount !== undefined && open.betAmount !== null) setBetText(String(open.betAmount));
         if (open.mineCount !== undefined && open.mineCount !== null) setMineCount(Number(open.mineCount));
       })
-      .catch(() => applyGame(null));
+      .catch(() => {
+        if (!keepOnFailure) applyGame(null);
+      });
   }, [applyGame]);
 
   const fetchGameHistory = useCallback(() => {
@@ -102,6 +106,13 @@ export default function MinesScreen() {
     fetchActiveGame();
     fetchGameHistory();
   }, [getBalance, fetchActiveGame, fetchGameHistory]);
+
+  /** After a move that failed, the server may have made it: the balance, the open game and the history are read again. */
+  const resync = () => {
+    getBalance();
+    fetchActiveGame(true);
+    fetchGameHistory();
+  };
 
   /** After a game ends, the board shows its mines and banner for a moment, then clears. */
   const scheduleReset = () => {
@@ -132,9 +143,9 @@ export default function MinesScreen() {
     startingRef.current = true;
     setStarting(true);
     try {
-      const { data } = await gameRequest(
-        () => apiClient.post('/games/mines/start', { betAmount: check.amount, mineCount }),
-        START_FAILED,
+      const { data } = await moneyRequest(
+        () => gameRequest(() => apiClient.post('/games/mines/start', { betAmount: check.amount, mineCount }, MONEY_MOVE), START_FAILED),
+        resync,
       );
       applyGame(isRecord(data) ? (data as MinesGame) : null);
       applyMines([]);
@@ -154,9 +165,13 @@ export default function MinesScreen() {
     revealingRef.current = index;
     setRevealing(index);
     try {
-      const { data } = await gameRequest<RevealAnswer>(
-        () => apiClient.post('/games/mines/reveal', { gameId: current.gameId, cellIndex: index }),
-        REVEAL_FAILED,
+      const { data } = await moneyRequest(
+        () =>
+          gameRequest<RevealAnswer>(
+            () => apiClient.post('/games/mines/reveal', { gameId: current.gameId, cellIndex: index }, MONEY_MOVE),
+            REVEAL_FAILED,
+          ),
+        resync,
       );
       const answer: RevealAnswer = isRecord(data) ? data : {};
       const open = gameRef.current;
@@ -183,9 +198,9 @@ export default function MinesScreen() {
     cashingRef.current = true;
     setCashingOut(true);
     try {
-      const { data } = await gameRequest(
-        () => apiClient.post('/games/mines/cashout', { gameId: current.gameId }),
-        CASHOUT_FAILED,
+      const { data } = await moneyRequest(
+        () => gameRequest(() => apiClient.post('/games/mines/cashout', { gameId: current.gameId }, MONEY_MOVE), CASHOUT_FAILED),
+        resync,
       );
       const answer = isRecord(data) ? data : {};
       finishGame(answer.minePositions, cashOutBanner(answer.winAmount, gameRef.current ?? current));
@@ -211,7 +226,8 @@ export default function MinesScreen() {
         <MinesBoard game={game} shownMines={shownMines} revealing={revealing} onReveal={revealCell} />
       </View>
 
-      <GameSheet>
+      {/* A new round or its end changes the panel: its notice comes back into view. */}
+      <GameSheet topKey={`${game?.gameId ?? 'setup'}:${banner ? 'ended' : 'open'}`}>
         {game && cashButton ? (
           <View testID="round-panel">
             <View style={styles.notice}>

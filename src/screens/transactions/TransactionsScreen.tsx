@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import * as Clipboard from 'expo-clipboard';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiClient } from '@/api/client';
@@ -10,8 +10,8 @@ import { showAlert } from '@/lib/alert';
 import { formatDateTime } from '@/lib/format';
 import { GOLD, ScreenHeader } from '@/screens/withdrawal/ScreenHeader';
 
+import { LedgerTabs } from './LedgerTabs';
 import {
-  LEDGER_TABS,
   dotColour,
   emptyTitle,
   entryFigures,
@@ -136,22 +136,7 @@ export default function TransactionsScreen() {
         </View>
       ) : (
         <>
-          <View>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-              {LEDGER_TABS.map((option) => (
-                <Pressable
-                  key={option.value}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: tab === option.value }}
-                  testID={`ledger-tab-${option.value}`}
-                  onPress={() => setTab(option.value)}
-                  style={[styles.tab, tab === option.value && styles.tabChosen]}
-                >
-                  <Text style={[styles.tabText, tab === option.value && styles.tabTextChosen]}>{option.label.toUpperCase()}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
+          <LedgerTabs tab={tab} onChange={setTab} />
           <FlatList
             testID="ledger-list"
             style={styles.list}
@@ -182,19 +167,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0A0A0A' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { color: '#8A8A8A', fontSize: 14, marginTop: 12 },
-  tabs: { paddingHorizontal: 16, paddingBottom: 12 },
-  tab: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: '#2A2A2A',
-    backgroundColor: '#141414',
-    marginRight: 8,
-  },
-  tabChosen: { borderColor: GOLD, backgroundColor: 'rgba(212,175,55,0.10)' },
-  tabText: { color: '#8A8A8A', fontSize: 12, fontWeight: '800', letterSpacing: 1 },
-  tabTextChosen: { color: GOLD },
   list: { flex: 1 },
   listBody: { paddingHorizontal: 16, flexGrow: 1 },
   card: {

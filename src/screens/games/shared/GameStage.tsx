@@ -1,13 +1,20 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import { MaterialCommunityIcons } from '@/components/icons';
+import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './palette';
 
-/** The rounded sheet under the stage that holds a game screen's controls. */
-export function GameSheet({ children }: { children: ReactNode }) {
+/**
+ * The rounded sheet under the stage that holds a game screen's controls. When `topKey` changes (the
+ * panel it holds changes) the sheet goes back to its top, so that the panel's first line is in view.
+ */
+export function GameSheet({ children, topKey }: { children: ReactNode; topKey?: string }) {
+  const sheet = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (topKey !== undefined) sheet.current?.scrollTo({ y: 0, animated: false });
+  }, [topKey]);
   return (
-    <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
+    <ScrollView ref={sheet} style={styles.sheet} contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
       {children}
     </ScrollView>
   );
