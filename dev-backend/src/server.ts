@@ -6,7 +6,7 @@ import { Server as SocketServer } from 'socket.io';
 import { HttpError, newId, type BackendOptions, type Ctx, type Db, type DbUser, type LedgerEntry } from './context';
 import { registerRoutes } from './routes';
 import { attachSocket } from './socket';
-import { registerTestRoutes, type Fault } from './testing';
+import { mutatePayload, registerTestRoutes, type AnswerMutation, type Fault } from './testing';
 
 export const API_PREFIX = '/api/v1';
 
@@ -205,6 +205,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       fault.times -= 1;
       if (fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
     }
+    if (fault.mutate) answerMutations.set(request, fault.mutate);
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.drop) {
       request.raw.socket.destroy();
@@ -214,6 +215,13 @@ export function createBackend(options: BackendOptions = {}): Backend {
       reply.status(fault.status).send(fault.body ?? { status: 'error', message: fault.message ?? 'Injected failure' });
       return reply;
     }
+  });
+
+  // An answer mutation rewrites the serialized answer on its way out.
+  const answerMutations = new WeakMap<FastifyRequest, AnswerMutation>();
+  app.addHook('onSend', async (request, reply, payload) => {
+    const kind = answerMutations.get(request);
+    return kind ? mutatePayload(kind, reply.statusCode, reply.getHeader('content-type'), payload) : payload;
   });
 
   const io = new SocketServer(app.server, { cors: { origin: true }, serveClient: false });

@@ -19,6 +19,88 @@ export interface Fault {
   times?: number;
   /** Only requests with this X-Test-Scope header (browser tests running side by side). */
   scope?: string;
+  /** Lets the request run, then rewrites its success answer (see `mutateAnswer`). */
+  mutate?: AnswerMutation;
+}
+
+/**
+ * Odd but well-formed success answers, to show that the screens survive whatever a server sends. `status` stays,
+ * so the app takes the answer as a success; the text kinds rewrite `message` too.
+ */
+export const ANSWER_MUTATIONS = [
+  'null-members',
+  'null-leaves',
+  'numbers-as-text',
+  'swap-lists-objects',
+  'no-data',
+  'huge-numbers',
+  'negative-numbers',
+  'long-texts',
+  'markup-texts',
+] as const;
+export type AnswerMutation = (typeof ANSWER_MUTATIONS)[number];
+
+export const LONG_TEXT = `${'W'.repeat(2000)} ${'long text '.repeat(100)}`;
+export const MARKUP_TEXT = '<b>bold</b><script>window.__injected=1</script><img src=x onerror="window.__injected=1">&amp;"\'</p>';
+
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** Applies `change` to every number, text and flag inside `value`, keeping the shape. */
+function mapLeaves(value: unknown, change: (leaf: unknown) => unknown): unknown {
+  if (Array.isArray(value)) return value.map((item) => mapLeaves(item, change));
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, mapLeaves(item, change)]));
+  return value === null ? null : change(value);
+}
+
+/** Lists become objects keyed by position, objects become lists of their values, at every depth. */
+function swapListsAndObjects(value: unknown): unknown {
+  if (Array.isArray(value)) return Object.fromEntries(value.map((item, index) => [String(index), swapListsAndObjects(item)]));
+  if (isRecord(value)) return Object.values(value).map(swapListsAndObjects);
+  return value;
+}
+
+/** The answer body after the given mutation; bodies that are no object are left alone. */
+export function mutateAnswer(kind: AnswerMutation, body: unknown): unknown {
+  if (!isRecord(body)) return body;
+  const { data } = body;
+  const text = (change: (leaf: string) => string) => ({
+    ...body,
+    ...(typeof body.message === 'string' ? { message: change(body.message) } : {}),
+    data: mapLeaves(data, (leaf) => (typeof leaf === 'string' ? change(leaf) : leaf)),
+  });
+  switch (kind) {
+    case 'null-members':
+      if (Array.isArray(data)) return { ...body, data: data.map(() => null) };
+      return { ...body, data: isRecord(data) ? Object.fromEntries(Object.keys(data).map((key) => [key, null])) : null };
+    case 'null-leaves':
+      return { ...body, data: mapLeaves(data, () => null) };
+    case 'numbers-as-text':
+      return { ...body, data: mapLeaves(data, (leaf) => (typeof leaf === 'number' ? String(leaf) : leaf)) };
+    case 'swap-lists-objects':
+      return { ...body, data: swapListsAndObjects(data) };
+    case 'no-data': {
+      const { data: _dropped, ...rest } = body;
+      return rest;
+    }
+    case 'huge-numbers':
+      return { ...body, data: mapLeaves(data, (leaf) => (typeof leaf === 'number' ? (leaf < 0 ? -1e308 : 1e308) : leaf)) };
+    case 'negative-numbers':
+      return { ...body, data: mapLeaves(data, (leaf) => (typeof leaf === 'number' ? -Math.abs(leaf) - 1 : leaf)) };
+    case 'long-texts':
+      return text((leaf) => `${leaf}${LONG_TEXT}`);
+    case 'markup-texts':
+      return text((leaf) => `${MARKUP_TEXT}${leaf}`);
+  }
+}
+
+/** A JSON success answer rewritten by `mutateAnswer`; other answers pass unchanged. */
+export function mutatePayload(kind: AnswerMutation, statusCode: number, contentType: unknown, payload: unknown): unknown {
+  if (statusCode >= 400 || typeof payload !== 'string' || !String(contentType ?? '').includes('application/json')) return payload;
+  try {
+    return JSON.stringify(mutateAnswer(kind, JSON.parse(payload)));
+  } catch {
+    return payload;
+  }
 }
 
 type TestRouteRegistrar = (api: FastifyInstance, ctx: Ctx) => void;

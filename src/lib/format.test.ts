@@ -5,6 +5,9 @@ import {
   formatDateTime,
   formatMoney,
   getBucketTone,
+  MAX_COUNTDOWN_SECONDS,
+  plainNumber,
+  toFixedDigits,
   getNotificationTone,
   titleize,
 } from './format';
@@ -48,6 +51,67 @@ describe('formatCoins', () => {
   });
 });
 
+describe('figures of any size print in full digits', () => {
+  const MAX = BigInt(Number.MAX_VALUE).toString();
+  const group = (digits: string) => digits.replace(/^(\d+)(\d{3})$/, (_, head: string, last: string) => `${head.replace(/\B(?=(\d{2})+$)/g, ',')},${last}`);
+
+  it.each([
+    [1e21, '₹1000000000000000000000.00', '1,00,00,00,00,00,00,00,00,00,000'],
+    [-1e21, '₹-1000000000000000000000.00', '-1,00,00,00,00,00,00,00,00,00,000'],
+    ['1e21', '₹1000000000000000000000.00', '1,00,00,00,00,00,00,00,00,00,000'],
+    [1e20, '₹100000000000000000000.00', '10,00,00,00,00,00,00,00,00,000'],
+    [123456789012345680000, '₹123456789012345683968.00', '12,34,56,78,90,12,34,56,83,968'],
+    [1e308, `₹${BigInt(1e308)}.00`, group(BigInt(1e308).toString())],
+    [Number.MAX_VALUE, `₹${MAX}.00`, group(MAX)],
+    [-Number.MAX_VALUE, `₹-${MAX}.00`, `-${group(MAX)}`],
+    [NaN, '₹0.00', '0'],
+    [Infinity, '₹0.00', '0'],
+    [-Infinity, '₹0.00', '0'],
+    ['abc', '₹0.00', '0'],
+    ['Infinity', '₹0.00', '0'],
+    [null, '₹0.00', '0'],
+    [undefined, '₹0.00', '0'],
+    [{}, '₹0.00', '0'],
+    [-0.004, '₹0.00', '0'],
+    [-0.005, '₹-0.01', '-0.01'],
+    [-0, '₹0.00', '0'],
+    [1e-7, '₹0.00', '0'],
+    [' 42 ', '₹42.00', '42'],
+  ])('%p -> %p and %p', (amount, money, coins) => {
+    expect(formatMoney(amount as never)).toBe(money);
+    expect(formatCoins(amount as never)).toBe(coins);
+    for (const text of [money, coins]) expect(text).not.toMatch(/e|Infinity|NaN/i);
+  });
+
+  it('the USDT form is as full', () => {
+    expect(formatMoney(1e21, 'USDT')).toBe('1000000000000000000000.00 USDT');
+    expect(formatMoney(-Infinity, 'USDT')).toBe('0.00 USDT');
+  });
+
+  it.each([
+    [1e21, 2, '1000000000000000000000.00'],
+    [-1e21, 0, '-1000000000000000000000'],
+    [12.345, 1, '12.3'],
+    [NaN, 2, '0.00'],
+    [Infinity, 2, '0.00'],
+  ])('toFixedDigits %p %p -> %p', (value, decimals, expected) => {
+    expect(toFixedDigits(value, decimals)).toBe(expected);
+  });
+
+  it.each([
+    [1e21, '1000000000000000000000'],
+    [-1e21, '-1000000000000000000000'],
+    [Number.MAX_VALUE, MAX],
+    [12.5, '12.5'],
+    [1e-7, '0.0000001'],
+    [-1e-300, '0'],
+    [NaN, '0'],
+    [-Infinity, '0'],
+  ])('plainNumber %p -> %p', (value, expected) => {
+    expect(plainNumber(value)).toBe(expected);
+  });
+});
+
 describe('date formatters', () => {
   it.each([undefined, null, '', 0, 'not a date'])('%p gives "-"', (value) => {
     expect(formatDateTime(value as never)).toBe('-');
@@ -76,8 +140,18 @@ describe('formatCountdown', () => {
     [600, '10:00'],
     [3725, '62:05'],
     [-5, '0:00'],
+    [59.9, '0:59'],
+    [MAX_COUNTDOWN_SECONDS, '1440:00'],
+    [MAX_COUNTDOWN_SECONDS + 1, '1440:00'],
+    [1e308, '1440:00'],
+    [Number.MAX_VALUE, '1440:00'],
+    [-1e308, '0:00'],
+    [NaN, '0:00'],
+    [Infinity, '0:00'],
+    ['65', '0:00'],
+    [null, '0:00'],
   ])('%p -> %p', (seconds, expected) => {
-    expect(formatCountdown(seconds)).toBe(expected);
+    expect(formatCountdown(seconds as never)).toBe(expected);
   });
 });
 

@@ -18,9 +18,32 @@ function toAmount(value: Amount): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/**
+ * `toFixed` in full digits at every size: from 1e21 on, `toFixed` switches to the exponent form ("1e+21"), while
+ * a number that large is a whole number whose digits `BigInt` writes out. Anything that is no finite number
+ * counts as 0.
+ */
+export function toFixedDigits(value: number, decimals: number = 2): string {
+  const n = Number.isFinite(value) ? value : 0;
+  if (Math.abs(n) < 1e21) return n.toFixed(decimals);
+  const whole = BigInt(n).toString();
+  return decimals > 0 ? `${whole}.${'0'.repeat(decimals)}` : whole;
+}
+
+/** `String(number)` without the exponent form: 1e21 gives all 22 digits, 1e-7 gives "0.0000001". */
+export function plainNumber(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  const text = String(value);
+  if (!/e/i.test(text)) return text;
+  if (Math.abs(value) >= 1) return BigInt(value).toString();
+  // Tiny fractions: twenty places, which is as far as toFixed goes, without the trailing zeros.
+  const fixed = value.toFixed(20).replace(/\.?0+$/, '');
+  return fixed === '-0' ? '0' : fixed;
+}
+
 /** The amount rounded to hundredths, as a sign and the unsigned digits ("1234.50"). */
 function toHundredths(value: number): { negative: boolean; digits: string } {
-  const digits = Math.abs(value).toFixed(2);
+  const digits = toFixedDigits(Math.abs(value), 2);
   // A value that rounds to zero carries no minus sign.
   const negative = value < 0 && Number(digits) !== 0;
   return { negative, digits };
@@ -81,9 +104,12 @@ export function formatDateOnly(value?: DateInput): string {
   return date ? dayMonthYear(date) : '-';
 }
 
-/** Whole minutes (unpadded, not capped) and two-digit seconds: 65 gives "1:05". */
+/** The longest wait a countdown shows: a server figure beyond a day is no real deadline. */
+export const MAX_COUNTDOWN_SECONDS = 24 * 60 * 60;
+
+/** Whole minutes (unpadded, up to a day's 1440) and two-digit seconds: 65 gives "1:05". */
 export function formatCountdown(seconds: number): string {
-  const total = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
+  const total = Number.isFinite(seconds) ? Math.min(MAX_COUNTDOWN_SECONDS, Math.max(0, Math.floor(seconds))) : 0;
   return `${Math.floor(total / 60)}:${pad2(total % 60)}`;
 }
 
