@@ -1,1 +1,2 @@
 export { default } from '@/screens/shell/RootLayout';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/shell/AuthLayout';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

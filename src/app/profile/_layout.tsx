@@ -1,1 +1,2 @@
 export { default } from '@/screens/shell/ProfileLayout';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
