@@ -40,3 +40,10 @@ jest.mock('expo-secure-store', () => {
 
 // Start-up address lines are noise in test output.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+// The suites of one worker start their backends on the same port one after another: a connection
+// kept alive from the suite before would point at a server that is gone ("socket hang up").
+{
+  const http = require('node:http');
+  http.globalAgent = new http.Agent({ keepAlive: false });
+}

@@ -133,8 +133,12 @@ export function registerTestRoutes(api: FastifyInstance, ctx: Ctx, faults: Fault
     return ok({ count: faults.length });
   });
 
-  api.delete('/__test/faults', async () => {
-    faults.splice(0, faults.length);
+  /** Removes every fault, or with `?scope=` only that scope's (browser tests running side by side). */
+  api.delete('/__test/faults', async (request) => {
+    const { scope } = request.query as { scope?: string };
+    for (let index = faults.length - 1; index >= 0; index -= 1) {
+      if (!scope || faults[index].scope === scope) faults.splice(index, 1);
+    }
     return ok(null);
   });
 
@@ -168,6 +172,18 @@ export function registerTestRoutes(api: FastifyInstance, ctx: Ctx, faults: Fault
     const { accessToken } = request.body as { accessToken: string };
     const session = ctx.db.accessTokens.get(accessToken);
     if (session) session.expiresAt = Date.now() - 1;
+    return ok(null);
+  });
+
+  /** Forgets the sessions a restart of the server would lose: those of one user, or every one. */
+  api.post('/__test/sessions/reset', async (request) => {
+    const { userId } = (request.body ?? {}) as { userId?: string };
+    const owned = (entry: string | { userId: string }) =>
+      !userId || (typeof entry === 'string' ? entry : entry.userId) === userId;
+    for (const [token, session] of ctx.db.accessTokens) if (owned(session)) ctx.db.accessTokens.delete(token);
+    for (const [token, owner] of ctx.db.refreshTokens) if (owned(owner)) ctx.db.refreshTokens.delete(token);
+    const rotated = ctx.area<Map<string, { userId: string }>>('rotatedRefreshTokens', () => new Map());
+    for (const [token, entry] of rotated) if (owned(entry)) rotated.delete(token);
     return ok(null);
   });
 

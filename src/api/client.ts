@@ -11,6 +11,7 @@ import { STORAGE_KEYS } from '@/lib/storageKeys';
 
 import config from './config';
 import { connectionStatus, type ConnectionIssueType } from './connectionStatus';
+import { sessionEnded } from './sessionEnded';
 
 export interface RequestOptions {
   params?: Record<string, unknown> | null;
@@ -60,12 +61,15 @@ export class ApiClient {
 
     if (failure?.response?.status === 401 && request && !request._retry) {
       request._retry = true;
+      let refreshToken: string | null = null;
       let accessToken: string | null = null;
       try {
-        const refreshToken = await storage.getItem(STORAGE_KEYS.refreshToken);
+        refreshToken = await storage.getItem(STORAGE_KEYS.refreshToken);
         if (refreshToken) accessToken = await this.refreshAccessToken(refreshToken);
       } catch (refreshFailure) {
-        await storage.multiRemove(AUTH_KEYS).catch(() => undefined);
+        // Without an answer nothing is known about the session: it stays, and the request fails
+        // as the connection failure it is (already reported when the refresh went through here).
+        if (!this.isUnanswered(refreshFailure)) await this.endSession(refreshToken);
         throw refreshFailure;
       }
       if (accessToken) {
@@ -78,6 +82,27 @@ export class ApiClient {
       connectionStatus.report(this.getConnectionIssueType(failure));
     }
     throw error;
+  }
+
+  /** A failure that says nothing about the session: no answer at all, or the server failing. */
+  private isUnanswered(failure: unknown): boolean {
+    if (!axios.isAxiosError(failure)) return false;
+    const status = failure.response?.status;
+    return status === undefined || status >= 500;
+  }
+
+  /**
+   * The server would not renew the session whose refresh token was sent: the stored sign-in goes
+   * and the app is told. When the stored refresh token is no longer the one sent, another request
+   * has already ended this session (or a newer sign-in replaced it), and that is left alone.
+   */
+  private async endSession(sentRefreshToken: string | null): Promise<void> {
+    if (sentRefreshToken) {
+      const stored = await storage.getItem(STORAGE_KEYS.refreshToken).catch(() => sentRefreshToken);
+      if (stored !== sentRefreshToken) return;
+    }
+    await storage.multiRemove(AUTH_KEYS).catch(() => undefined);
+    sessionEnded.announce();
   }
 
   /** Posts the refresh token on this same instance; the refresh itself is never refreshed. */

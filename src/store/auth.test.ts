@@ -146,6 +146,25 @@ describe('start-up restore', () => {
       left: () => ({ userToken: null, refreshToken: null, userData: null }),
     },
     {
+      name: 'a session the server no longer knows: its refresh is refused',
+      arrange: async (s) => {
+        await storeSession(s);
+        await backend.call('POST', '/__test/sessions/reset', { userId: s.user._id });
+      },
+      signedIn: false,
+      left: () => ({ userToken: null, refreshToken: null, userData: null }),
+    },
+    {
+      name: 'an expired access token and a refresh without an answer: the cached user stays',
+      arrange: async (s) => {
+        await storeSession(s);
+        await backend.call('POST', '/__test/expire-token', { accessToken: s.accessToken });
+        backend.faults.push({ path: '/auth/refresh-token', drop: true });
+      },
+      signedIn: true,
+      left: (s) => ({ userToken: s.accessToken, refreshToken: s.refreshToken }),
+    },
+    {
       name: 'a valid session',
       arrange: async (s) => storeSession(s),
       signedIn: true,

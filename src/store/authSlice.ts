@@ -154,7 +154,9 @@ export const initializeAuth = createAsyncThunk<User | null, void>('auth/initiali
     const outcome = await dispatch(refreshUser());
     if (refreshUser.fulfilled.match(outcome)) return outcome.payload;
     const text = String(outcome.payload ?? '').toLowerCase();
-    if (!refreshToken || AUTH_FAILURE_WORDS.some((word) => text.includes(word))) {
+    // The client removes the stored tokens only when the server would not renew the session.
+    const sessionRefused = Boolean(refreshToken) && !(await storage.getItem(STORAGE_KEYS.refreshToken));
+    if (!refreshToken || sessionRefused || AUTH_FAILURE_WORDS.some((word) => text.includes(word))) {
       await apiClient.clearAuthTokens();
       return null;
     }
@@ -175,6 +177,10 @@ const authSlice = createSlice({
     setAwaitingOTP(state, action: PayloadAction<{ awaiting: boolean; email?: string | null }>) {
       state.isAwaitingOTP = action.payload.awaiting;
       state.pendingVerificationEmail = action.payload.awaiting ? (action.payload.email ?? null) : null;
+    },
+    /** The server ended the session (its tokens are already gone): signed out here too, without asking it again. */
+    endSession() {
+      return initialState;
     },
     updateUserProfile(state, action: PayloadAction<Partial<User>>) {
       if (!state.user) return;
@@ -262,7 +268,7 @@ const authSlice = createSlice({
   },
 });
 
-export const { clearError, setAwaitingOTP, updateUserProfile } = authSlice.actions;
+export const { clearError, setAwaitingOTP, updateUserProfile, endSession } = authSlice.actions;
 export const authActions = {
   initializeAuth,
   login,
