@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import React, { type ReactNode } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 

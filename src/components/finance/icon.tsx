@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import React, { isValidElement, type ComponentProps, type ReactElement } from 'react';
 
 export type FinanceIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

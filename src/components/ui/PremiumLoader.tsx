@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, Text, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FinanceCard, GradientButton, SectionTitle, StatusPill } from '@/components/finance';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type AlertButton } from 'react-native';
 

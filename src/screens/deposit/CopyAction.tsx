@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { copyValue } from './depositRecords';

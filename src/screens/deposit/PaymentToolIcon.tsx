@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { depositColors as c } from './depositTheme';

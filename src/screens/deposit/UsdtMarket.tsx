@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NavyButton, SectionTitle } from '@/components/finance';

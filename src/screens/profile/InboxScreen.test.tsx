@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { Feather } from '@expo/vector-icons';
+import { Feather } from '@/components/icons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithRouter } from '../../../test/render';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Feather, MaterialCommunityIcons } from '@/components/icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PILL_TONES } from '@/components/finance';

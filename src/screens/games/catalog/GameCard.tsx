@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogGame } from '@/api/services/types';
