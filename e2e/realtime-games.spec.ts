@@ -129,3 +129,36 @@ test('colour trading: a bet placed on green and settled as a win', async ({ page
   await expect(page.getByTestId('wallet-chip')).toHaveText('1,100');
   expect(await serverBalance(request, session)).toBe(1100);
 });
+
+test('crash: a cash-out in a later round leaves the rows of earlier rounds as they were', async ({ page, request }) => {
+  const session = await seedUser(request, { balance: 1000 });
+  await backendCall(request, 'POST', '/__test/crash/config', { countdownMs: 60_000, crashedMs: 1000, tickMs: 100, crashPoints: [1.3, 5], restart: true });
+  await openCrash(page, request, session);
+  const action = page.getByTestId('action-button');
+  const profits = () => page.getByText(/^\+₹\d+$/).allTextContents();
+  const currentWin = async () => Number((await page.getByTestId('current-win').textContent())!.replace(/[^\d.]/g, ''));
+
+  // Round one: out early, before its crash at 1.30x.
+  await page.getByTestId('bet-preset-200').click();
+  await action.click();
+  await expect(action).toContainText('CANCEL');
+  await backendCall(request, 'POST', '/__test/crash/config', { launch: true });
+  await expect(action).toContainText('CASHOUT');
+  await expect.poll(currentWin).toBeGreaterThan(200);
+  await action.click();
+  await expect.poll(profits).toHaveLength(1);
+  const [first] = await profits();
+
+  // Round two: the same user bets again and cashes out higher.
+  await expect(action).toContainText('BET', { timeout: 20_000 });
+  await action.click();
+  await expect(action).toContainText('CANCEL');
+  await backendCall(request, 'POST', '/__test/crash/config', { launch: true });
+  await expect(action).toContainText('CASHOUT');
+  await expect.poll(currentWin, { timeout: 20_000 }).toBeGreaterThan(300);
+  await action.click();
+  await expect.poll(profits).toHaveLength(2);
+  const [kept, second] = await profits();
+  expect(kept).toBe(first);
+  expect(second).not.toBe(first);
+});
