@@ -57,16 +57,55 @@ export const ok = <T>(data: T, message = 'OK') => ({ status: 'success', message,
 
 export const newId = () => crypto.randomBytes(12).toString('hex');
 
-export const hashPassword = (password: string) =>
-  crypto.createHash('sha256').update(`zenvik-dev:${password}`).digest('hex');
+// scrypt with a fresh random salt for every password set; the cost sits in the stored text, so
+// that a later change of it still reads the passwords stored before.
+const SCRYPT_COST = { N: 16384, r: 8, p: 1 };
+const KEY_BYTES = 32;
+const SALT_BYTES = 16;
+
+const formatHash = (cost: crypto.ScryptOptions, salt: Buffer, key: Buffer) =>
+  `scrypt$${cost.N}$${cost.r}$${cost.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+
+const scrypt = (password: string, salt: Buffer, length: number, cost: crypto.ScryptOptions) =>
+  new Promise<Buffer>((resolve, reject) => {
+    crypto.scrypt(password.normalize('NFC'), salt, length, { ...cost, maxmem: 64 * 1024 * 1024 }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+
+/** The stored form of a new password (off the event loop). */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = crypto.randomBytes(SALT_BYTES);
+  return formatHash(SCRYPT_COST, salt, await scrypt(password, salt, KEY_BYTES, SCRYPT_COST));
+}
+
+/** The same, at once: for accounts created inside a synchronous step (seeding). */
+export function hashPasswordSync(password: string): string {
+  const salt = crypto.randomBytes(SALT_BYTES);
+  const key = crypto.scryptSync(password.normalize('NFC'), salt, KEY_BYTES, { ...SCRYPT_COST, maxmem: 64 * 1024 * 1024 });
+  return formatHash(SCRYPT_COST, salt, key);
+}
+
+/** Whether a password matches its stored form; the comparison takes the same time wherever the keys differ. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, n, r, p, salt, key] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !key) return false;
+  const cost = { N: Number(n), r: Number(r), p: Number(p) };
+  const expected = Buffer.from(key, 'base64');
+  if (!expected.length || !Number.isInteger(cost.N) || !Number.isInteger(cost.r) || !Number.isInteger(cost.p)) return false;
+  const actual = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, cost);
+  return crypto.timingSafeEqual(actual, expected);
+}
 
 export type SocketHandler = (socket: Socket, user: DbUser) => void;
 
 export interface Db {
   users: Map<string, DbUser>;
-  accessTokens: Map<string, { userId: string; expiresAt: number }>;
-  refreshTokens: Map<string, string>;
-  otps: Map<string, { code: string; expiresAt: number; purpose: 'verify' | 'reset' }>;
+  /** A sign-in's tokens share its session id; refreshing keeps it, so a session can be ended as a whole. */
+  accessTokens: Map<string, { userId: string; expiresAt: number; sessionId: string }>;
+  refreshTokens: Map<string, { userId: string; sessionId: string }>;
+  /** `failures` counts the wrong codes tried against this one. */
+  otps: Map<string, { code: string; expiresAt: number; purpose: 'verify' | 'reset'; failures?: number }>;
   ledger: LedgerEntry[];
   pushTokens: { userId: string | null; token: string; platform: string; appVersion: string }[];
   unregistrations: { token?: string; bearer?: string | null; at: number }[];
@@ -84,7 +123,8 @@ export interface Ctx {
   /** The user of a live bearer token, or null. */
   optionalUser(request: FastifyRequest): DbUser | null;
   userForToken(token: string | undefined | null): DbUser | null;
-  issueTokens(user: DbUser): { accessToken: string; refreshToken: string };
+  /** A new pair of tokens: of a new session, or of the given one when it is renewed. */
+  issueTokens(user: DbUser, sessionId?: string): { accessToken: string; refreshToken: string };
   publicUser(user: DbUser): Record<string, unknown>;
   findUser(identifier: string): DbUser | undefined;
   /** Moves coins and writes the ledger entry; refuses to go below zero. */

@@ -31,6 +31,8 @@ export interface Backend {
   close(): Promise<void>;
 }
 
+const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+
 function bearerOf(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (!header || !header.startsWith('Bearer ')) return null;
@@ -78,11 +80,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
       if (user.status === 'suspended') throw new HttpError(403, 'Your account has been suspended');
       return user;
     },
-    issueTokens(user) {
+    issueTokens(user, sessionId = newId()) {
       const accessToken = `at_${newId()}`;
       const refreshToken = `rt_${newId()}`;
-      db.accessTokens.set(accessToken, { userId: user._id, expiresAt: Date.now() + ctx.options.accessTokenTtlMs });
-      db.refreshTokens.set(refreshToken, user._id);
+      db.accessTokens.set(accessToken, { userId: user._id, expiresAt: Date.now() + ctx.options.accessTokenTtlMs, sessionId });
+      db.refreshTokens.set(refreshToken, { userId: user._id, sessionId });
       return { accessToken, refreshToken };
     },
     publicUser(user) {
@@ -237,6 +239,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return url;
     },
     async listen(port: number, host = '127.0.0.1') {
+      // Test mode hands out mailed codes and seeds accounts: nobody but this machine may reach it.
+      if (ctx.options.testMode && !isLoopback(host)) {
+        throw new Error(`Test mode listens on loopback only (127.0.0.1, ::1, localhost), not on ${host}`);
+      }
       await app.listen({ port, host });
       const address = app.server.address();
       const actualPort = typeof address === 'object' && address ? address.port : port;

@@ -181,7 +181,7 @@ export function registerTestRoutes(api: FastifyInstance, ctx: Ctx, faults: Fault
     const owned = (entry: string | { userId: string }) =>
       !userId || (typeof entry === 'string' ? entry : entry.userId) === userId;
     for (const [token, session] of ctx.db.accessTokens) if (owned(session)) ctx.db.accessTokens.delete(token);
-    for (const [token, owner] of ctx.db.refreshTokens) if (owned(owner)) ctx.db.refreshTokens.delete(token);
+    for (const [token, owner] of ctx.db.refreshTokens) if (owned(owner.userId)) ctx.db.refreshTokens.delete(token);
     const rotated = ctx.area<Map<string, { userId: string }>>('rotatedRefreshTokens', () => new Map());
     for (const [token, entry] of rotated) if (owned(entry)) rotated.delete(token);
     return ok(null);

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { hashPassword, HttpError, newId, ok, type Ctx, type DbUser } from '../context';
+import { hashPassword, hashPasswordSync, HttpError, newId, ok, verifyPassword, type Ctx, type DbUser } from '../context';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const USERNAME = /^[a-zA-Z0-9_]{3,20}$/;
@@ -26,7 +26,62 @@ export interface NewUser {
 let counter = 0;
 
 const REFRESH_GRACE_MS = 10_000;
-const rotatedTokens = (ctx: Ctx) => ctx.area('rotatedRefreshTokens', () => new Map<string, { userId: string; until: number }>());
+const rotatedTokens = (ctx: Ctx) =>
+  ctx.area('rotatedRefreshTokens', () => new Map<string, { userId: string; sessionId: string; until: number }>());
+
+// Guessing limits. A six-digit code dies after a few wrong tries, and an address gets only a few
+// codes in a while, so that guessing a code takes far longer than the code lives. An account
+// refuses sign-in for the rest of a window once too many wrong passwords have been tried in it.
+const CODE_TRIES = 5;
+const CODE_SENDS = 5;
+const CODE_SEND_WINDOW_MS = 15 * 60 * 1000;
+const SIGN_IN_FAILURES = 10;
+const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+export const SPENT_CODE_MESSAGE = 'Too many attempts. Request a new code.';
+
+interface Window {
+  count: number;
+  since: number;
+}
+const codeSends = (ctx: Ctx) => ctx.area('codeSends', () => new Map<string, Window>());
+const signInFailures = (ctx: Ctx) => ctx.area('signInFailures', () => new Map<string, Window>());
+
+/** The live count of a fixed window that opens at its first event, or a fresh one. */
+function windowOf(windows: Map<string, Window>, key: string, lengthMs: number): Window {
+  const now = Date.now();
+  let window = windows.get(key);
+  if (!window || window.since + lengthMs <= now) {
+    window = { count: 0, since: now };
+    windows.set(key, window);
+  }
+  return window;
+}
+
+function minutesLeft(window: Window, lengthMs: number): string {
+  const minutes = Math.max(1, Math.ceil((window.since + lengthMs - Date.now()) / 60_000));
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}
+
+function bearerToken(header: string | undefined): string | undefined {
+  return header?.startsWith('Bearer ') ? header.slice(7) : undefined;
+}
+
+/**
+ * Ends the user's sessions, all of them or all but `keep`: their access tokens, refresh tokens
+ * (those still in their grace after a rotation too) and live socket connections.
+ */
+function endSessions(ctx: Ctx, userId: string, keep?: string): void {
+  const ends = (session: { userId: string; sessionId: string }) => session.userId === userId && session.sessionId !== keep;
+  for (const socketId of ctx.io?.sockets.adapter.rooms.get(`user:${userId}`) ?? []) {
+    const socket = ctx.io?.sockets.sockets.get(socketId);
+    const token = socket?.handshake.auth?.token;
+    const session = typeof token === 'string' ? ctx.db.accessTokens.get(token) : undefined;
+    if (socket && (!session || ends(session))) socket.disconnect(true);
+  }
+  for (const [token, session] of ctx.db.accessTokens) if (ends(session)) ctx.db.accessTokens.delete(token);
+  for (const [token, session] of ctx.db.refreshTokens) if (ends(session)) ctx.db.refreshTokens.delete(token);
+  for (const [token, session] of rotatedTokens(ctx)) if (ends(session)) rotatedTokens(ctx).delete(token);
+}
 
 export function createUser(ctx: Ctx, input: NewUser): DbUser {
   counter += 1;
@@ -36,7 +91,7 @@ export function createUser(ctx: Ctx, input: NewUser): DbUser {
     username: input.username ?? `player${suffix}`,
     email: (input.email ?? `player${suffix}@example.com`).toLowerCase(),
     phoneNumber: input.phoneNumber ?? `9${String(100000000 + ((Date.now() + counter) % 899999999)).slice(0, 9)}`,
-    passwordHash: hashPassword(input.password),
+    passwordHash: hashPasswordSync(input.password),
     isEmailVerified: input.verified ?? false,
     createdAt: new Date().toISOString(),
     referralCode: `ZP${crypto.randomBytes(3).toString('hex').toUpperCase()}`,
@@ -52,10 +107,23 @@ function sendCode(ctx: Ctx, email: string, purpose: 'verify' | 'reset'): void {
   ctx.db.otps.set(email, { code: makeCode(), expiresAt: Date.now() + ctx.options.otpTtlMs, purpose });
 }
 
+/** Refuses a new code while the address has had its share of them in the current window. */
+function allowCodeSend(ctx: Ctx, email: string): void {
+  const window = windowOf(codeSends(ctx), email, CODE_SEND_WINDOW_MS);
+  if (window.count >= CODE_SENDS) {
+    throw new HttpError(429, `Too many codes requested. Try again in ${minutesLeft(window, CODE_SEND_WINDOW_MS)}.`);
+  }
+  window.count += 1;
+}
+
 function checkCode(ctx: Ctx, email: string, otp: unknown, purpose: 'verify' | 'reset'): void {
   const entry = ctx.db.otps.get(email);
-  if (!entry || entry.purpose !== purpose || entry.code !== String(otp ?? '')) {
-    throw new HttpError(400, 'Invalid verification code');
+  if (!entry || entry.purpose !== purpose) throw new HttpError(400, 'Invalid verification code');
+  if ((entry.failures ?? 0) >= CODE_TRIES) throw new HttpError(400, SPENT_CODE_MESSAGE);
+  if (entry.code !== String(otp ?? '')) {
+    entry.failures = (entry.failures ?? 0) + 1;
+    // The try that uses up the code already says so: no later code typed into it can work.
+    throw new HttpError(400, entry.failures >= CODE_TRIES ? SPENT_CODE_MESSAGE : 'Invalid verification code');
   }
   if (entry.expiresAt <= Date.now()) throw new HttpError(400, 'Verification code has expired');
   ctx.db.otps.delete(email);
@@ -90,6 +158,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
       if (!referrer) throw new HttpError(400, 'Invalid referral code');
       referredBy = referrer._id;
     }
+    allowCodeSend(ctx, email);
     createUser(ctx, { username, email, phoneNumber, password, referredBy });
     sendCode(ctx, email, 'verify');
     reply.status(201);
@@ -111,6 +180,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     const user = ctx.findUser(email);
     if (!user) throw new HttpError(404, 'User not found');
     if (user.isEmailVerified) throw new HttpError(400, 'Email is already verified');
+    allowCodeSend(ctx, email);
     sendCode(ctx, email, 'verify');
     return ok({ email }, 'Verification code sent');
   });
@@ -121,7 +191,15 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     const password = typeof body.password === 'string' ? body.password : '';
     if (!identifier || !password) throw new HttpError(400, 'Identifier and password are required');
     const user = ctx.findUser(identifier);
-    if (!user || user.passwordHash !== hashPassword(password)) throw new HttpError(401, 'Invalid credentials');
+    if (!user) throw new HttpError(401, 'Invalid credentials');
+    const failures = windowOf(signInFailures(ctx), user._id, SIGN_IN_WINDOW_MS);
+    if (failures.count >= SIGN_IN_FAILURES) {
+      throw new HttpError(429, `Too many failed sign-in attempts. Try again in ${minutesLeft(failures, SIGN_IN_WINDOW_MS)}.`);
+    }
+    // Counted before the check, so that tries sent all at once cannot pass the limit while it runs.
+    failures.count += 1;
+    if (!(await verifyPassword(password, user.passwordHash))) throw new HttpError(401, 'Invalid credentials');
+    signInFailures(ctx).delete(user._id);
     if (user.status === 'suspended') throw new HttpError(403, 'Your account has been suspended');
     if (!user.isEmailVerified) throw new HttpError(403, 'Please verify your email address before signing in');
     return signIn(ctx, user);
@@ -129,31 +207,30 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.post('/auth/refresh-token', async (request) => {
     const refreshToken = text((request.body as Record<string, unknown> | undefined)?.refreshToken);
-    const userId = ctx.db.refreshTokens.get(refreshToken);
+    const live = ctx.db.refreshTokens.get(refreshToken);
     const rotated = rotatedTokens(ctx).get(refreshToken);
-    const owner = userId ?? (rotated && rotated.until > Date.now() ? rotated.userId : undefined);
-    if (!owner) throw new HttpError(401, 'Invalid refresh token');
-    const user = ctx.db.users.get(owner);
+    const session = live ?? (rotated && rotated.until > Date.now() ? rotated : undefined);
+    if (!session) throw new HttpError(401, 'Invalid refresh token');
+    const user = ctx.db.users.get(session.userId);
     if (!user) throw new HttpError(401, 'User not found');
     // Rotating refresh tokens: a used one stays good for a short grace, so that
-    // requests refreshing at the same moment all succeed.
-    if (userId) {
+    // requests refreshing at the same moment all succeed. The session goes on under new tokens.
+    if (live) {
       ctx.db.refreshTokens.delete(refreshToken);
-      rotatedTokens(ctx).set(refreshToken, { userId, until: Date.now() + REFRESH_GRACE_MS });
+      rotatedTokens(ctx).set(refreshToken, { ...live, until: Date.now() + REFRESH_GRACE_MS });
     }
-    return ok(ctx.issueTokens(user), 'Token refreshed');
+    return ok(ctx.issueTokens(user, session.sessionId), 'Token refreshed');
   });
 
   api.get('/auth/me', async (request) => ok(ctx.publicUser(ctx.requireUser(request))));
 
   api.post('/auth/logout', async (request) => {
-    const header = request.headers.authorization;
-    const token = header?.startsWith('Bearer ') ? header.slice(7) : undefined;
+    const token = bearerToken(request.headers.authorization);
     const session = token ? ctx.db.accessTokens.get(token) : undefined;
     if (token && session) {
       ctx.db.accessTokens.delete(token);
-      for (const [refresh, userId] of ctx.db.refreshTokens) {
-        if (userId === session.userId) ctx.db.refreshTokens.delete(refresh);
+      for (const [refresh, owner] of ctx.db.refreshTokens) {
+        if (owner.userId === session.userId) ctx.db.refreshTokens.delete(refresh);
       }
       rotatedTokens(ctx).clear();
     }
@@ -165,6 +242,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (!EMAIL.test(email)) throw new HttpError(400, 'Please enter a valid email address');
     const user = ctx.findUser(email);
     if (!user) throw new HttpError(404, 'No account found with this email');
+    allowCodeSend(ctx, email);
     sendCode(ctx, email, 'reset');
     return ok({ email }, 'Password reset code sent to your email');
   });
@@ -178,7 +256,10 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     const user = ctx.findUser(email);
     if (!user) throw new HttpError(404, 'No account found with this email');
     checkCode(ctx, email, body.otp, 'reset');
-    user.passwordHash = hashPassword(password);
+    user.passwordHash = await hashPassword(password);
+    // Whoever held a session under the old password holds none now; the mailbox owner may sign in again.
+    endSessions(ctx, user._id);
+    signInFailures(ctx).delete(user._id);
     return ok(null, 'Password reset successfully');
   });
 
@@ -188,9 +269,12 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     const currentPassword = typeof body.currentPassword === 'string' ? body.currentPassword : '';
     const newPassword = typeof body.newPassword === 'string' ? body.newPassword : '';
     // 400, never 401: a wrong password must not look like an expired session.
-    if (user.passwordHash !== hashPassword(currentPassword)) throw new HttpError(400, 'Current password is incorrect');
+    if (!(await verifyPassword(currentPassword, user.passwordHash))) throw new HttpError(400, 'Current password is incorrect');
     if (newPassword.length < NEW_PASSWORD_MIN) throw new HttpError(400, 'Password must be at least 8 characters');
-    user.passwordHash = hashPassword(newPassword);
+    user.passwordHash = await hashPassword(newPassword);
+    // Every other session ends; this one (its access token and the refresh token issued with it) goes on.
+    const token = bearerToken(request.headers.authorization);
+    endSessions(ctx, user._id, token ? ctx.db.accessTokens.get(token)?.sessionId : undefined);
     return ok(null, 'Password changed successfully');
   });
 }

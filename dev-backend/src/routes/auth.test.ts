@@ -1,0 +1,221 @@
+/** @jest-environment node */
+import { io as connect, type Socket } from 'socket.io-client';
+
+import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { createBackend } from '../server';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+afterEach(() => jest.restoreAllMocks());
+
+const PASSWORD = 'Passw0rd!';
+const SPENT = 'Too many attempts. Request a new code.';
+
+let count = 0;
+const unique = () => `${Date.now().toString(36)}${(count += 1)}`;
+const codeOf = async (email: string) => (await backend.call('GET', `/__test/otp?email=${email}`)).body.data.otp as string;
+const wrong = (code: string) => `${(Number(code[0]) + 1) % 10}${code.slice(1)}`;
+const signIn = (identifier: string, password = PASSWORD) => backend.call('POST', '/auth/login', { identifier, password });
+const me = (accessToken: string) => backend.call('GET', '/auth/me', undefined, accessToken);
+const refresh = (refreshToken: string) => backend.call('POST', '/auth/refresh-token', { refreshToken });
+
+/** Moves the server's clock ahead from now on. */
+function later(ms: number) {
+  const now = Date.now();
+  jest.spyOn(Date, 'now').mockImplementation(() => now + ms);
+}
+
+describe('mailed codes', () => {
+  const flows = {
+    registration: {
+      async start() {
+        const id = unique();
+        const email = `code${id}@mail.com`;
+        const answer = await backend.call('POST', '/auth/register', {
+          username: `code${id}`,
+          email,
+          phoneNumber: `9${String(Date.now() + count).slice(-9)}`,
+          password: PASSWORD,
+        });
+        expect(answer.status).toBe(201);
+        return email;
+      },
+      resend: (email: string) => backend.call('POST', '/auth/resend-otp', { email }),
+      use: (email: string, otp: string) => backend.call('POST', '/auth/verify-otp', { email, otp }),
+    },
+    'password reset': {
+      async start() {
+        const { user } = await backend.seedUser();
+        await this.resend(user.email);
+        return user.email as string;
+      },
+      resend: (email: string) => backend.call('POST', '/auth/forgot-password', { email }),
+      use: (email: string, otp: string) =>
+        backend.call('POST', '/auth/reset-password', { email, otp, password: 'New-pass-1', confirmPassword: 'New-pass-1' }),
+    },
+  };
+
+  test.each(Object.keys(flows) as (keyof typeof flows)[])(
+    '%s: five wrong codes kill the code, the right one is then refused, a new code works',
+    async (name) => {
+      const flow = flows[name];
+      const email = await flow.start();
+      const code = await codeOf(email);
+      const answers = [];
+      for (let attempt = 0; attempt < 5; attempt += 1) answers.push((await flow.use(email, wrong(code))).body.message);
+      expect(answers).toEqual([...Array(4).fill('Invalid verification code'), SPENT]);
+
+      expect(await flow.use(email, code)).toMatchObject({ status: 400, body: { status: 'error', message: SPENT } });
+
+      expect((await flow.resend(email)).status).toBe(200);
+      const fresh = await codeOf(email);
+      expect((await flow.use(email, fresh)).status).toBe(200);
+    },
+  );
+
+  test('an address gets five codes in fifteen minutes, then 429 with a message until the window ends', async () => {
+    const { user } = await backend.seedUser();
+    const send = () => backend.call('POST', '/auth/forgot-password', { email: user.email });
+    for (let sent = 0; sent < 5; sent += 1) expect((await send()).status).toBe(200);
+    expect(await send()).toMatchObject({ status: 429, body: { status: 'error', message: 'Too many codes requested. Try again in 15 minutes.' } });
+    later(15 * 60 * 1000);
+    expect((await send()).status).toBe(200);
+  });
+});
+
+describe('sign-in throttle', () => {
+  test('ten wrong passwords lock the account: 429 with a message even for the right one, until the window ends', async () => {
+    const { user } = await backend.seedUser({ password: PASSWORD });
+    for (let attempt = 0; attempt < 10; attempt += 1) expect((await signIn(user.email, `wrong-${attempt}`)).status).toBe(401);
+
+    const locked = await signIn(user.username);
+    expect(locked).toMatchObject({ status: 429, body: { status: 'error', message: 'Too many failed sign-in attempts. Try again in 15 minutes.' } });
+    expect(locked.body.data).toBeUndefined();
+
+    const other = await backend.seedUser({ password: PASSWORD });
+    expect((await signIn(other.user.email)).status).toBe(200);
+
+    later(15 * 60 * 1000);
+    expect((await signIn(user.email)).status).toBe(200);
+  });
+
+  test('a successful sign-in starts the count again; tries sent at once cannot pass the limit', async () => {
+    const { user } = await backend.seedUser({ password: PASSWORD });
+    for (let attempt = 0; attempt < 9; attempt += 1) await signIn(user.email, 'wrong');
+    expect((await signIn(user.email)).status).toBe(200);
+    for (let attempt = 0; attempt < 9; attempt += 1) await signIn(user.email, 'wrong');
+    expect((await signIn(user.email)).status).toBe(200);
+
+    const burst = await Promise.all(Array.from({ length: 30 }, () => signIn(user.email, 'wrong')));
+    expect(burst.filter((answer) => answer.status === 401)).toHaveLength(10);
+    expect(burst.filter((answer) => answer.status === 429)).toHaveLength(20);
+  });
+
+  test('a password reset lifts the lock', async () => {
+    const { user } = await backend.seedUser({ password: PASSWORD });
+    for (let attempt = 0; attempt < 10; attempt += 1) await signIn(user.email, 'wrong');
+    await backend.call('POST', '/auth/forgot-password', { email: user.email });
+    const otp = await codeOf(user.email);
+    await backend.call('POST', '/auth/reset-password', { email: user.email, otp, password: 'New-pass-1', confirmPassword: 'New-pass-1' });
+    expect((await signIn(user.email, 'New-pass-1')).status).toBe(200);
+  });
+});
+
+describe('sessions after a password reset or change', () => {
+  /** A user with three sessions: `first` refreshed once (its old refresh token is in its grace), `second` and `third` as signed in. */
+  async function threeSessions() {
+    const seeded = await backend.seedUser({ password: PASSWORD });
+    const renewed = (await refresh(seeded.refreshToken)).body.data;
+    const second = (await signIn(seeded.user.email)).body.data;
+    const third = (await signIn(seeded.user.email)).body.data;
+    return { user: seeded.user, first: { ...renewed, used: seeded.refreshToken, oldAccess: seeded.accessToken }, second, third };
+  }
+
+  const sockets: Socket[] = [];
+  afterEach(() => {
+    for (const socket of sockets.splice(0)) socket.close();
+  });
+  /** A socket signed in with the token; resolves once the server has taken it in. */
+  function liveSocket(token: string) {
+    const socket = connect(backend.url, { auth: { token }, transports: ['websocket'], reconnection: false });
+    sockets.push(socket);
+    return new Promise<Socket>((resolve, reject) => {
+      socket.on('connect', () => setTimeout(() => resolve(socket), 50));
+      socket.on('connect_error', reject);
+    });
+  }
+  const closed = (socket: Socket) => new Promise<string>((resolve) => socket.on('disconnect', resolve));
+
+  test('a reset ends every session: access tokens, refresh tokens, a used one in its grace, live sockets', async () => {
+    const { user, first, second } = await threeSessions();
+    const socket = await liveSocket(second.accessToken);
+    const gone = closed(socket);
+
+    await backend.call('POST', '/auth/forgot-password', { email: user.email });
+    const otp = await codeOf(user.email);
+    const reset = await backend.call('POST', '/auth/reset-password', { email: user.email, otp, password: 'New-pass-1', confirmPassword: 'New-pass-1' });
+    expect(reset.status).toBe(200);
+
+    for (const token of [first.accessToken, first.oldAccess, second.accessToken]) expect((await me(token)).status).toBe(401);
+    for (const token of [first.refreshToken, first.used, second.refreshToken]) expect((await refresh(token)).status).toBe(401);
+    expect(await gone).toBe('io server disconnect');
+    expect((await signIn(user.email)).status).toBe(401);
+    expect((await signIn(user.email, 'New-pass-1')).status).toBe(200);
+  });
+
+  test("a change ends every other session and keeps the caller's, refreshed before or after", async () => {
+    const { first, second, third } = await threeSessions();
+    const own = await liveSocket(first.accessToken);
+    const other = await liveSocket(third.accessToken);
+    const otherGone = closed(other);
+    let ownClosed = false;
+    own.on('disconnect', () => {
+      ownClosed = true;
+    });
+
+    const change = await backend.call(
+      'POST',
+      '/auth/change-password',
+      { currentPassword: PASSWORD, newPassword: 'New-pass-1' },
+      first.accessToken,
+    );
+    expect(change).toMatchObject({ status: 200, body: { message: 'Password changed successfully' } });
+
+    for (const token of [second.accessToken, third.accessToken]) expect((await me(token)).status).toBe(401);
+    for (const token of [second.refreshToken, third.refreshToken]) expect((await refresh(token)).status).toBe(401);
+    expect(await otherGone).toBe('io server disconnect');
+
+    expect((await me(first.accessToken)).status).toBe(200);
+    expect((await me(first.oldAccess)).status).toBe(200);
+    const renewed = await refresh(first.refreshToken);
+    expect(renewed.status).toBe(200);
+    expect((await me(renewed.body.data.accessToken)).status).toBe(200);
+    expect(ownClosed).toBe(false);
+  });
+
+  test('a wrong current password changes nothing and ends no session', async () => {
+    const { user, first, second } = await threeSessions();
+    const answer = await backend.call('POST', '/auth/change-password', { currentPassword: 'nope', newPassword: 'New-pass-1' }, first.accessToken);
+    expect(answer).toMatchObject({ status: 400, body: { message: 'Current password is incorrect' } });
+    expect((await me(second.accessToken)).status).toBe(200);
+    expect((await signIn(user.email)).status).toBe(200);
+  });
+});
+
+test('passwords are stored salted with scrypt: the same password twice gives two different records', async () => {
+  const one = await backend.seedUser({ password: PASSWORD });
+  const two = await backend.seedUser({ password: PASSWORD });
+  const stored = [one, two].map((session) => backend.ctx.db.users.get(session.user._id)!.passwordHash);
+  expect(stored[0]).toMatch(/^scrypt\$/);
+  expect(stored[0]).not.toBe(stored[1]);
+  expect(stored.join()).not.toContain(PASSWORD);
+});
+
+test.each(['0.0.0.0', '::'])('test mode refuses to listen on %s', async (host) => {
+  const other = createBackend({ testMode: true });
+  await expect(other.listen(0, host)).rejects.toThrow('Test mode listens on loopback only');
+  await other.close();
+});
