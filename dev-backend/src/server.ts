@@ -6,7 +6,8 @@ import { Server as SocketServer } from 'socket.io';
 import { HttpError, newId, type BackendOptions, type Ctx, type Db, type DbUser, type LedgerEntry } from './context';
 import { registerRoutes } from './routes';
 import { attachSocket } from './socket';
-import { mutatePayload, registerTestRoutes, type AnswerMutation, type Fault } from './testing';
+import { registerIdempotency } from './idempotency';
+import { appliesFirst, holdAppliedAnswer, mutatePayload, registerTestRoutes, type AnswerMutation, type Fault } from './testing';
 
 export const API_PREFIX = '/api/v1';
 
@@ -165,7 +166,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'X-Test-Scope'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'X-Test-Scope', 'Idempotency-Key'],
   });
   app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
 
@@ -209,6 +210,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
     if (fault.mutate) answerMutations.set(request, fault.mutate);
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (appliesFirst(fault)) {
+      appliedFaults.set(request, fault);
+      return;
+    }
     if (fault.drop) {
       request.raw.socket.destroy();
       return reply;
@@ -224,6 +229,18 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.addHook('onSend', async (request, reply, payload) => {
     const kind = answerMutations.get(request);
     return kind ? mutatePayload(kind, reply.statusCode, reply.getHeader('content-type'), payload) : payload;
+  });
+
+  // Money-moving requests carrying a key take effect once; registered after the faults, so that an
+  // injected refusal is never kept as the answer.
+  registerIdempotency(app, ctx);
+
+  // A fault that lets the route apply the request holds or drops its answer once it has been kept.
+  const appliedFaults = new WeakMap<FastifyRequest, Fault>();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const fault = appliedFaults.get(request);
+    if (fault) await holdAppliedAnswer(fault, request);
+    return payload;
   });
 
   const io = new SocketServer(app.server, { cors: { origin: true }, serveClient: false });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError, ok, type Ctx } from './context';
 import type { SocketRecord } from './socket';
@@ -15,6 +15,10 @@ export interface Fault {
   body?: unknown;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /** Let the route apply the request, then hold its answer this long (past the client's limit, say). */
+  delayAfterMs?: number;
+  /** Let the route apply the request, then drop the connection in place of its answer. */
+  dropAfter?: boolean;
   /** How many requests it applies to; for ever when absent. */
   times?: number;
   /** Only requests with this X-Test-Scope header (browser tests running side by side). */
@@ -101,6 +105,15 @@ export function mutatePayload(kind: AnswerMutation, statusCode: number, contentT
   } catch {
     return payload;
   }
+}
+
+/** Whether a fault lets the route apply the request before it acts on the answer. */
+export const appliesFirst = (fault: Fault): boolean => Boolean(fault.dropAfter || fault.delayAfterMs);
+
+/** The answer of a request its route has applied: held for `delayAfterMs`, then dropped with `dropAfter`. */
+export async function holdAppliedAnswer(fault: Fault, request: FastifyRequest): Promise<void> {
+  if (fault.delayAfterMs) await new Promise((resolve) => setTimeout(resolve, fault.delayAfterMs));
+  if (fault.dropAfter) request.raw.socket.destroy();
 }
 
 type TestRouteRegistrar = (api: FastifyInstance, ctx: Ctx) => void;

@@ -6,6 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { newIdempotencyKey } from '@/lib/idempotencyKey';
 import storage from '@/lib/storage';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 
@@ -18,7 +19,18 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   transformRequest?: AxiosRequestConfig['transformRequest'];
   timeout?: number;
+  /**
+   * Sends an `Idempotency-Key` header: `true` makes a fresh key for this call (one user action), a
+   * text is sent as the key. The client's own repeat after a token refresh re-sends the same config,
+   * so it carries the same key and the server answers it without a second effect.
+   */
+  idempotent?: boolean | string;
 }
+
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** The options of a request that moves money: each call is one user action with a key of its own. */
+export const MONEY_MOVE: Readonly<RequestOptions> = Object.freeze({ idempotent: true });
 
 type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
 
@@ -153,10 +165,14 @@ export class ApiClient {
 
   private toConfig(options?: RequestOptions): AxiosRequestConfig {
     if (!options) return {};
-    const { params, headers, transformRequest, timeout } = options;
+    const { params, headers, transformRequest, timeout, idempotent } = options;
     const result: AxiosRequestConfig = {};
     if (params) result.params = params;
     if (headers) result.headers = headers;
+    if (idempotent) {
+      const key = typeof idempotent === 'string' ? idempotent : newIdempotencyKey();
+      result.headers = { ...headers, [IDEMPOTENCY_HEADER]: key };
+    }
     if (transformRequest) result.transformRequest = transformRequest;
     if (timeout) result.timeout = timeout;
     return result;
@@ -189,7 +205,7 @@ export class ApiClient {
 
   async uploadFile<T = any>(path: string, formData: unknown, options?: RequestOptions): Promise<T> {
     const settings = this.toConfig(options);
-    settings.headers = { ...(options?.headers ?? {}), 'Content-Type': 'multipart/form-data' };
+    settings.headers = { ...(settings.headers as Record<string, string> | undefined), 'Content-Type': 'multipart/form-data' };
     const response = await this.http.post<T>(path, formData, settings);
     return response.data;
   }

@@ -2,7 +2,7 @@ import { apiClient } from './client';
 
 export * from './services';
 export { endpoints, buildUrl } from './endpoints';
-export { apiClient, setAuthToken, ApiClient } from './client';
+export { apiClient, setAuthToken, ApiClient, MONEY_MOVE } from './client';
 export { connectionStatus } from './connectionStatus';
 export { default as config } from './config';
 

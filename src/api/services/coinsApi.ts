@@ -1,4 +1,4 @@
-import { apiClient } from '../client';
+import { apiClient, MONEY_MOVE } from '../client';
 import { buildUrl, endpoints } from '../endpoints';
 import type { ApiEnvelope, Query } from './types';
 
@@ -18,13 +18,15 @@ export const coinsApi = {
   getMyLockedOffers: () => apiClient.get<ApiEnvelope>(endpoints.offers.myLocked),
   getOfferDetails: (id: Id) => apiClient.get<ApiEnvelope>(endpoints.offers.details(id)),
   getUsdtConfig: () => apiClient.get<ApiEnvelope>(endpoints.purchases.usdtConfig),
-  createOrder: (request: Record<string, unknown>) => apiClient.post<ApiEnvelope>(endpoints.purchases.orders, request),
+  createOrder: (request: Record<string, unknown>) =>
+    apiClient.post<ApiEnvelope>(endpoints.purchases.orders, request, MONEY_MOVE),
   submitOrderProof: (id: Id, proof: Record<string, unknown>) =>
-    apiClient.post<ApiEnvelope>(endpoints.purchases.submitProof(id), proof),
-  submitPurchaseRaw: (record: Record<string, unknown>) => apiClient.post<ApiEnvelope>(endpoints.purchases.submit, record),
+    apiClient.post<ApiEnvelope>(endpoints.purchases.submitProof(id), proof, MONEY_MOVE),
+  submitPurchaseRaw: (record: Record<string, unknown>) =>
+    apiClient.post<ApiEnvelope>(endpoints.purchases.submit, record, MONEY_MOVE),
   getPurchaseHistory: (params?: Query) => apiClient.get<ApiEnvelope>(buildUrl(endpoints.purchases.myHistory, params)),
   getPurchaseDetails: (id: Id) => apiClient.get<ApiEnvelope>(endpoints.purchases.details(id)),
-  cancelPurchase: (id: Id) => apiClient.post<ApiEnvelope>(endpoints.purchases.cancel(id)),
+  cancelPurchase: (id: Id) => apiClient.post<ApiEnvelope>(endpoints.purchases.cancel(id), undefined, MONEY_MOVE),
   getPurchaseStats: () => apiClient.get<ApiEnvelope>(`${endpoints.purchases.myHistory}/stats`),
   uploadPaymentScreenshot: (file: FilePart | Blob) => {
     const form = new FormData();

@@ -1,4 +1,4 @@
-import { apiClient } from '../client';
+import { apiClient, MONEY_MOVE } from '../client';
 import { endpoints } from '../endpoints';
 import type { ApiEnvelope, PlayResult } from './types';
 
@@ -60,7 +60,7 @@ export const gamesApi = {
   getCatalog: () => apiClient.get<ApiEnvelope>(endpoints.games.catalog),
   play: async (slug: string, request: Body): Promise<ApiEnvelope<PlayResult>> => {
     const body = preparePlayBody(slug, request);
-    const answer = await apiClient.post(endpoints.games.play(slug), body);
+    const answer = await apiClient.post(endpoints.games.play(slug), body, MONEY_MOVE);
     return normalisePlayAnswer(slug, body, answer);
   },
 };

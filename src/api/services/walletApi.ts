@@ -1,4 +1,4 @@
-import { apiClient } from '../client';
+import { apiClient, MONEY_MOVE } from '../client';
 import { buildUrl, endpoints } from '../endpoints';
 import type { ApiEnvelope, Query, WalletSummary } from './types';
 
@@ -7,12 +7,14 @@ type Id = string | number;
 export const walletApi = {
   getBalance: () => apiClient.get<ApiEnvelope<WalletSummary>>(endpoints.payments.balance),
   getPaymentMethods: () => apiClient.get<ApiEnvelope>(endpoints.payments.methods),
-  createDeposit: (record: Record<string, unknown>) => apiClient.post<ApiEnvelope>(endpoints.payments.deposit, record),
+  createDeposit: (record: Record<string, unknown>) =>
+    apiClient.post<ApiEnvelope>(endpoints.payments.deposit, record, MONEY_MOVE),
   createWithdrawal: (record: Record<string, unknown>) =>
-    apiClient.post<ApiEnvelope>(endpoints.payments.withdrawal, record),
+    apiClient.post<ApiEnvelope>(endpoints.payments.withdrawal, record, MONEY_MOVE),
   getTransactions: (params?: Query) => apiClient.get<ApiEnvelope>(buildUrl(endpoints.payments.transactions, params)),
   getWalletHistory: (params?: Query) => apiClient.get<ApiEnvelope>(buildUrl(endpoints.wallet.history, params)),
-  transferFunds: (record: Record<string, unknown>) => apiClient.post<ApiEnvelope>(endpoints.wallet.transfer, record),
+  transferFunds: (record: Record<string, unknown>) =>
+    apiClient.post<ApiEnvelope>(endpoints.wallet.transfer, record, MONEY_MOVE),
   getAutoWithdrawSettings: () => apiClient.get<ApiEnvelope>(endpoints.withdrawals.autoWithdraw),
   updateAutoWithdrawSettings: (record: Record<string, unknown>) =>
     apiClient.post<ApiEnvelope>(endpoints.withdrawals.autoWithdraw, record),
@@ -28,7 +30,7 @@ export const walletApi = {
   getSavedBankDetails: () => apiClient.get<ApiEnvelope>(endpoints.withdrawals.savedBankDetails),
   saveBankDetails: (record: Record<string, unknown>) =>
     apiClient.post<ApiEnvelope>(endpoints.withdrawals.saveBankDetails, record),
-  cancelWithdrawal: (id: Id) => apiClient.post<ApiEnvelope>(endpoints.withdrawals.cancel(id)),
+  cancelWithdrawal: (id: Id) => apiClient.post<ApiEnvelope>(endpoints.withdrawals.cancel(id), undefined, MONEY_MOVE),
 };
 
 export default walletApi;
