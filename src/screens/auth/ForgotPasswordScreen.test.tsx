@@ -122,6 +122,27 @@ test("failures show the error's own text: under the address on the first step, i
   expect(value('reset-password')).toBe('New-pass-2');
 });
 
+test("dead ends show the server's words: a used-up code in the reset alert, too many codes under the address", async () => {
+  const { user } = await backend.seedUser();
+  await openReset();
+  await requestCode(user.email);
+  const code = await mailedCode(user.email);
+  const wrong = `${(Number(code[0]) + 1) % 10}${code.slice(1)}`;
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await backend.call('POST', '/auth/reset-password', { email: user.email, otp: wrong, password: 'New-pass-2', confirmPassword: 'New-pass-2' });
+  }
+  type('reset-otp', code);
+  type('reset-password', 'New-pass-2');
+  type('reset-confirm', 'New-pass-2');
+  fireEvent.press(screen.getByTestId('reset-submit'));
+  await waitFor(() => expect(alerts()).toContainEqual(['Error', 'Too many attempts. Request a new code.']));
+
+  for (let sent = 1; sent < 5; sent += 1) await backend.call('POST', '/auth/forgot-password', { email: user.email });
+  fireEvent.press(screen.getByText('Back'));
+  fireEvent.press(screen.getByTestId('reset-submit'));
+  expect(await screen.findByText('Too many codes requested. Try again in 15 minutes.')).toBeTruthy();
+});
+
 test('the button shows a spinner while the code request runs', async () => {
   const { user } = await backend.seedUser();
   backend.faults.push({ path: '/auth/forgot-password', delayMs: 300 });

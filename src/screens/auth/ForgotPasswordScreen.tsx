@@ -5,13 +5,13 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { authApi } from '@/api/services/authApi';
 import { showAlert } from '@/lib/alert';
-import { getErrorText } from '@/lib/errors';
 
 import { AuthField } from './AuthField';
 import { AuthFormScreen } from './AuthFormScreen';
 import { authColors, authStyles } from './authLook';
 import { GoldButton } from './GoldButton';
 import { codeInput, isValidEmail, resetError, RESET_CODE_LENGTH, RESET_RESEND_SECONDS } from './passwordRules';
+import { resetFailureText } from './serverNotice';
 import { useCountdown } from './useCountdown';
 
 type Step = 'email' | 'otp';
@@ -43,7 +43,7 @@ export default function ForgotPasswordScreen() {
       setStep('otp');
       setCountdown(RESET_RESEND_SECONDS);
     } catch (error) {
-      const message = getErrorText(error) || 'Failed to send OTP';
+      const message = resetFailureText(error, 'Failed to send OTP');
       // The code step has no e-mail field to show the text under: it is reported in an alert there.
       if (resending) showAlert('Error', message);
       else setErrors({ email: message });
@@ -66,7 +66,7 @@ export default function ForgotPasswordScreen() {
         { text: 'Login', onPress: () => router.replace('/(auth)/login') },
       ]);
     } catch (error) {
-      showAlert('Error', getErrorText(error) || 'Failed to reset password');
+      showAlert('Error', resetFailureText(error, 'Failed to reset password'));
     } finally {
       setLoading(false);
     }

@@ -94,6 +94,20 @@ describe('sign-in', () => {
     expect(screen.queryByTestId('login-error')).toBeNull();
   });
 
+  test("a locked account shows the server's 429 text in the error box, also for the right password", async () => {
+    const { user } = await backend.seedUser({ password: 'Passw0rd!' });
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      await backend.call('POST', '/auth/login', { identifier: user.email, password: 'Wrong-pass1' });
+    }
+    await openLogin();
+    type('login-identifier', user.email);
+    type('login-password', 'Passw0rd!');
+    submit();
+    expect(await screen.findByText('Too many failed sign-in attempts. Try again in 15 minutes.')).toBeTruthy();
+    expect(sent('/auth/login').at(-1)?.status).toBe(429);
+    expect(screen.queryByText('home screen')).toBeNull();
+  });
+
   test('while the request runs the button shows a spinner and a layer covers the screen', async () => {
     const { user } = await backend.seedUser({ password: 'Passw0rd!' });
     backend.faults.push({ path: '/auth/login', delayMs: 300 });

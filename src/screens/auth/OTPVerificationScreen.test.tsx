@@ -155,6 +155,21 @@ test.each([
   expect(screen.queryByText('home screen')).toBeNull();
 });
 
+test('a code used up by wrong tries says so, even when the right code is typed, and a new code then signs in', async () => {
+  const { email, code } = await registered();
+  for (let attempt = 0; attempt < 5; attempt += 1) await backend.call('POST', '/auth/verify-otp', { email, otp: wrongCode(code) });
+  await openCodeScreen(email);
+  typeCode(code);
+  await tick(100);
+  await waitFor(() => expect(alerts()).toContainEqual(['Verification Failed', 'Too many attempts. Request a new code.']));
+  expect(boxes()).toEqual(['', '', '', '', '', '']);
+
+  await backend.call('POST', '/auth/resend-otp', { email });
+  typeCode((await backend.call('GET', `/__test/otp?email=${email}`)).body.data.otp);
+  await tick(100);
+  expect(await screen.findByText('home screen')).toBeTruthy();
+});
+
 test('after a failed code the right one, typed again from the first box, signs in', async () => {
   const { email, code } = await registered();
   await openCodeScreen(email);

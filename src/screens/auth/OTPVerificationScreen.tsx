@@ -22,6 +22,7 @@ import { clearError, resendOTP, setAwaitingOTP, verifyOTP } from '@/store/authSl
 import { authColors, authStyles } from './authLook';
 import { GoldButton } from './GoldButton';
 import { AUTO_VERIFY_DELAY_MS, boxWidth, OTP_LENGTH, RESEND_WAIT_SECONDS, typedCharacter } from './otpRules';
+import { isDeadEnd } from './serverNotice';
 import { useCountdown } from './useCountdown';
 
 const emptyBoxes = () => Array.from({ length: OTP_LENGTH }, () => '');
@@ -72,9 +73,11 @@ export default function OTPVerificationScreen() {
       try {
         await dispatch(verifyOTP({ email, otp: entered })).unwrap();
         router.replace('/(tabs)');
-      } catch {
+      } catch (failure) {
         verifying.current = false;
-        showAlert('Verification Failed', 'Invalid verification code');
+        // A used-up code stays refused whatever is typed: the user must learn to ask for a new one.
+        const text = typeof failure === 'string' ? failure : undefined;
+        showAlert('Verification Failed', isDeadEnd(text) ? (text as string) : 'Invalid verification code');
         setOtp(emptyBoxes());
         setActiveIndex(0);
         inputs.current[0]?.focus();
