@@ -16,6 +16,8 @@ const config: ExpoConfig = {
     versionCode,
     allowBackup: false,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Added by libraries but used by nothing here: the video player's overlay and the picker's microphone.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: {
     bundler: 'metro',
@@ -26,7 +28,19 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-video',
     ['expo-notifications', { color: '#D4AF37' }],
-    ['expo-image-picker', { photosPermission: 'Zenvik Pay needs your photos to upload payment proofs and your avatar.' }],
+    [
+      'expo-image-picker',
+      // Photos only: the picker never records video, so it asks for no microphone.
+      { photosPermission: 'Zenvik Pay needs your photos to upload payment proofs and your avatar.', microphonePermission: false },
+    ],
+    [
+      'expo-build-properties',
+      {
+        // Release builds: shrunk and obfuscated code, unused resources left out, no cleartext HTTP.
+        // Development builds keep cleartext through their own debug manifest, for the LAN backend.
+        android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true, usesCleartextTraffic: false },
+      },
+    ],
     './plugins/withUpiQueries.js',
   ],
   experiments: {

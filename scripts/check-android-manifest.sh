@@ -1,6 +1,10 @@
 #!/usr/bin/env bash
-# Generates the Android project from the app config in a throw-away copy and checks that its
-# manifest declares an intent query for every UPI payment-app scheme (Android 11+ package visibility).
+# Generates the Android project from the app config in a throw-away copy and checks it:
+# - the manifest declares an intent query for every UPI payment-app scheme (Android 11+ package visibility);
+# - no microphone or draw-over-apps permission in the app (RECORD_AUDIO, SYSTEM_ALERT_WINDOW);
+# - release refuses cleartext HTTP, debug builds allow it (the development backend on the LAN);
+# - release builds minify code (R8) and shrink resources.
+# It prints the permissions and the cleartext settings it found.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root="$(pwd)"
@@ -44,3 +48,48 @@ for scheme in $schemes; do
 done
 [ "$missing" = 0 ] || exit 1
 echo "Android manifest declares all $(wc -w <<<"$schemes") payment-app schemes."
+
+failed=0
+fail() { echo "FAIL $*" >&2; failed=1; }
+
+# Permissions: each <uses-permission> of the main manifest; a tools:node="remove" entry strips that
+# permission from every library manifest merged into the app.
+echo "Permissions in the main manifest:"
+while IFS= read -r entry; do
+  name="$(grep -o 'android:name="[^"]*"' <<<"$entry" | cut -d'"' -f2)"
+  if grep -q 'tools:node="remove"' <<<"$entry"; then echo "  removed   $name"; else echo "  requested $name"; fi
+done < <(tr '\n' ' ' <"$manifest" | grep -o '<uses-permission[^>]*>')
+for permission in android.permission.RECORD_AUDIO android.permission.SYSTEM_ALERT_WINDOW; do
+  entries="$(tr '\n' ' ' <"$manifest" | grep -o "<uses-permission[^>]*android:name=\"$permission\"[^>]*>" || true)"
+  if [ -z "$entries" ]; then
+    echo "ok   $permission absent"
+  elif grep -q 'tools:node="remove"' <<<"$entries" && ! grep -v 'tools:node="remove"' <<<"$(tr '>' '\n' <<<"$entries")" | grep -q uses-permission; then
+    echo "ok   $permission removed from the merged manifest"
+  else
+    fail "$permission is requested"
+  fi
+done
+
+# Cleartext: the application element's android:usesCleartextTraffic in each manifest.
+cleartext() { tr '\n' ' ' <"$1" | grep -o '<application[^>]*>' | grep -o 'android:usesCleartextTraffic="[^"]*"' | cut -d'"' -f2 || true; }
+check_cleartext() {
+  local file="$1" want="$2" label="$3" value
+  [ -f "$file" ] || { fail "no $label manifest at ${file#"$work"/}"; return; }
+  value="$(cleartext "$file")"
+  echo "Cleartext traffic, $label (${file#"$work"/}): ${value:-unset}"
+  [ "$value" = "$want" ] || fail "$label manifest must set android:usesCleartextTraffic=\"$want\""
+}
+check_cleartext "$manifest" false "main and release"
+check_cleartext "$work/android/app/src/debug/AndroidManifest.xml" true "debug"
+
+# Release shrinking: expo-build-properties writes the switches that the app's build.gradle reads.
+properties="$work/android/gradle.properties"
+for property in android.enableMinifyInReleaseBuilds android.enableShrinkResourcesInReleaseBuilds; do
+  value="$(grep -E "^$property=" "$properties" | tail -1 | cut -d= -f2 || true)"
+  echo "$property=${value:-unset} (android/gradle.properties)"
+  [ "$value" = true ] || fail "$property must be true"
+  grep -q "findProperty('$property')" "$work/android/app/build.gradle" || fail "android/app/build.gradle does not read $property"
+done
+
+[ "$failed" = 0 ] || exit 1
+echo "Android package: no microphone or overlay permission, cleartext only in debug builds, release minified and shrunk."
