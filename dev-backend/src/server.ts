@@ -18,6 +18,7 @@ export interface LoggedRequest {
   body: unknown;
   authorization?: string;
   contentType?: string;
+  idempotencyKey?: string;
   status: number;
 }
 
@@ -143,6 +144,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
         body: request.body,
         authorization: request.headers.authorization,
         contentType: request.headers['content-type'],
+        idempotencyKey: request.headers['idempotency-key'] as string | undefined,
         status: reply.statusCode,
       });
     });

@@ -5,6 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { promotionsApi, type ApiEnvelope } from '@/api';
 import { EmptyBlock, FinanceHeader, FinanceHero, FinanceScreen, SegmentedTabs } from '@/components/finance';
 import { showAlert } from '@/lib/alert';
+import { resyncQuietly } from '@/lib/moneyRequest';
 import { describeFailure, errorMessage } from '@/lib/errors';
 import { formatMoney } from '@/lib/format';
 import { colors } from '@/theme';
@@ -29,13 +30,14 @@ export default function BonusScreen() {
   // Claims in flight, known before their requests go out: a second press sends nothing.
   const claimsInFlight = useRef(new Set<string>());
 
-  const loadBonusCenter = useCallback(async (silent = false) => {
+  /** `keepOnFailure`: a reload that fails keeps the campaigns shown (the reload after a failed claim). */
+  const loadBonusCenter = useCallback(async (silent = false, keepOnFailure = false) => {
     if (!silent) setLoading(true);
     const answer = await promotionsApi
       .getBonusCenter()
       .catch(() => undefined as ApiEnvelope<{ sections?: BonusCampaign[] }> | undefined);
     const sections = answer?.data?.sections;
-    setCampaigns(Array.isArray(sections) ? sections : []);
+    if (answer || !keepOnFailure) setCampaigns(Array.isArray(sections) ? sections : []);
     setLoading(false);
     setRefreshing(false);
   }, []);
@@ -71,6 +73,8 @@ export default function BonusScreen() {
     } catch (error) {
       console.log('Failed to claim bonus', describeFailure(error));
       showAlert('Claim failed', errorMessage(error, 'Please try again.'));
+      // The claim may have been granted all the same: show the campaigns as the server holds them.
+      resyncQuietly(() => loadBonusCenter(true, true));
     } finally {
       claimsInFlight.current.delete(campaignId);
       markClaiming(campaignId, false);

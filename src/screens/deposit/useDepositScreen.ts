@@ -9,6 +9,7 @@ import { Animated, Easing, Linking, Platform } from 'react-native';
 import { coinsApi } from '@/api/services/coinsApi';
 import { showAlert } from '@/lib/alert';
 import { describeFailure, errorMessage, getStatus } from '@/lib/errors';
+import { resyncQuietly } from '@/lib/moneyRequest';
 import { logout, useAppDispatch } from '@/store';
 
 import {
@@ -104,15 +105,18 @@ export function useDepositScreen() {
   // With nothing selected any more there is nothing to show in the order modal.
   if (orderModalVisible && !selectedOrderId && !selectedOrder) setOrderModalVisible(false);
 
-  const loadOffers = useCallback(async () => {
+  /** `keepOnFailure`: a reload that fails leaves the list as it is (the reload after a failed order action). */
+  const loadOffers = useCallback(async (keepOnFailure = false) => {
     const answer = await coinsApi.getAvailableOffers().catch(() => null);
+    if (!answer && keepOnFailure) return;
     setOffers(getResponseList<Offer>(answer, 'offers').filter((offer) => isRecord<Offer>(offer)));
   }, []);
 
   const loadOrders = useCallback(
-    async (forCurrency: DepositCurrency) => {
+    async (forCurrency: DepositCurrency, keepOnFailure = false) => {
       const selectedAtStart = selectedRef.current;
       const answer = await coinsApi.getPurchaseHistory({ limit: 50, currency: forCurrency }).catch(() => null);
+      if (!answer && keepOnFailure) return;
       const list = getResponseList<Purchase>(answer, 'purchases').filter((order) => isRecord<Purchase>(order));
       setOrders(list);
       if (!list.some((order) => order._id === selectedAtStart)) {
@@ -127,6 +131,13 @@ export function useDepositScreen() {
     const answer = await coinsApi.getUsdtConfig().catch(() => null);
     setUsdtConfig(getResponseObject<UsdtConfig>(answer, 'config'));
   }, []);
+
+  /**
+   * After an order action fails the server may still have made it (the answer lost on the way):
+   * the offers and the orders are read again, and a reload that fails keeps what is shown.
+   */
+  const resyncOrders = (forCurrency: DepositCurrency) =>
+    resyncQuietly(() => Promise.all([loadOffers(true), loadOrders(forCurrency, true)]));
 
   /** Loads the offers, the currency's orders and the USDT settings at the same time. */
   const fetchScreen = useCallback(
@@ -285,6 +296,7 @@ export function useDepositScreen() {
       } else {
         showAlert('Unable to create order', errorMessage(error, 'Please try again.'));
       }
+      if (status !== 401) resyncOrders('INR');
     } finally {
       setProcessingOrder(false);
     }
@@ -314,6 +326,7 @@ export function useDepositScreen() {
     } catch (error) {
       console.error('Failed to create USDT order', describeFailure(error));
       showAlert('Unable to create order', errorMessage(error, 'Please try again.'));
+      resyncOrders('USDT');
     } finally {
       setProcessingOrder(false);
     }
@@ -399,6 +412,7 @@ export function useDepositScreen() {
     } catch (error) {
       console.error('Failed to submit proof', describeFailure(error));
       showAlert('Submission failed', errorMessage(error, 'Please try again.'));
+      resyncOrders(forCurrency);
     } finally {
       setSubmittingProof(false);
     }
@@ -421,6 +435,7 @@ export function useDepositScreen() {
       } catch (error) {
         console.error('Failed to cancel order', describeFailure(error));
         showAlert('Cancellation failed', errorMessage(error, 'Please try again.'));
+        resyncOrders(forCurrency);
       } finally {
         setProcessingOrder(false);
       }

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@/components/icons';
 import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiClient } from '@/api/client';
+import { apiClient, MONEY_MOVE } from '@/api/client';
 
 import {
   FLIP_FAILED,
@@ -54,7 +54,7 @@ export default function CoinFlipScreen() {
   };
 
   const flipCoin = () =>
-    play((betAmount) => apiClient.post('/games/coin-flip/flip', { betAmount, choice: side }), animateCoin);
+    play((betAmount) => apiClient.post('/games/coin-flip/flip', { betAmount, choice: side }, MONEY_MOVE), animateCoin);
 
   const rotateY = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '1440deg'] });
   const shown = coinSide(outcome);

@@ -6,9 +6,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiClient } from '@/api/client';
+import { apiClient, MONEY_MOVE } from '@/api/client';
 import { showAlert } from '@/lib/alert';
 import { errorMessage } from '@/lib/errors';
+import { moneyRequest } from '@/lib/moneyRequest';
 import { socketClient, useLiveSocket } from '@/services/socketClient';
 import { useWallet, useWalletActions } from '@/store';
 
@@ -136,6 +137,9 @@ export default function ColorTradingScreen() {
       setPlacing(false);
       const message = record(payload).message;
       showAlert('Error', typeof message === 'string' && message ? message : 'Failed to place bet');
+      // A refused bet or cancellation: show what the server holds.
+      getBalance();
+      refreshGameData(gameType);
     };
     const onBetCancelled = () => {
       setHeldId(null);
@@ -199,12 +203,15 @@ export default function ColorTradingScreen() {
     const kind = gameType;
     setPlacing(true);
     try {
-      const answer = await apiClient.post('/games/bet', {
-        period: periodText,
-        betType: target!.type,
-        betValue: target!.value,
-        amount: check.amount,
-      });
+      const body = { period: periodText, betType: target!.type, betValue: target!.value, amount: check.amount };
+      // A failed bet may still have been taken: the balance and the bets are read again.
+      const answer = await moneyRequest(
+        () => apiClient.post('/games/bet', body, MONEY_MOVE),
+        () => {
+          getBalance();
+          refreshGameData(selectedKind.current);
+        },
+      );
       const id = betIdOfAnswer(answer);
       if (id) {
         setHeldId(id);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiClient } from '@/api/client';
+import { apiClient, MONEY_MOVE } from '@/api/client';
 
 import {
   FACES,
@@ -56,7 +56,7 @@ export default function DiceGameScreen() {
   };
 
   const rollDice = () =>
-    play((betAmount) => apiClient.post('/games/dice/roll', { betAmount, selectedNumber: chosen }), animateDice);
+    play((betAmount) => apiClient.post('/games/dice/roll', { betAmount, selectedNumber: chosen }, MONEY_MOVE), animateDice);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '720deg'] });
   const banner = outcome ? rollBanner(outcome) : null;

@@ -5,9 +5,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { gamesApi } from '@/api/services/gamesApi';
+import { walletApi } from '@/api/services/walletApi';
 import type { CatalogGame, PlayResult } from '@/api/services/types';
 import { showAlert } from '@/lib/alert';
 import { describeFailure, errorMessage } from '@/lib/errors';
+import { moneyRequest, resyncQuietly } from '@/lib/moneyRequest';
 
 import { findGame } from './catalog/catalog';
 import {
@@ -67,23 +69,34 @@ export default function PlayGameScreen() {
   const setField = <K extends keyof PlayFields>(key: K) => (value: PlayFields[K]) =>
     setFields((current) => ({ ...current, [key]: value }));
 
+  /** The balance shown with the last result, read again from the server after a play that failed. */
+  const resyncBalance = useCallback(async () => {
+    const answer = await walletApi.getBalance();
+    const balance = Number(answer?.data?.balance);
+    if (!Number.isFinite(balance)) return;
+    setResult((current) => (current ? { ...current, balance } : current));
+  }, []);
+
   const play = useCallback(async () => {
     if (!game || inFlight.current) return;
     inFlight.current = true;
     setPlaying(true);
     try {
-      const answer = await gamesApi.play(game.slug, playBody(game.slug, fields));
+      const answer = await moneyRequest(() => gamesApi.play(game.slug, playBody(game.slug, fields)), resyncBalance);
       if (!answer?.data) setResult(null);
       else if (hasSettlement(answer.data)) setResult(answer.data);
-      // A refusal sent as a success: data without a settlement is no result.
-      else showAlert(FAILED_TITLE, answer.message || FAILED_TEXT);
+      else {
+        // A refusal sent as a success: data without a settlement is no result.
+        showAlert(FAILED_TITLE, answer.message || FAILED_TEXT);
+        resyncQuietly(resyncBalance);
+      }
     } catch (error) {
       showAlert(FAILED_TITLE, errorMessage(error, FAILED_TEXT));
     } finally {
       inFlight.current = false;
       setPlaying(false);
     }
-  }, [game, fields]);
+  }, [game, fields, resyncBalance]);
 
   if (loading) {
     return (

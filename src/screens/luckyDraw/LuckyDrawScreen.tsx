@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { promotionsApi, type ApiEnvelope } from '@/api';
 import { HtmlWebView, type HtmlWebViewHandle } from '@/components/HtmlWebView';
 import { showAlert } from '@/lib/alert';
+import { resyncQuietly } from '@/lib/moneyRequest';
 import { errorMessage } from '@/lib/errors';
 import { costLine, segmentIndex, summaryValues, type LuckyDrawSpin, type LuckyDrawSummary } from './luckyDraw';
 import { TaskCard } from './TaskCard';
@@ -51,12 +52,13 @@ export default function LuckyDrawScreen() {
 
   const { drawsLeft, rewards, spinCost, tasks, hasCampaign } = useMemo(() => summaryValues(summary), [summary]);
 
-  const loadData = useCallback(async (silent = false) => {
+  /** `keepOnFailure`: a reload that fails keeps the summary shown (the reload after a failed spin or claim). */
+  const loadData = useCallback(async (silent = false, keepOnFailure = false) => {
     if (!silent) setLoading(true);
     const answer = await promotionsApi
       .getLuckyDraw()
       .catch(() => undefined as ApiEnvelope<LuckyDrawSummary> | undefined);
-    setSummary(answer?.data ?? null);
+    if (answer || !keepOnFailure) setSummary(answer?.data ?? null);
     setLoading(false);
     setRefreshing(false);
   }, []);
@@ -122,6 +124,8 @@ export default function LuckyDrawScreen() {
       endTimer.current = setTimeout(() => void finishSpin(), SPIN_END_BOUND_MS);
     } catch (error) {
       showAlert('Spin failed', errorMessage(error, 'Please try again.'));
+      // The spin may have been taken all the same: show the draws as the server holds them.
+      resyncQuietly(() => loadData(true, true));
       spinLock.current = false;
       setSpinning(false);
     }
@@ -151,6 +155,7 @@ export default function LuckyDrawScreen() {
       showAlert('Success', '✅ Draws added to your account!');
     } catch (error) {
       showAlert('Claim failed', errorMessage(error, 'Please try again.'));
+      resyncQuietly(() => loadData(true, true));
     } finally {
       claimsInFlight.current.delete(key);
       markClaiming(key, false);

@@ -86,9 +86,11 @@ describe('commission transfer', () => {
   });
 
   test.each([
-    ['the server text', { status: 400, message: 'You can transfer at most 40 coins' }, 'You can transfer at most 40 coins'],
-    ['the fixed text when the server gives none', { status: 500, body: {} }, 'Failed to withdraw.'],
-  ])('a refused transfer shows %s and leaves the figures alone', async (_name, fault, text) => {
+    ['a refusal: the server text', { status: 400, message: 'You can transfer at most 40 coins' }, 'You can transfer at most 40 coins', '40 coins'],
+    ['a refusal: the fixed text when the server gives none', { status: 500, body: {} }, 'Failed to withdraw.', '40 coins'],
+    // The server made the transfer, and its answer never came.
+    ['a lost answer: the fixed text', { dropAfter: true }, 'Failed to withdraw.', '0 coins'],
+  ])('a failed transfer, %s; the dashboard is read again and shows what the server holds', async (_name, fault, text, total) => {
     await seedReferrals({ commissions: 40 });
     await renderTeam();
     const loads = requestsTo('GET', '/referrals/dashboard').length;
@@ -97,9 +99,8 @@ describe('commission transfer', () => {
     await pressAlertButton('Withdraw');
     await waitFor(() => expect(lastAlert()[0]).toBe('Error'));
     expect(lastAlert()[1]).toBe(text);
-    await waitFor(() => expect(screen.getByTestId('team-withdraw')).toBeEnabled());
-    expect(requestsTo('GET', '/referrals/dashboard')).toHaveLength(loads);
-    expect(screen.getByTestId('team-total')).toHaveTextContent('40 coins');
+    await waitFor(() => expect(requestsTo('GET', '/referrals/dashboard')).toHaveLength(loads + 1));
+    await waitFor(() => expect(screen.getByTestId('team-total')).toHaveTextContent(total));
   });
 
   test('the server refuses more than is transferable', async () => {

@@ -15,9 +15,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, endpoints, referralsApi, type ApiEnvelope } from '@/api';
+import { api, endpoints, MONEY_MOVE, referralsApi, type ApiEnvelope } from '@/api';
 import { showAlert } from '@/lib/alert';
 import { describeFailure, getServerMessage } from '@/lib/errors';
+import { resyncQuietly } from '@/lib/moneyRequest';
 
 import {
   confirmTransferText,
@@ -74,11 +75,13 @@ export default function TeamScreen() {
     transferInFlight.current = true;
     setTransferring(true);
     try {
-      await api.post(endpoints.referrals.withdraw, { amount });
+      await api.post(endpoints.referrals.withdraw, { amount }, MONEY_MOVE);
       showAlert('Success', 'Commission transferred to your wallet.');
       await fetchDashboard(true);
     } catch (error) {
       showAlert('Error', getServerMessage(error) || 'Failed to withdraw.');
+      // The transfer may have gone through all the same: the dashboard shows what the server holds.
+      resyncQuietly(() => fetchDashboard());
     } finally {
       transferInFlight.current = false;
       setTransferring(false);

@@ -66,7 +66,8 @@ test('a win: the banner, the balance and the recent row follow once the coin has
     fireEvent.changeText(screen.getByTestId('bet-input'), '10');
   });
   await flip();
-  expect(flips().map((request) => request.body)).toEqual([{ betAmount: 10, choice: 'heads' }]);
+  // The backend logs a request once its answer has gone out.
+  await waitFor(() => expect(flips().map((request) => request.body)).toEqual([{ betAmount: 10, choice: 'heads' }]));
   // While the coin turns every control is disabled.
   expect(screen.getByTestId('flip-hint')).toHaveTextContent('Flipping...');
   expect(screen.getByTestId('flip-button')).toBeDisabled();
@@ -107,7 +108,7 @@ test('a loss shows the side that landed on the coin; the next flip turns heads u
   await screen.findByTestId('flip-banner', {}, { timeout: 3000 });
 });
 
-test('a refused flip alerts the server message, clears flipping and leaves the balance alone', async () => {
+test('a refused flip alerts the server message, clears flipping and reads the balance again', async () => {
   await open(1000);
   backend.faults.push({ path: '/games/coin-flip/flip', status: 400, message: 'Game is under maintenance', times: 1 });
   const before = balanceReads();
@@ -115,7 +116,9 @@ test('a refused flip alerts the server message, clears flipping and leaves the b
   await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Game failed', 'Game is under maintenance', undefined, undefined));
   expect(screen.getByTestId('flip-hint')).toHaveTextContent('heads');
   expect(screen.getByTestId('flip-button')).not.toBeDisabled();
-  expect(balanceReads()).toBe(before);
+  // Whatever made it fail, the screen shows the balance the server holds.
+  await waitFor(() => expect(balanceReads()).toBe(before + 1));
+  expect(screen.getByText('1000.00')).toBeTruthy();
 
   // An answer without success fails with its message, else the fixed text.
   backend.faults.push({ path: '/games/coin-flip/flip', status: 200, body: { success: false }, times: 1 });

@@ -69,7 +69,8 @@ test('face 4 against a roll of 2: the loss banner, the rolled face and the recen
     fireEvent.press(screen.getByTestId('quick-bet-10'));
   });
   await roll();
-  expect(rolls().map((request) => request.body)).toEqual([{ betAmount: 10, selectedNumber: 4 }]);
+  // The backend logs a request once its answer has gone out.
+  await waitFor(() => expect(rolls().map((request) => request.body)).toEqual([{ betAmount: 10, selectedNumber: 4 }]));
   expect(screen.getByTestId('roll-button')).toBeDisabled();
   expect(screen.getByTestId('face-1')).toBeDisabled();
   // The die turns on the chosen face.

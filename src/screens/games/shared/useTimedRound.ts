@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/lib/alert';
 import { errorMessage } from '@/lib/errors';
+import { moneyRequest } from '@/lib/moneyRequest';
 import { useWallet, useWalletActions } from '@/store';
 
 import { checkBet, storeBalance } from './betAmount';
@@ -56,7 +57,14 @@ export function useTimedRound<Outcome, Recent>({ recentPath, revealMs, insuffici
     setOutcome(null);
     animate();
     try {
-      const { data } = await gameRequest(() => send(check.amount), failedText);
+      // Whatever the failure, the bet may have been taken: the balance and the list are read again.
+      const { data } = await moneyRequest(
+        () => gameRequest(() => send(check.amount), failedText),
+        () => {
+          getBalance();
+          fetchRecentGames();
+        },
+      );
       setTimeout(() => {
         setOutcome(isRecord(data?.game) ? (data.game as Outcome) : null);
         getBalance();
