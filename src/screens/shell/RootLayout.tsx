@@ -2,10 +2,10 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AppRootView } from '@/components/AppRootView';
 import { AppUpdateGate } from '@/components/AppUpdateGate';
 import { ConnectionStatusBanner } from '@/components/ConnectionStatusBanner';
 import { OnboardingSplash } from '@/components/OnboardingSplash';
@@ -56,7 +56,7 @@ export function RootLayoutContent() {
   if (!isInitialized) return <FullScreenLoader isLoading />;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <AppRootView style={styles.root}>
       <Stack screenOptions={{ headerShown: false }} initialRouteName="index">
         <Stack.Screen name="index" options={{ headerShown: false }} />
         <Stack.Screen name="(auth)" options={{ headerShown: false }} />
@@ -70,7 +70,7 @@ export function RootLayoutContent() {
       {showSplash ? <OnboardingSplash onFinished={() => setShowSplash(false)} /> : null}
       <AppUpdateGate />
       <AlertHost />
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
 
