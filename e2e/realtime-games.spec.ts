@@ -57,6 +57,7 @@ test('crash: bet on the next round, cash out in flight, the win and the balance 
   const session = await seedUser(request, { balance: 1000 });
   await backendCall(request, 'POST', '/__test/crash/config', { countdownMs: 60_000, crashedMs: 1500, tickMs: 100, crashPoints: [20], restart: true });
   await openCrash(page, request, session);
+  await expect(page.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts');
   await expect(page.getByTestId('wallet-badge')).toHaveText('₹1000.00');
   const action = page.getByTestId('action-button');
   await expect(action).toContainText('BET');

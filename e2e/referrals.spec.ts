@@ -80,6 +80,22 @@ test('a task earns a draw and the wheel spins to the prize the server drew', asy
 
   const wheel = page.frameLocator('iframe');
   await expect(wheel.locator('#hub')).toHaveText('GO');
+  // The page runs scripts in a frame of its own opaque origin: the app's storage and document stay out of reach.
+  await expect(page.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts');
+  expect(await page.evaluate(() => Object.keys(localStorage).length)).toBeGreaterThan(0);
+  const inFrame = page.frames().find((frame) => frame.url() === 'about:srcdoc')!;
+  expect(
+    await inFrame.evaluate(() =>
+      [() => localStorage.length, () => window.parent.document.title, () => document.cookie].map((reach) => {
+        try {
+          reach();
+          return 'reached';
+        } catch {
+          return 'refused';
+        }
+      }),
+    ),
+  ).toEqual(['refused', 'refused', 'refused']);
   await expect(page.getByTestId('lucky-spin')).toBeEnabled();
   await page.getByTestId('lucky-spin').click();
   await expect(wheel.locator('#hub')).toHaveText('...');

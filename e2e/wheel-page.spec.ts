@@ -133,3 +133,27 @@ test('message events on the window and the document reach the page; unknown ones
   await page.evaluate((text) => window.postMessage(text, '*'), JSON.stringify(spinMessage(1)));
   await expect(page.locator('#hub')).toHaveText('...');
 });
+
+test('its policy lets prize images in and nothing else out', async ({ page }) => {
+  await openWheel(page);
+  const outcome = await page.evaluate(async () => {
+    const refused: string[] = [];
+    document.addEventListener('securitypolicyviolation', (event) => refused.push(event.effectiveDirective));
+    const image = await new Promise((resolve) => {
+      const img = new Image();
+      img.onload = () => resolve('loaded');
+      img.onerror = () => resolve('refused');
+      img.src = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
+    });
+    const request = await fetch('data:text/plain,hello').then(
+      () => 'sent',
+      () => 'refused',
+    );
+    const child = document.createElement('iframe');
+    child.src = 'data:text/html,<p>x</p>';
+    document.body.appendChild(child);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    return { image, request, refused: [...new Set(refused)].sort() };
+  });
+  expect(outcome).toEqual({ image: 'loaded', request: 'refused', refused: ['connect-src', 'frame-src'] });
+});

@@ -19,6 +19,11 @@ export interface HtmlWebViewProps {
   testID?: string;
 }
 
+const ANY_ADDRESS = ['*'];
+
+/** The one address the page may load: the blank base its HTML is shown on. */
+const staysOnPage = (request: { url: string }) => request.url === 'about:blank';
+
 /** Shows an HTML page given as a string and bridges text messages both ways. */
 export const HtmlWebView = forwardRef<HtmlWebViewHandle, HtmlWebViewProps>(function HtmlWebView(
   { html, onMessage, onLoad, style, testID },
@@ -34,9 +39,11 @@ export const HtmlWebView = forwardRef<HtmlWebViewHandle, HtmlWebViewProps>(funct
       ref={view}
       testID={testID}
       source={{ html, baseUrl: 'about:blank' }}
-      originWhitelist={['about:blank']}
-      // The page is ours and self-contained: it opens nothing else.
-      onShouldStartLoadWithRequest={(request) => request.url === 'about:blank' || request.url.startsWith('data:')}
+      // The page is ours and self-contained: it goes nowhere but about:blank. Every address passes
+      // the library's origin list so that our rule decides; an address failing that list would be
+      // handed to the system to open in another app.
+      originWhitelist={ANY_ADDRESS}
+      onShouldStartLoadWithRequest={staysOnPage}
       setSupportMultipleWindows={false}
       javaScriptEnabled
       allowFileAccess={false}

@@ -5,8 +5,10 @@ import type { HtmlWebViewHandle, HtmlWebViewProps } from './HtmlWebView';
 
 export type { HtmlWebViewHandle, HtmlWebViewProps };
 
-// In the page, messages to the app go through the same name the phone's web view offers.
-const BRIDGE = `<script>window.ReactNativeWebView={postMessage:function(m){parent.postMessage({__zenvikBridge:true,data:String(m)},'*');}};</script>`;
+// In the page, messages to the app go through the same name the phone's web view offers. The frame
+// has an opaque origin, so the app cannot reach into it: scripts to run come as messages from the
+// parent window alone and run as script elements of the page (allowed by its inline-script policy).
+const BRIDGE = `<script>(function(){var app=window.parent;window.ReactNativeWebView={postMessage:function(m){app.postMessage({__zenvikBridge:true,data:String(m)},'*');}};window.addEventListener('message',function(e){var d=e.data;if(e.source!==app||!d||typeof d.__zenvikScript!=='string')return;var s=document.createElement('script');s.textContent=d.__zenvikScript;(document.head||document.documentElement).appendChild(s);s.remove();});})();</script>`;
 
 const withBridge = (html: string) =>
   /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => `${head}${BRIDGE}`) : `${BRIDGE}${html}`;
@@ -22,12 +24,11 @@ export const HtmlWebView = forwardRef<HtmlWebViewHandle, HtmlWebViewProps>(funct
     handlers.current = { onMessage, onLoad };
   });
 
+  // The frame's origin is opaque ("null"), which no target origin names: '*' is the only way in, and
+  // the receiver is our own frame's window.
   useImperativeHandle(ref, () => ({
     postMessage: (message) => frame.current?.contentWindow?.postMessage(message, '*'),
-    injectJavaScript: (script) => {
-      const target = frame.current?.contentWindow as (Window & { eval?: (code: string) => unknown }) | null | undefined;
-      target?.eval?.(script);
-    },
+    injectJavaScript: (script) => frame.current?.contentWindow?.postMessage({ __zenvikScript: script }, '*'),
   }));
 
   useEffect(() => {
@@ -48,7 +49,9 @@ export const HtmlWebView = forwardRef<HtmlWebViewHandle, HtmlWebViewProps>(funct
         ref: frame,
         srcDoc: withBridge(html),
         title: testID ?? 'page',
-        sandbox: 'allow-scripts allow-same-origin',
+        // Scripts only: without allow-same-origin the page has an opaque origin and cannot reach the
+        // app's storage (where the web keeps the sign-in) or its document.
+        sandbox: 'allow-scripts',
         style: { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' },
         onLoad: () => handlers.current.onLoad?.(),
       })}

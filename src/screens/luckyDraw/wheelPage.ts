@@ -11,6 +11,16 @@
 
 export const SPIN_DURATION_MS = 6000;
 
+/**
+ * What the page may use: its own inline script and style, and prize images over HTTPS, HTTP or
+ * inline data. Nothing else loads, connects, submits or changes the base address. A policy names
+ * schemes, not types, so `data:` cannot be narrowed to `data:image/` here: the page's script only
+ * loads addresses starting with https:, http: or data:image/, and an image source is only ever
+ * decoded as an image, never run or shown as a document.
+ */
+export const WHEEL_PAGE_POLICY =
+  "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src https: http: data:; base-uri 'none'; form-action 'none'";
+
 /** The page for a wheel of `size` by `size` pixels. */
 export function wheelPage(size: number): string {
   const S = Math.max(60, Math.round(Number(size) || 300));
@@ -18,6 +28,7 @@ export function wheelPage(size: number): string {
 <html>
 <head>
 <meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${WHEEL_PAGE_POLICY}">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
 <style>
 html,body{margin:0;padding:0;height:100%;overflow:hidden;background:transparent;-webkit-tap-highlight-color:transparent;-webkit-user-select:none;user-select:none}
