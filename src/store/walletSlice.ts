@@ -1,6 +1,6 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { apiClient } from '@/api/client';
+import { apiClient, MONEY_MOVE } from '@/api/client';
 import type { WalletSummary } from '@/api/services/types';
 import { getServerMessage } from '@/lib/errors';
 
@@ -79,7 +79,7 @@ export const createDeposit = createAsyncThunk<any, MoneyRequest, Reject>(
   'wallet/createDeposit',
   async ({ amount, methodId }, { rejectWithValue, dispatch }) => {
     const outcome = await walletRequest<any>(
-      () => apiClient.post('/payments/deposit', { amount, paymentMethodId: methodId, currency: 'INR' }),
+      () => apiClient.post('/payments/deposit', { amount, paymentMethodId: methodId, currency: 'INR' }, MONEY_MOVE),
       'Failed to create deposit',
       'Failed to create deposit',
     );
@@ -93,7 +93,7 @@ export const createWithdrawal = createAsyncThunk<any, MoneyRequest, Reject>(
   'wallet/createWithdrawal',
   async ({ amount, methodId }, { rejectWithValue, dispatch }) => {
     const outcome = await walletRequest<any>(
-      () => apiClient.post('/payments/withdrawal', { amount, paymentMethodId: methodId, currency: 'INR' }),
+      () => apiClient.post('/payments/withdrawal', { amount, paymentMethodId: methodId, currency: 'INR' }, MONEY_MOVE),
       'Failed to create withdrawal',
       'Failed to create withdrawal',
     );
