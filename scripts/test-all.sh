@@ -6,6 +6,9 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 step() { echo; echo "==> $*"; }
 
+# What the work tree holds before the checks; they must leave it so (in a clean clone: nothing).
+tree_before="$(git status --porcelain 2>/dev/null || true)"
+
 step "Type check"
 npx tsc --noEmit -p .
 
@@ -31,6 +34,22 @@ fi
 
 step "Browser journeys"
 bash scripts/e2e.sh
+
+step "Browser journeys against the development backend"
+bash scripts/e2e-demo.sh
+
+step "Development server (npm run dev)"
+bash scripts/check-dev-start.sh
+
+if git rev-parse --is-inside-work-tree >/dev/null 2>&1; then
+  step "Work tree left unchanged"
+  tree_after="$(git status --porcelain)"
+  if [ "$tree_after" != "$tree_before" ]; then
+    echo "The checks changed the work tree (git status --porcelain):"
+    diff <(printf '%s\n' "$tree_before") <(printf '%s\n' "$tree_after") | grep '^[<>]' || printf '%s\n' "$tree_after"
+    exit 1
+  fi
+fi
 
 echo
 echo "All checks passed."

@@ -10,6 +10,8 @@ export interface BackendOptions {
   accessTokenTtlMs?: number;
   /** Lifetime of an e-mail code. */
   otpTtlMs?: number;
+  /** When above zero, a payment proof put in review is approved by itself after this delay (development). */
+  proofApprovalDelayMs?: number;
   /** Quiet by default; set to see each request. */
   logger?: boolean;
 }

@@ -59,6 +59,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       testMode: options.testMode ?? false,
       accessTokenTtlMs: options.accessTokenTtlMs ?? 15 * 60 * 1000,
       otpTtlMs: options.otpTtlMs ?? 10 * 60 * 1000,
+      proofApprovalDelayMs: options.proofApprovalDelayMs ?? 0,
     },
     db,
     socketHandlers: [],

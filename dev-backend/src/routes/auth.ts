@@ -104,7 +104,10 @@ export function createUser(ctx: Ctx, input: NewUser): DbUser {
 }
 
 function sendCode(ctx: Ctx, email: string, purpose: 'verify' | 'reset'): void {
-  ctx.db.otps.set(email, { code: makeCode(), expiresAt: Date.now() + ctx.options.otpTtlMs, purpose });
+  const code = makeCode();
+  ctx.db.otps.set(email, { code, expiresAt: Date.now() + ctx.options.otpTtlMs, purpose });
+  // No mail goes out from here: in development the console is the mailbox (tests read /__test/otp).
+  if (!ctx.options.testMode) console.log(`Mail to ${email}: ${purpose === 'reset' ? 'password reset' : 'registration'} code ${code}`);
 }
 
 /** Refuses a new code while the address has had its share of them in the current window. */

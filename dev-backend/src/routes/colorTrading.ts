@@ -199,6 +199,9 @@ const loopOf = (ctx: Ctx) => {
   return loop;
 };
 
+/** Starts the periods now rather than at the first bet or signed-in socket, so that results are there to show. */
+export const startColorPeriods = (ctx: Ctx) => loopOf(ctx).start();
+
 const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
 
 function readTarget(betType: unknown, betValue: unknown): { betType: BetType; betValue: string | number } {

@@ -357,6 +357,9 @@ const loopOf = (ctx: Ctx) => {
   return loop;
 };
 
+/** Starts the round loop now rather than at the first signed-in socket, so that a history is there to show. */
+export const startCrashRounds = (ctx: Ctx) => loopOf(ctx).start();
+
 const refusal = (error: unknown) => (error instanceof HttpError ? error.message : 'Request failed');
 
 export function registerCrashRoutes(api: FastifyInstance, ctx: Ctx): void {

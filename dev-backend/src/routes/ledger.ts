@@ -78,35 +78,39 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: Ctx): void {
   });
 }
 
+/**
+ * Writes ledger entries for a user without moving the balance: `count` varied samples, or the
+ * given `entries` (a signed `amount` each; type, status, reference, transactionId, metadata, createdAt).
+ */
+export function seedLedger(ctx: Ctx, userId: string, body: { entries?: unknown; count?: unknown }): LedgerEntry[] {
+  const now = Date.now();
+  const given = Array.isArray(body.entries) ? body.entries.map(record) : [];
+  const count = Math.min(Math.max(Math.floor(Number(body.count) || 0), 0), 100_000);
+  const entries: LedgerEntry[] = given.length
+    ? given.map((input, index) => {
+        const amount = Number(input.amount) || 0;
+        return {
+          description: '',
+          status: 'success',
+          type: 'deposit',
+          createdAt: new Date(now - index * 60_000).toISOString(),
+          ...input,
+          _id: typeof input._id === 'string' ? input._id : newId(),
+          userId,
+          amount: Math.abs(amount),
+          direction: amount < 0 ? 'debit' : 'credit',
+        } as LedgerEntry;
+      })
+    : Array.from({ length: count }, (_, index) => sampleEntry(userId, index, now));
+  ctx.db.ledger.push(...entries);
+  return entries;
+}
+
 addTestRoutes((api, ctx) => {
-  /**
-   * Writes ledger entries for a user without moving the balance: `count` varied samples, or the
-   * given `entries` (a signed `amount` each; type, status, reference, transactionId, metadata, createdAt).
-   */
   api.post('/__test/ledger/seed', async (request) => {
     const body = record(request.body);
     const userId = String(body.userId ?? '');
     if (!ctx.db.users.has(userId)) throw new HttpError(404, 'No such user');
-    const now = Date.now();
-    const given = Array.isArray(body.entries) ? body.entries.map(record) : [];
-    const count = Math.min(Math.max(Math.floor(Number(body.count) || 0), 0), 100_000);
-    const entries: LedgerEntry[] = given.length
-      ? given.map((input, index) => {
-          const amount = Number(input.amount) || 0;
-          return {
-            description: '',
-            status: 'success',
-            type: 'deposit',
-            createdAt: new Date(now - index * 60_000).toISOString(),
-            ...input,
-            _id: typeof input._id === 'string' ? input._id : newId(),
-            userId,
-            amount: Math.abs(amount),
-            direction: amount < 0 ? 'debit' : 'credit',
-          } as LedgerEntry;
-        })
-      : Array.from({ length: count }, (_, index) => sampleEntry(userId, index, now));
-    ctx.db.ledger.push(...entries);
-    return ok({ count: entries.length });
+    return ok({ count: seedLedger(ctx, userId, body).length });
   });
 });

@@ -346,47 +346,53 @@ addTestRoutes((api, ctx) => {
     return user;
   };
 
-  /** Sets a campaign's progress for a user: { campaignId, progressOrders?, progressVolume? }. */
   api.post('/__test/users/:id/bonus-progress', async (request) => {
     const user = userOf((request.params as { id: string }).id);
-    const body = record(request.body);
-    const template = CAMPAIGNS.find((candidate) => candidate.campaignId === body.campaignId);
-    if (!template) throw new HttpError(404, 'Campaign not found');
-    const progress: { progressOrders?: number; progressVolume?: number } = {};
-    if (body.progressOrders !== undefined) progress.progressOrders = Number(body.progressOrders);
-    if (body.progressVolume !== undefined) progress.progressVolume = Number(body.progressVolume);
-    stateOf(ctx, user).bonusProgress.set(template.campaignId, progress);
-    return ok(bonusCampaign(ctx, user, template));
+    return ok(setBonusProgress(ctx, user, record(request.body)));
   });
 
-  /**
-   * Sets a user's lucky draw: { availableDraws?, taskProgress?: { key: value }, campaign?: record or null
-   * (null: none active), nextRewards?: [reward keys the next spins land on] }.
-   */
   api.post('/__test/users/:id/lucky-draw', async (request) => {
     const user = userOf((request.params as { id: string }).id);
-    const body = record(request.body);
-    const state = stateOf(ctx, user);
-    if (body.availableDraws !== undefined) state.availableDraws = Math.max(0, Math.floor(Number(body.availableDraws) || 0));
-    for (const [key, value] of Object.entries(record(body.taskProgress))) state.taskProgress.set(key, Number(value) || 0);
-    if (body.campaign === null) state.campaign = null;
-    else if (body.campaign !== undefined) {
-      const given = record(body.campaign);
-      state.campaign = {
-        _id: String(given._id ?? 'lucky-test'),
-        title: String(given.title ?? 'Test Wheel'),
-        spinCost: Number(given.spinCost) || 0,
-        rewards: (Array.isArray(given.rewards) ? given.rewards : DEFAULT_CAMPAIGN.rewards).map((reward: any) => ({
-          key: String(reward.key),
-          title: String(reward.title ?? reward.key),
-          type: reward.type === 'message' || reward.type === 'draws' ? reward.type : 'coins',
-          amount: Number(reward.amount) || 0,
-          weight: reward.weight === undefined ? 1 : Number(reward.weight) || 0,
-          ...(reward.imageUrl ? { imageUrl: String(reward.imageUrl) } : {}),
-        })),
-      };
-    }
-    if (Array.isArray(body.nextRewards)) state.nextRewards = body.nextRewards.map(String);
-    return ok(luckyDrawSummary(ctx, user));
+    return ok(setLuckyDraw(ctx, user, record(request.body)));
   });
 });
+
+/** Sets a campaign's progress for a user: { campaignId, progressOrders?, progressVolume? }. */
+export function setBonusProgress(ctx: Ctx, user: DbUser, body: Record<string, any>) {
+  const template = CAMPAIGNS.find((candidate) => candidate.campaignId === body.campaignId);
+  if (!template) throw new HttpError(404, 'Campaign not found');
+  const progress: { progressOrders?: number; progressVolume?: number } = {};
+  if (body.progressOrders !== undefined) progress.progressOrders = Number(body.progressOrders);
+  if (body.progressVolume !== undefined) progress.progressVolume = Number(body.progressVolume);
+  stateOf(ctx, user).bonusProgress.set(template.campaignId, progress);
+  return bonusCampaign(ctx, user, template);
+}
+
+/**
+ * Sets a user's lucky draw: { availableDraws?, taskProgress?: { key: value }, campaign?: record or null
+ * (null: none active), nextRewards?: [reward keys the next spins land on] }.
+ */
+export function setLuckyDraw(ctx: Ctx, user: DbUser, body: Record<string, any>) {
+  const state = stateOf(ctx, user);
+  if (body.availableDraws !== undefined) state.availableDraws = Math.max(0, Math.floor(Number(body.availableDraws) || 0));
+  for (const [key, value] of Object.entries(record(body.taskProgress))) state.taskProgress.set(key, Number(value) || 0);
+  if (body.campaign === null) state.campaign = null;
+  else if (body.campaign !== undefined) {
+    const given = record(body.campaign);
+    state.campaign = {
+      _id: String(given._id ?? 'lucky-test'),
+      title: String(given.title ?? 'Test Wheel'),
+      spinCost: Number(given.spinCost) || 0,
+      rewards: (Array.isArray(given.rewards) ? given.rewards : DEFAULT_CAMPAIGN.rewards).map((reward: any) => ({
+        key: String(reward.key),
+        title: String(reward.title ?? reward.key),
+        type: reward.type === 'message' || reward.type === 'draws' ? reward.type : 'coins',
+        amount: Number(reward.amount) || 0,
+        weight: reward.weight === undefined ? 1 : Number(reward.weight) || 0,
+        ...(reward.imageUrl ? { imageUrl: String(reward.imageUrl) } : {}),
+      })),
+    };
+  }
+  if (Array.isArray(body.nextRewards)) state.nextRewards = body.nextRewards.map(String);
+  return luckyDrawSummary(ctx, user);
+}

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
 import { addTestRoutes } from '../testing';
+import { notifyUser } from './notifications';
 
 /**
  * Coin purchases: rupee offers that a buyer locks and pays to the seller's UPI ID or bank account,
@@ -85,6 +86,8 @@ interface PurchaseState {
   screenshots: Map<string, StoredScreenshot>;
   orderWindowMs: number;
   lockMs: number;
+  /** Reviews waiting to approve a proof by themselves (development). */
+  reviews: Set<NodeJS.Timeout>;
 }
 
 const ORDER_WINDOW_MS = 15 * 60 * 1000;
@@ -161,6 +164,7 @@ const stateOf = (ctx: Ctx) =>
     screenshots: new Map(),
     orderWindowMs: ORDER_WINDOW_MS,
     lockMs: LOCK_MS,
+    reviews: new Set(),
   }));
 
 /** Closes an open order into the timeout history and frees its offer. */
@@ -323,6 +327,33 @@ function credit(ctx: Ctx, user: DbUser, purchase: StoredPurchase) {
   });
 }
 
+/** Approves an order still in review: coins credited, the order in the success history, the buyer told. */
+function approveReviewed(ctx: Ctx, purchase: StoredPurchase) {
+  if (purchase.statusBucket !== 'process' || purchase.status !== 'pending_review') return;
+  const user = ctx.db.users.get(purchase.userId);
+  if (!user) return;
+  credit(ctx, user, purchase);
+  Object.assign(purchase, { status: 'approved', statusBucket: 'success', approvedAt: new Date().toISOString() });
+  ctx.emitToUser(user._id, 'purchase_approved', { purchase: publicPurchase(purchase) });
+  notifyUser(ctx, user, {
+    title: 'Deposit approved',
+    message: `${purchase.coinsToReceive} coins have been credited to your wallet for order ${purchase.orderId}.`,
+    type: 'payment_success',
+  });
+}
+
+/** In development nobody reviews proofs: the review approves each one by itself after the set delay. */
+function scheduleReview(ctx: Ctx, state: PurchaseState, purchase: StoredPurchase) {
+  const delay = ctx.options.proofApprovalDelayMs;
+  if (!(delay > 0)) return;
+  const timer = setTimeout(() => {
+    state.reviews.delete(timer);
+    approveReviewed(ctx, purchase);
+  }, delay);
+  timer.unref();
+  state.reviews.add(timer);
+}
+
 /** Picture types that browsers and phones show as images, told by their first bytes. */
 function sniffImage(bytes: Buffer): string | null {
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
@@ -364,6 +395,12 @@ async function readScreenshot(request: FastifyRequest): Promise<{ mimeType: stri
 }
 
 export function registerPurchaseRoutes(api: FastifyInstance, ctx: Ctx): void {
+  api.addHook('onClose', async () => {
+    const { reviews } = stateOf(ctx);
+    for (const timer of reviews) clearTimeout(timer);
+    reviews.clear();
+  });
+
   api.get('/offers/available', async (request) => {
     const user = ctx.requireUser(request);
     const state = stateOf(ctx);
@@ -464,6 +501,7 @@ export function registerPurchaseRoutes(api: FastifyInstance, ctx: Ctx): void {
       return ok({ purchase: publicPurchase(purchase) }, 'Payment verified');
     }
     purchase.status = 'pending_review';
+    scheduleReview(ctx, state, purchase);
     return ok({ purchase: publicPurchase(purchase) }, 'Proof submitted for review');
   });
 
@@ -498,14 +536,38 @@ export function registerPurchaseRoutes(api: FastifyInstance, ctx: Ctx): void {
   });
 }
 
+/** Adds offers to the market (or replaces all of them); `upi`/`bank` false leave an instrument out. */
+export function addOffers(ctx: Ctx, inputs: unknown[], replace = false): StoredOffer[] {
+  const state = stateOf(ctx);
+  if (replace) state.offers.clear();
+  const added = inputs.map((input) => makeOffer(record(input)));
+  for (const offer of added) state.offers.set(offer._id, offer);
+  return added;
+}
+
+/** Stores an order record as given (malformed ones included) for a user, as the server's history would hold it. */
+export function storePurchase(ctx: Ctx, userId: string, fields: Record<string, unknown>): StoredPurchase {
+  const now = Date.now();
+  const purchase = {
+    _id: newId(),
+    orderId: `ZPTEST${newId().slice(0, 6).toUpperCase()}`,
+    currency: 'INR',
+    status: 'pending',
+    statusBucket: 'process',
+    createdAt: new Date(now).toISOString(),
+    expiresAt: new Date(now + stateOf(ctx).orderWindowMs).toISOString(),
+    destinationSnapshot: {},
+    ...fields,
+    userId,
+  } as StoredPurchase;
+  stateOf(ctx).purchases.push(purchase);
+  return purchase;
+}
+
 addTestRoutes((api, ctx) => {
-  /** Adds offers (or replaces all of them with `replace: true`); `upi`/`bank` false leave an instrument out. */
   api.post('/__test/offers', async (request) => {
     const body = record(request.body);
-    const state = stateOf(ctx);
-    if (body.replace === true) state.offers.clear();
-    const added = (Array.isArray(body.offers) ? body.offers : []).map((input) => makeOffer(record(input)));
-    for (const offer of added) state.offers.set(offer._id, offer);
+    const added = addOffers(ctx, Array.isArray(body.offers) ? body.offers : [], body.replace === true);
     return ok({ offers: added.map((offer) => ({ ...publicOffer(offer), upi: offer.upi, bank: offer.bank })) });
   });
 
@@ -527,26 +589,11 @@ addTestRoutes((api, ctx) => {
     return ok({ config: state.usdt });
   });
 
-  /** Stores an order record as given (malformed ones included) for a user. */
   api.post('/__test/purchases', async (request) => {
     const body = record(request.body);
     const userId = text(body.userId);
     if (!ctx.db.users.has(userId)) throw new HttpError(404, 'No such user');
-    const now = Date.now();
-    const purchase = {
-      _id: newId(),
-      orderId: `ZPTEST${newId().slice(0, 6).toUpperCase()}`,
-      currency: 'INR',
-      status: 'pending',
-      statusBucket: 'process',
-      createdAt: new Date(now).toISOString(),
-      expiresAt: new Date(now + stateOf(ctx).orderWindowMs).toISOString(),
-      destinationSnapshot: {},
-      ...record(body.purchase),
-      userId,
-    } as StoredPurchase;
-    stateOf(ctx).purchases.push(purchase);
-    return ok({ purchase: publicPurchase(purchase) });
+    return ok({ purchase: publicPurchase(storePurchase(ctx, userId, record(body.purchase))) });
   });
 
   /** Changes an order as the server's review would: `action` approve, reject or expire, or a patch. */

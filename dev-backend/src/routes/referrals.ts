@@ -150,28 +150,26 @@ export function registerReferralRoutes(api: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-addTestRoutes((api, ctx) => {
-  const userOf = (id: string) => {
-    const user = ctx.db.users.get(id);
-    if (!user) throw new HttpError(404, 'No such user');
-    return user;
-  };
+/**
+ * Adds commissions and sets network figures for a user:
+ * { commissions?: number (settled), pending?: number, milestoneEarnings?, totalReferrals?, activeReferrals? }.
+ */
+export function seedReferrals(ctx: Ctx, user: DbUser, body: Record<string, unknown>) {
+  const state = stateOf(ctx, user);
+  const now = new Date().toISOString();
+  if (Number(body.commissions) > 0) state.commissions.push({ amount: Number(body.commissions), status: 'settled', createdAt: now });
+  if (Number(body.pending) > 0) state.commissions.push({ amount: Number(body.pending), status: 'pending', createdAt: now });
+  if (body.milestoneEarnings !== undefined) state.milestoneEarnings = Number(body.milestoneEarnings) || 0;
+  if (body.totalReferrals !== undefined) state.network.totalReferrals = Number(body.totalReferrals) || 0;
+  if (body.activeReferrals !== undefined) state.network.activeReferrals = Number(body.activeReferrals) || 0;
+  const numbers = figures(ctx, user);
+  return { ...numbers, totalCommissionsEarned: numbers.transferable };
+}
 
-  /**
-   * Adds commissions and sets network figures for a user:
-   * { commissions?: number (settled), pending?: number, milestoneEarnings?, totalReferrals?, activeReferrals? }.
-   */
+addTestRoutes((api, ctx) => {
   api.post('/__test/users/:id/referrals', async (request) => {
-    const user = userOf((request.params as { id: string }).id);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const state = stateOf(ctx, user);
-    const now = new Date().toISOString();
-    if (Number(body.commissions) > 0) state.commissions.push({ amount: Number(body.commissions), status: 'settled', createdAt: now });
-    if (Number(body.pending) > 0) state.commissions.push({ amount: Number(body.pending), status: 'pending', createdAt: now });
-    if (body.milestoneEarnings !== undefined) state.milestoneEarnings = Number(body.milestoneEarnings) || 0;
-    if (body.totalReferrals !== undefined) state.network.totalReferrals = Number(body.totalReferrals) || 0;
-    if (body.activeReferrals !== undefined) state.network.activeReferrals = Number(body.activeReferrals) || 0;
-    const numbers = figures(ctx, user);
-    return ok({ ...numbers, totalCommissionsEarned: numbers.transferable });
+    const user = ctx.db.users.get((request.params as { id: string }).id);
+    if (!user) throw new HttpError(404, 'No such user');
+    return ok(seedReferrals(ctx, user, (request.body ?? {}) as Record<string, unknown>));
   });
 });
