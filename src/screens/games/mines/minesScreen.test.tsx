@@ -179,6 +179,7 @@ test('an open game is resumed with its boxes, figures, bet and mine count', asyn
 
   renderWithRouter({ 'games/mines': MinesScreen }, { initialUrl: '/games/mines', realTimers: true });
   expect(await screen.findByTestId('round-panel')).toBeTruthy();
+  expect(await screen.findByText('750.00')).toBeTruthy();
   expect(boxLabel(9)).toBe('Box 10: safe');
   expect(screen.getByTestId('figure-bet')).toHaveTextContent('250');
   expect(screen.getByTestId('figure-safe')).toHaveTextContent('1');
@@ -191,6 +192,8 @@ test('an open game is resumed with its boxes, figures, bet and mine count', asyn
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   await press('cash-out');
   await until(() => screen.queryByText('Cashed out 285 coins') !== null);
+  // The balance and the history reload after the cash-out: 750 + 285.
+  await until(() => screen.queryByText('1035.00') !== null && screen.queryAllByTestId('history-row').length === 1);
   await act(async () => {
     jest.advanceTimersByTime(2200);
   });
