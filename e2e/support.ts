@@ -36,6 +36,8 @@ export async function openApp(
     entries.userData = JSON.stringify(options.session.user);
   }
   await page.addInitScript((values) => {
+    // Init scripts run in every frame; the app's sandboxed web views have no storage of their own.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('__zenvik_seeded')) return;
     sessionStorage.setItem('__zenvik_seeded', '1');
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);

@@ -20,6 +20,7 @@ const stub = (name: string) =>
 // The real group layouts with their exported boundaries, around screens that throw while `failing` is set.
 const routes = {
   'profile/_layout': require('@/app/profile/_layout'),
+  'profile/app-update': stub('first profile screen'),
   'profile/inbox': Fragile,
   '(tabs)/_layout': require('@/app/(tabs)/_layout'),
   '(tabs)/index': stub('home screen'),

@@ -1,5 +1,5 @@
-import { useRouter, type ErrorBoundaryProps } from 'expo-router';
-import { useEffect } from 'react';
+import { usePathname, useRouter, type ErrorBoundaryProps, type Href } from 'expo-router';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 const HOME = '/(tabs)';
@@ -16,25 +16,25 @@ export function errorMessage(error: unknown): string {
  */
 export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   const router = useRouter();
+  // Where the route threw: the failed layout's navigator forgets its screens once it is gone.
+  const pathname = usePathname();
+  const failedAt = useRef(pathname).current;
 
   useEffect(() => {
     console.error('Screen failed to render:', errorMessage(error));
   }, [error]);
 
-  const goHome = async () => {
-    // The route goes first, so that the boundary clears onto Home rather than onto the screen that threw.
+  // The route is set first, so that the layout drawn again opens on it and not on its first screen.
+  const drawAgainAt = async (go: () => void) => {
     try {
-      router.replace(HOME);
+      go();
     } catch {
-      // A navigator torn down with the failed layout: the retry below brings it back.
+      // No navigator to take it (the root layout itself failed): the retry starts the app's routes afresh.
     }
     await retry();
-    try {
-      router.replace(HOME);
-    } catch {
-      // Already on its way home.
-    }
   };
+  const tryAgain = () => drawAgainAt(() => router.replace(failedAt as Href));
+  const goHome = () => drawAgainAt(() => router.dismissTo(HOME));
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="route-error-boundary">
@@ -42,7 +42,7 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
         Something went wrong
       </Text>
       <Text style={styles.text}>This screen could not be shown. Try again, or go back to Home.</Text>
-      <Pressable style={[styles.button, styles.primary]} onPress={() => void retry()} accessibilityRole="button" testID="error-retry">
+      <Pressable style={[styles.button, styles.primary]} onPress={() => void tryAgain()} accessibilityRole="button" testID="error-retry">
         <Text style={styles.primaryLabel}>Try again</Text>
       </Pressable>
       <Pressable style={[styles.button, styles.secondary]} onPress={() => void goHome()} accessibilityRole="button" testID="error-home">

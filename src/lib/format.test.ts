@@ -6,6 +6,7 @@ import {
   formatMoney,
   getBucketTone,
   MAX_COUNTDOWN_SECONDS,
+  figureText,
   plainNumber,
   toFixedDigits,
   getNotificationTone,
@@ -109,6 +110,19 @@ describe('figures of any size print in full digits', () => {
     [-Infinity, '0'],
   ])('plainNumber %p -> %p', (value, expected) => {
     expect(plainNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    [1e21, '1000000000000000000000'],
+    [7, '7'],
+    ['12 of 30', '12 of 30'],
+    [NaN, '0'],
+    [null, ''],
+    [undefined, ''],
+    [{ count: 1 }, ''],
+    [['a'], ''],
+  ])('figureText %p -> %p', (value, expected) => {
+    expect(figureText(value)).toBe(expected);
   });
 });
 

@@ -41,6 +41,12 @@ export function plainNumber(value: number): string {
   return fixed === '-0' ? '0' : fixed;
 }
 
+/** A server figure shown as it comes: numbers in full digits (see `plainNumber`), texts as they are, else nothing. */
+export function figureText(value: unknown): string {
+  if (typeof value === 'number') return plainNumber(value);
+  return typeof value === 'string' ? value : '';
+}
+
 /** The amount rounded to hundredths, as a sign and the unsigned digits ("1234.50"). */
 function toHundredths(value: number): { negative: boolean; digits: string } {
   const digits = toFixedDigits(Math.abs(value), 2);

@@ -21,7 +21,9 @@ export function FinanceHero({ title, value, note, colors = DEFAULT_HERO_GRADIENT
       <View style={s.heroRow}>
         <View style={s.heroBody}>
           <Text style={s.heroTitle}>{title.toUpperCase()}</Text>
-          <Text style={s.heroValue}>{value}</Text>
+          <Text style={s.heroValue} numberOfLines={1} adjustsFontSizeToFit>
+            {value}
+          </Text>
           {note ? <Text style={s.heroNote}>{note}</Text> : null}
         </View>
         {right ? <View style={s.heroRight}>{right}</View> : null}

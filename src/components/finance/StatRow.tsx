@@ -13,7 +13,7 @@ export function StatRow({ label, value, showDivider = true }: StatRowProps) {
   return (
     <View style={[s.statRow, showDivider && s.statRowDivider]}>
       <Text style={s.statLabel}>{label}</Text>
-      {typeof value === 'string' || typeof value === 'number' ? <Text style={s.statValue}>{value}</Text> : value}
+      {typeof value === 'string' || typeof value === 'number' ? <Text style={s.statValue} numberOfLines={1} adjustsFontSizeToFit>{value}</Text> : value}
     </View>
   );
 }

@@ -22,7 +22,9 @@ export function StatusPill({ label, tone = 'info', testID }: StatusPillProps) {
   const colours = PILL_TONES[tone] ?? PILL_TONES.info;
   return (
     <View testID={testID} style={[s.pill, { backgroundColor: colours.background }]}>
-      <Text style={[s.pillLabel, { color: colours.label }]}>{label.toUpperCase()}</Text>
+      <Text style={[s.pillLabel, { color: colours.label }]} numberOfLines={1}>
+        {String(label ?? '').toUpperCase()}
+      </Text>
     </View>
   );
 }

@@ -116,9 +116,9 @@ export const financeStyles = StyleSheet.create({
   statRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   statRowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: f.border },
   statLabel: { fontSize: 13, color: f.textMuted },
-  statValue: { fontSize: 13, fontWeight: '700', color: f.text, marginLeft: 12 },
+  statValue: { flexShrink: 1, textAlign: 'right', fontSize: 13, fontWeight: '700', color: f.text, marginLeft: 12 },
 
-  pill: { alignSelf: 'flex-start', borderRadius: 9999, paddingHorizontal: 10, paddingVertical: 4 },
+  pill: { alignSelf: 'flex-start', flexShrink: 1, maxWidth: '100%', borderRadius: 9999, paddingHorizontal: 10, paddingVertical: 4 },
   pillLabel: { fontSize: 11, fontWeight: 'bold' },
 
   infoRow: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: f.borderFaint },

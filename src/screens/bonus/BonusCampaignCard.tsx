@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@/components/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FinanceCard, GradientButton, SectionTitle, StatusPill } from '@/components/finance';
-import { formatCoins, formatDateOnly, formatMoney } from '@/lib/format';
+import { figureText, formatCoins, formatDateOnly, formatMoney } from '@/lib/format';
 import { colors } from '@/theme';
 
 import { getProgressRatio, remainingText, statusPill, type BonusCampaign } from './bonusCampaign';
@@ -43,7 +43,7 @@ export function BonusCampaignCard({ campaign, claiming, onClaim }: BonusCampaign
         <SectionTitle title="Progress" />
         <ProgressLine
           label="Orders"
-          value={`${campaign.progressOrders ?? 0}/${campaign.targetOrders ?? 0}`}
+          value={`${figureText(campaign.progressOrders ?? 0)}/${figureText(campaign.targetOrders ?? 0)}`}
           ratio={getProgressRatio(campaign.progressOrders, campaign.targetOrders)}
           testID={`bonus-orders-${id}`}
         />
@@ -92,7 +92,9 @@ function AmountRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.amountRow}>
       <Text style={styles.amountLabel}>{label}</Text>
-      <Text style={styles.amountValue}>{value}</Text>
+      <Text style={styles.amountValue} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -102,7 +104,7 @@ function ProgressLine({ label, value, ratio, testID }: { label: string; value: s
     <View style={styles.progress}>
       <View style={styles.progressRow}>
         <Text style={styles.amountLabel}>{label}</Text>
-        <Text testID={`${testID}-value`} style={styles.amountValue}>
+        <Text testID={`${testID}-value`} style={styles.amountValue} numberOfLines={1} adjustsFontSizeToFit>
           {value}
         </Text>
       </View>
@@ -122,7 +124,7 @@ const styles = StyleSheet.create({
   amounts: { marginTop: 14, borderRadius: 14, backgroundColor: f.panelSoft, paddingHorizontal: 14, paddingVertical: 6 },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   amountLabel: { fontSize: 13, color: f.textMuted },
-  amountValue: { fontSize: 13, fontWeight: '700', color: f.text },
+  amountValue: { flexShrink: 1, marginLeft: 12, textAlign: 'right', fontSize: 13, fontWeight: '700', color: f.text },
   progress: { marginBottom: 10 },
   progressRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
   track: { height: 10, borderRadius: 5, backgroundColor: f.panelMuted, overflow: 'hidden' },

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { EmptyBlock } from '@/components/finance';
+import { toFixedDigits } from '@/lib/format';
 
 import { formatShortDecimal, toNumber, type Offer } from './depositRecords';
 import { depositColors as c, GOLD_GRADIENT } from './depositTheme';
@@ -38,7 +39,7 @@ function OfferCard({ offer, disabled, onBuy }: { offer: Offer; disabled: boolean
         <View style={styles.rupeeBadge}>
           <Text style={styles.rupeeBadgeText}>₹</Text>
         </View>
-        <Text style={styles.amount}>{`${toNumber(offer.amount).toFixed(2)}Rs`}</Text>
+        <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>{`${toFixedDigits(toNumber(offer.amount), 2)}Rs`}</Text>
         <View style={styles.offerPill}>
           <Text style={styles.offerPillText}>OFFER</Text>
         </View>
@@ -59,15 +60,19 @@ function OfferCard({ offer, disabled, onBuy }: { offer: Offer; disabled: boolean
         <View style={styles.figure}>
           <Text style={styles.figureLabel}>Reward</Text>
           <View style={styles.figureRow}>
-            <Text style={styles.figureValue}>{bonusCoins.toFixed(2)}</Text>
+            <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
+              {toFixedDigits(bonusCoins, 2)}
+            </Text>
             <CoinGlyph />
-            <Text style={styles.figureNote}>{bonusNote}</Text>
+            <Text style={styles.figureNote} numberOfLines={1}>
+              {bonusNote}
+            </Text>
           </View>
         </View>
         <View style={[styles.figure, styles.figureRight]}>
           <Text style={styles.figureLabel}>Diamond</Text>
           <View style={styles.figureRow}>
-            <Text style={styles.figureValue}>{`+${toNumber(offer.coinsToReceive).toFixed(2)}`}</Text>
+            <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>{`+${toFixedDigits(toNumber(offer.coinsToReceive), 2)}`}</Text>
             <CoinGlyph />
           </View>
         </View>
@@ -191,7 +196,7 @@ const styles = StyleSheet.create({
     borderColor: c.gold,
   },
   rupeeBadgeText: { color: c.gold, fontWeight: '900' },
-  amount: { marginLeft: 10, fontSize: 18, fontWeight: '900', color: c.text },
+  amount: { flexShrink: 1, marginLeft: 10, fontSize: 18, fontWeight: '900', color: c.text },
   offerPill: {
     marginLeft: 8,
     borderRadius: 9999,
@@ -206,12 +211,12 @@ const styles = StyleSheet.create({
   buyLabel: { fontWeight: 'bold', color: c.onGold },
   disabled: { opacity: 0.5 },
   cardBottom: { flexDirection: 'row', marginTop: 12 },
-  figure: { flex: 1 },
+  figure: { flex: 1, minWidth: 0 },
   figureRight: { alignItems: 'flex-end' },
   figureLabel: { fontSize: 11, color: c.textMuted },
   figureRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
-  figureValue: { fontSize: 14, fontWeight: 'bold', color: c.text },
-  figureNote: { fontSize: 12, color: c.textMuted },
+  figureValue: { flexShrink: 1, fontSize: 14, fontWeight: 'bold', color: c.text },
+  figureNote: { flexShrink: 1, fontSize: 12, color: c.textMuted },
 
   block: { backgroundColor: c.panelMuted, borderRadius: 6, borderWidth: 0 },
   blockAmount: { marginLeft: 10, width: 110, height: 18 },

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'reac
 
 import { BalanceDisplay, InfoRow, SectionTitle, StatusPill } from '@/components/finance';
 import { showAlert } from '@/lib/alert';
-import { formatCoins, formatCountdown, formatDateTime, formatMoney, titleize } from '@/lib/format';
+import { formatCoins, formatCountdown, formatDateTime, formatMoney, plainNumber, titleize } from '@/lib/format';
 
 import { CopyAction } from './CopyAction';
 import {
@@ -30,7 +30,7 @@ export function UsdtOrderDetail({ order, deposit }: { order: Purchase; deposit: 
   const note = open
     ? `Remaining ${formatCountdown(deposit.remainingSeconds)}${deposit.remainingSeconds === 0 ? ' (Timeout = Failure)' : ''}`
     : `${titleize(order.status)} • Created ${formatDateTime(order.createdAt)}`;
-  const amountText = String(toNumber(order.amount));
+  const amountText = plainNumber(toNumber(order.amount));
 
   return (
     <View testID="usdt-order-detail">

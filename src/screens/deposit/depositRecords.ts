@@ -5,7 +5,7 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { showAlert } from '@/lib/alert';
-import { titleize } from '@/lib/format';
+import { plainNumber, titleize, toFixedDigits } from '@/lib/format';
 
 import { BANK_TRANSFER_KEY, BANK_TRANSFER_LABEL, getUpiPaymentApp, type PaymentToolKey } from './paymentApps';
 import { describeFailure } from '@/lib/errors';
@@ -100,12 +100,12 @@ export function toNumber(value: unknown): number {
 
 /** Whole rupees, halves upwards, and " Rs": 499.5 gives "500 Rs". */
 export function formatInrAmount(value: unknown): string {
-  return `${Math.round(toNumber(value))} Rs`;
+  return `${plainNumber(Math.round(toNumber(value)))} Rs`;
 }
 
 /** Two decimals with a final ".00" dropped: 5 gives "5", 2.5 gives "2.50". */
 export function formatShortDecimal(value: unknown): string {
-  return toNumber(value).toFixed(2).replace(/\.00$/, '');
+  return toFixedDigits(toNumber(value), 2).replace(/\.00$/, '');
 }
 
 type Answer = Record<string, unknown> | null | undefined;

@@ -3,6 +3,7 @@
  */
 import { Linking } from 'react-native';
 
+import { toFixedDigits } from '@/lib/format';
 import { formEncode } from '@/lib/formEncode';
 
 import { toNumber, type Purchase } from './depositRecords';
@@ -19,7 +20,7 @@ export function buildUpiPaymentQuery(order: Purchase): string {
   return formEncode([
     ['pa', upi?.upiId || ''],
     ['pn', upi?.displayName || DEFAULT_PAYEE_NAME],
-    ['am', toNumber(order.amount).toFixed(2)],
+    ['am', toFixedDigits(toNumber(order.amount), 2)],
     ['cu', 'INR'],
     ['tr', orderId],
     ['tn', `${DEFAULT_PAYEE_NAME} order ${orderId}`],
@@ -39,7 +40,7 @@ export function upiCandidates(app: UpiPaymentApp, query: string): string[] {
 export function bankTransferText(order: Purchase): string {
   const bank = order.destinationSnapshot?.bankDetails;
   return [
-    `Amount: ${toNumber(order.amount).toFixed(2)} INR`,
+    `Amount: ${toFixedDigits(toNumber(order.amount), 2)} INR`,
     `Account: ${bank?.accountNumber || '-'}`,
     `IFSC: ${bank?.ifscCode || '-'}`,
     `Bank: ${bank?.bankName || '-'}`,

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HtmlWebViewHandle } from '@/components/HtmlWebView';
 import { showAlert } from '@/lib/alert';
+import { toFixedDigits } from '@/lib/format';
 import { useAuth, useWallet, useWalletActions } from '@/store';
 
 import { BetPanel } from './aviator/BetPanel';
@@ -145,7 +146,7 @@ export default function AviatorGameScreen() {
   );
 
   const flying = myBet?.status === 'active' && status === 'running';
-  const balance = wallet.balance ? Number(wallet.balance.balance || 0).toFixed(2) : '0.00';
+  const balance = wallet.balance ? toFixedDigits(Number(wallet.balance.balance || 0), 2) : '0.00';
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="aviator-screen">

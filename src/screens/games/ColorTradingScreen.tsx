@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiClient, MONEY_MOVE } from '@/api/client';
 import { showAlert } from '@/lib/alert';
 import { errorMessage } from '@/lib/errors';
+import { figureText } from '@/lib/format';
 import { moneyRequest } from '@/lib/moneyRequest';
 import { socketClient, useLiveSocket } from '@/services/socketClient';
 import { useWallet, useWalletActions } from '@/store';
@@ -239,7 +240,7 @@ export default function ColorTradingScreen() {
         <Text style={styles.title}>COLOUR TRADING</Text>
         <View style={styles.walletChip}>
           <Ionicons name="wallet-outline" size={14} color={look.gold} />
-          <Text style={styles.walletText} testID="wallet-chip">
+          <Text style={styles.walletText} testID="wallet-chip" numberOfLines={1} adjustsFontSizeToFit>
             {balanceText(wallet.balance?.balance)}
           </Text>
         </View>
@@ -272,13 +273,17 @@ export default function ColorTradingScreen() {
             {previous ? (
               <View style={styles.previous}>
                 <LinearGradient colors={GRADIENTS[numberColor(previous.number)]} style={styles.previousBall}>
-                  <Text style={styles.ballText} testID="previous-ball">
-                    {String(previous.number)}
+                  <Text style={styles.ballText} testID="previous-ball" numberOfLines={1} adjustsFontSizeToFit>
+                    {figureText(previous.number)}
                   </Text>
                 </LinearGradient>
-                <View>
-                  <Text style={styles.previousText}>{previous.color}</Text>
-                  <Text style={styles.previousText}>{previous.size}</Text>
+                <View style={styles.previousWords}>
+                  <Text style={styles.previousText} numberOfLines={1}>
+                    {previous.color}
+                  </Text>
+                  <Text style={styles.previousText} numberOfLines={1}>
+                    {previous.size}
+                  </Text>
                 </View>
               </View>
             ) : (
@@ -287,10 +292,10 @@ export default function ColorTradingScreen() {
           </View>
           <View style={[styles.timerSide, styles.timerRight]}>
             <Text style={styles.caption}>Time remaining</Text>
-            <Text style={styles.countdown} testID="countdown">
+            <Text style={styles.countdown} testID="countdown" numberOfLines={1} adjustsFontSizeToFit>
               {countdownText(secondsLeft)}
             </Text>
-            <Text style={styles.period} testID="period-text">
+            <Text style={styles.period} testID="period-text" numberOfLines={1} ellipsizeMode="middle">
               {periodText}
             </Text>
           </View>
@@ -298,7 +303,9 @@ export default function ColorTradingScreen() {
 
         {lastResult ? (
           <View style={styles.lastBanner} testID="last-result">
-            <Text style={styles.lastText}>{lastResultText(lastResult)}</Text>
+            <Text style={styles.lastText} numberOfLines={2}>
+              {lastResultText(lastResult)}
+            </Text>
           </View>
         ) : null}
 
@@ -306,7 +313,9 @@ export default function ColorTradingScreen() {
           {held ? (
             <View style={styles.heldBanner} testID="held-banner">
               <Ionicons name="checkmark-circle" size={18} color={look.green} />
-              <Text style={styles.heldText}>{heldBanner(target)}</Text>
+              <Text style={styles.heldText} numberOfLines={2}>
+                {heldBanner(target)}
+              </Text>
             </View>
           ) : null}
 
@@ -404,9 +413,13 @@ export default function ColorTradingScreen() {
         <View style={styles.list}>
           {results.map((result, index) => (
             <View key={index} style={styles.row}>
-              <Text style={styles.rowPeriod}>{result.periodId}</Text>
-              <Text style={styles.rowNumber}>{String(result.number)}</Text>
-              <Text style={styles.rowLast}>{`${result.color} / ${result.size}`}</Text>
+              <Text style={styles.rowPeriod} numberOfLines={1}>
+                {result.periodId}
+              </Text>
+              <Text style={styles.rowNumber} numberOfLines={1}>
+                {figureText(result.number)}
+              </Text>
+              <Text style={styles.rowLast} numberOfLines={1}>{`${result.color} / ${result.size}`}</Text>
             </View>
           ))}
         </View>
@@ -415,9 +428,15 @@ export default function ColorTradingScreen() {
         <View style={styles.list}>
           {myBets.map((bet, index) => (
             <View key={index} style={styles.row}>
-              <Text style={styles.rowPeriod}>{String(bet.selection)}</Text>
-              <Text style={styles.rowNumber}>{String(bet.amount)}</Text>
-              <Text style={[styles.rowLast, bet.status === 'WON' ? styles.won : styles.lost]}>{bet.status}</Text>
+              <Text style={styles.rowPeriod} numberOfLines={1}>
+                {String(bet.selection)}
+              </Text>
+              <Text style={styles.rowNumber} numberOfLines={1}>
+                {figureText(bet.amount)}
+              </Text>
+              <Text style={[styles.rowLast, bet.status === 'WON' ? styles.won : styles.lost]} numberOfLines={1}>
+                {bet.status}
+              </Text>
             </View>
           ))}
         </View>
@@ -450,8 +469,10 @@ const styles = StyleSheet.create({
     backgroundColor: look.surfaceRaised,
     borderWidth: 1,
     borderColor: look.border,
+    flexShrink: 1,
+    maxWidth: '45%',
   },
-  walletText: { color: look.gold, fontWeight: '800' },
+  walletText: { flexShrink: 1, color: look.gold, fontWeight: '800' },
   content: { paddingHorizontal: 12, gap: 12 },
   kinds: { flexDirection: 'row', gap: 8 },
   kind: {
@@ -474,11 +495,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: look.border,
   },
-  timerSide: { flex: 1, gap: 6 },
+  timerSide: { flex: 1, minWidth: 0, gap: 6 },
   timerRight: { alignItems: 'flex-end' },
   caption: { color: look.muted, fontSize: 11, fontWeight: '700', textTransform: 'uppercase' },
   previous: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   previousBall: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  previousWords: { flexShrink: 1, minWidth: 0 },
   previousText: { color: look.text, fontSize: 12, fontWeight: '700', textTransform: 'uppercase' },
   waiting: { color: look.muted },
   countdown: { color: look.gold, fontSize: 30, fontWeight: '900', fontVariant: ['tabular-nums'] },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { apiClient, MONEY_MOVE } from '@/api/client';
 import { showAlert } from '@/lib/alert';
 import { errorMessage } from '@/lib/errors';
+import { figureText } from '@/lib/format';
 import { moneyRequest } from '@/lib/moneyRequest';
 import { useWallet, useWalletActions } from '@/store';
 
@@ -235,9 +236,9 @@ export default function MinesScreen() {
               <Text style={styles.noticeText}>Round active. Reveal safe tiles or cash out to change bet and mines.</Text>
             </View>
             <View style={styles.figures}>
-              <Figure label="Bet" value={String(game.betAmount ?? 0)} />
+              <Figure label="Bet" value={figureText(game.betAmount ?? 0)} />
               <Figure label="Safe" value={String(safeCount(game))} />
-              <Figure label="Mines" value={String(game.mineCount ?? 0)} />
+              <Figure label="Mines" value={figureText(game.mineCount ?? 0)} />
               <Figure label="Next" value={multiplierText(game)} />
             </View>
             <Pressable

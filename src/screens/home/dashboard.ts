@@ -1,5 +1,6 @@
 import { api, notificationsApi, promotionsApi, walletApi } from '@/api';
 import type { ApiEnvelope, User, WalletSummary } from '@/api';
+import { plainNumber } from '@/lib/format';
 import { setItem } from '@/lib/storage';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 
@@ -36,4 +37,4 @@ export async function fetchDashboard(): Promise<DashboardFigures> {
 export const bellBadgeText = (unread: number) => (unread > 9 ? '9+' : String(unread));
 
 /** A whole number in plain digits, 0 when missing. */
-export const wholeNumber = (value: unknown) => String(Math.trunc(count(value)));
+export const wholeNumber = (value: unknown) => plainNumber(Math.trunc(count(value)));

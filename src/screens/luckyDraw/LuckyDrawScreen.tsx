@@ -233,7 +233,7 @@ export default function LuckyDrawScreen() {
           )}
         </TouchableOpacity>
 
-        <Text testID="lucky-cost" style={styles.cost}>
+        <Text testID="lucky-cost" style={styles.cost} numberOfLines={2} adjustsFontSizeToFit>
           {costLine(spinCost, drawsLeft)}
         </Text>
 

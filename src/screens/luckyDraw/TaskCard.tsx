@@ -23,10 +23,10 @@ export function TaskCard({ task, claiming, onClaim, onGo }: TaskCardProps) {
         <Text style={styles.title}>{task.title}</Text>
         {task.description ? <Text style={styles.description}>{task.description}</Text> : null}
         <View style={styles.figures}>
-          <Text testID={`task-progress-${task.key}`} style={styles.progressText}>
+          <Text testID={`task-progress-${task.key}`} style={styles.progressText} numberOfLines={1} adjustsFontSizeToFit>
             {taskProgressText(task)}
           </Text>
-          <Text testID={`task-reward-${task.key}`} style={styles.rewardText}>
+          <Text testID={`task-reward-${task.key}`} style={styles.rewardText} numberOfLines={1} adjustsFontSizeToFit>
             {taskRewardText(task.rewardDraws)}
           </Text>
         </View>
@@ -85,12 +85,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(201,168,76,0.12)',
     marginRight: 12,
   },
-  body: { flex: 1 },
+  body: { flex: 1, minWidth: 0 },
   title: { fontSize: 14, fontWeight: '800', color: '#fff' },
   description: { fontSize: 12, color: '#9a9a9a', marginTop: 2 },
   figures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  progressText: { fontSize: 12, color: '#cfcfcf' },
-  rewardText: { fontSize: 12, fontWeight: '700', color: GOLD },
+  progressText: { flexShrink: 1, fontSize: 12, color: '#cfcfcf' },
+  rewardText: { flexShrink: 1, marginLeft: 8, fontSize: 12, fontWeight: '700', color: GOLD },
   track: { height: 4, borderRadius: 2, backgroundColor: '#2a2a2a', marginTop: 6, overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2 },
   button: { minWidth: 64, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', marginLeft: 12 },

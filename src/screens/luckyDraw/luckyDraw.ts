@@ -1,4 +1,4 @@
-import { formatCoins } from '@/lib/format';
+import { formatCoins, plainNumber } from '@/lib/format';
 
 import type { WheelReward } from './wheelBridge';
 
@@ -44,7 +44,7 @@ export function summaryValues(summary: LuckyDrawSummary | null | undefined) {
 
 /** "10 coins per spin  ·  3 draws left", or only the draws when a spin costs nothing. */
 export function costLine(spinCost: number, drawsLeft: number): string {
-  const draws = `${drawsLeft} draw${drawsLeft === 1 ? '' : 's'} left`;
+  const draws = `${plainNumber(drawsLeft)} draw${drawsLeft === 1 ? '' : 's'} left`;
   return spinCost > 0 ? `${formatCoins(spinCost)} coins per spin  ·  ${draws}` : draws;
 }
 
@@ -66,7 +66,7 @@ export function taskIcon(key: string | undefined): TaskGlyph {
 
 export const taskRewardText = (rewardDraws: unknown) => {
   const draws = Number(rewardDraws) || 0;
-  return `${draws} draw${draws > 1 ? 's' : ''}`;
+  return `${plainNumber(draws)} draw${draws > 1 ? 's' : ''}`;
 };
 
 export const taskProgressText = (task: LuckyDrawTask) =>

@@ -26,7 +26,9 @@ const MUTED = '#5A5A5A';
 function Pill({ label, colours }: { label: string; colours: { text: string; background: string } }) {
   return (
     <View style={[styles.pill, { backgroundColor: colours.background }]}>
-      <Text style={[styles.pillText, { color: colours.text }]}>{label.toUpperCase()}</Text>
+      <Text style={[styles.pillText, { color: colours.text }]} numberOfLines={1}>
+        {label.toUpperCase()}
+      </Text>
     </View>
   );
 }
@@ -229,7 +231,7 @@ const styles = StyleSheet.create({
   date: { color: MUTED, fontSize: 11 },
   message: { color: '#a0a0a0', fontSize: 13, marginTop: 4, lineHeight: 18 },
   pills: { flexDirection: 'row', gap: 6, marginTop: 8 },
-  pill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999 },
+  pill: { flexShrink: 1, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999 },
   pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
   empty: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 20 },
   emptyTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '800', marginTop: 14 },

@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, endpoints, MONEY_MOVE, referralsApi, type ApiEnvelope } from '@/api';
 import { showAlert } from '@/lib/alert';
+import { figureText } from '@/lib/format';
 import { describeFailure, getServerMessage } from '@/lib/errors';
 import { resyncQuietly } from '@/lib/moneyRequest';
 
@@ -151,7 +152,7 @@ export default function TeamScreen() {
         >
           <LinearGradient colors={['#1d1a12', '#121212']} style={styles.card}>
             <Text style={styles.cardLabel}>Total Commissions</Text>
-            <Text testID="team-total" style={styles.total}>
+            <Text testID="team-total" style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
               {figures.total}
             </Text>
             <View style={styles.figures}>
@@ -226,16 +227,16 @@ export default function TeamScreen() {
                   <View style={styles.milestoneIcon}>
                     <Feather name="target" size={18} color={GOLD} />
                   </View>
-                  <Text style={styles.milestoneTitle}>
+                  <Text style={styles.milestoneTitle} numberOfLines={2}>
                     {'Next Reward: '}
-                    {`${milestone.targetReferrals} Referrals`}
+                    {`${figureText(milestone.targetReferrals)} Referrals`}
                   </Text>
                 </View>
                 <Text style={styles.milestoneText}>
                   {'Refer '}
-                  <Text style={styles.strongWhite}>{String(milestone.targetReferrals)}</Text>
+                  <Text style={styles.strongWhite}>{figureText(milestone.targetReferrals)}</Text>
                   {' active people to unlock a bonus of '}
-                  <Text style={styles.strongGold}>{`${milestone.rewardAmount} coins`}</Text>.
+                  <Text style={styles.strongGold}>{`${figureText(milestone.rewardAmount)} coins`}</Text>.
                 </Text>
                 <View style={styles.notice}>
                   <Feather name="info" size={14} color={GOLD} />
@@ -261,7 +262,7 @@ function Figure({ label, value, testID }: { label: string; value: string; testID
   return (
     <View style={styles.figure}>
       <Text style={styles.figureLabel}>{label}</Text>
-      <Text testID={testID} style={styles.figureValue} numberOfLines={1}>
+      <Text testID={testID} style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
     </View>
@@ -272,7 +273,7 @@ function StatLine({ label, value, testID, last }: { label: string; value: string
   return (
     <View style={[styles.statLine, !last && styles.rowDivider]}>
       <Text style={styles.statLabel}>{label}</Text>
-      <Text testID={testID} style={styles.statValue}>
+      <Text testID={testID} style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
     </View>
@@ -293,9 +294,9 @@ const styles = StyleSheet.create({
   cardLabel: { fontSize: 12, color: '#a8a8a8', letterSpacing: 1.2, textTransform: 'uppercase', fontWeight: '700' },
   total: { fontSize: 32, fontWeight: '900', color: GOLD, marginTop: 6 },
   figures: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  figure: { flex: 1, alignItems: 'center' },
+  figure: { flex: 1, minWidth: 0, alignItems: 'center' },
   figureLabel: { fontSize: 11, color: '#8a8a8a' },
-  figureValue: { fontSize: 14, fontWeight: '700', color: '#fff', marginTop: 4 },
+  figureValue: { maxWidth: '100%', fontSize: 14, fontWeight: '700', color: '#fff', marginTop: 4 },
   divider: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: 'rgba(255,255,255,0.18)' },
   actions: { flexDirection: 'row', gap: 12, marginTop: 16 },
   action: {
@@ -332,7 +333,7 @@ const styles = StyleSheet.create({
   statLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#2a2a2a' },
   statLabel: { fontSize: 14, color: '#bdbdbd' },
-  statValue: { fontSize: 14, fontWeight: '700', color: '#fff' },
+  statValue: { flexShrink: 1, marginLeft: 12, textAlign: 'right', fontSize: 14, fontWeight: '700', color: '#fff' },
   milestoneHead: { flexDirection: 'row', alignItems: 'center', paddingTop: 16 },
   milestoneIcon: {
     width: 36,
@@ -343,7 +344,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  milestoneTitle: { fontSize: 16, fontWeight: '800', color: '#fff', flex: 1 },
+  milestoneTitle: { fontSize: 16, fontWeight: '800', color: '#fff', flex: 1, minWidth: 0 },
   milestoneText: { fontSize: 14, color: '#bdbdbd', lineHeight: 20, marginTop: 12 },
   strongWhite: { color: '#fff', fontWeight: 'bold' },
   strongGold: { color: GOLD, fontWeight: 'bold' },

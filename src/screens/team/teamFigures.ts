@@ -1,4 +1,4 @@
-import { formatCoins } from '@/lib/format';
+import { figureText, formatCoins, plainNumber, toFixedDigits } from '@/lib/format';
 
 export interface ReferralStatistics {
   totalCommissionsEarned?: number;
@@ -40,7 +40,7 @@ export interface TeamFigures {
   canWithdraw: boolean;
 }
 
-const plainDigits = (value: unknown) => String(Number(value) || 0);
+const plainDigits = (value: unknown) => plainNumber(Number(value) || 0);
 
 /** Everything the tab shows of a dashboard; a missing dashboard shows zeros. */
 export function teamFigures(dashboard: ReferralDashboard | null | undefined): TeamFigures {
@@ -48,9 +48,9 @@ export function teamFigures(dashboard: ReferralDashboard | null | undefined): Te
   const month = Number(stats.thisMonthEarnings) || 0;
   return {
     total: `${formatCoins(stats.totalCommissionsEarned)} coins`,
-    thisMonth: `₹${month.toFixed(2)}`,
+    thisMonth: `₹${toFixedDigits(month, 2)}`,
     pending: formatCoins(stats.pendingCommissions),
-    rate: stats.conversionRate || '0%',
+    rate: figureText(stats.conversionRate) || '0%',
     networkSize: plainDigits(stats.totalReferrals),
     activeMembers: plainDigits(stats.activeReferrals),
     milestoneEarnings: formatCoins(stats.milestoneEarnings),

@@ -60,21 +60,23 @@ const LedgerRow = memo(function LedgerRow({ entry }: { entry: LedgerTransaction 
           ) : null}
         </View>
         <View testID="ledger-pill" style={[styles.pill, { backgroundColor: pill.background }]}>
-          <Text style={[styles.pillText, { color: pill.text }]}>{entryStatus(entry).toUpperCase()}</Text>
+          <Text style={[styles.pillText, { color: pill.text }]} numberOfLines={1}>
+            {entryStatus(entry).toUpperCase()}
+          </Text>
         </View>
       </View>
       <View style={styles.figures}>
         <View style={styles.figure}>
           <Text style={styles.figureLabel}>PAYOUT</Text>
-          <Text style={styles.figureValue}>{figures.payout}</Text>
+          <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>{figures.payout}</Text>
         </View>
         <View style={styles.figure}>
           <Text style={styles.figureLabel}>REWARD</Text>
-          <Text style={styles.figureValue}>{figures.reward}</Text>
+          <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>{figures.reward}</Text>
         </View>
         <View style={styles.figure}>
           <Text style={styles.figureLabel}>TOTAL CREDIT</Text>
-          <Text style={styles.figureValue}>{figures.totalCredit}</Text>
+          <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>{figures.totalCredit}</Text>
         </View>
       </View>
       <View style={styles.footer}>
@@ -179,7 +181,7 @@ const styles = StyleSheet.create({
   },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
-  cardTitles: { flex: 1, marginHorizontal: 10 },
+  cardTitles: { flex: 1, minWidth: 0, marginHorizontal: 10 },
   cardTitle: { color: '#FFFFFF', fontSize: 14, fontWeight: '800', letterSpacing: 0.6 },
   chip: {
     flexDirection: 'row',
@@ -193,10 +195,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(212,175,55,0.10)',
   },
   chipText: { color: '#D9C68A', fontSize: 11, marginRight: 6, flexShrink: 1 },
-  pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
+  pill: { flexShrink: 1, maxWidth: '45%', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
   pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.8 },
   figures: { flexDirection: 'row', marginTop: 12 },
-  figure: { flex: 1 },
+  figure: { flex: 1, minWidth: 0 },
   figureLabel: { color: '#6A6A6A', fontSize: 10, fontWeight: '700', letterSpacing: 0.8 },
   figureValue: { color: '#FFFFFF', fontSize: 14, fontWeight: '700', marginTop: 3 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },

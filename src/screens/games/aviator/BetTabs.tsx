@@ -2,6 +2,8 @@ import { Ionicons } from '@/components/icons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toFixedDigits } from '@/lib/format';
+
 import { entryCashoutText, entryCrashText, historyTime, isWonEntry, sortedBets } from './crashControls';
 import type { CrashBet, CrashHistoryEntry } from './crashRoom';
 import { look } from './look';
@@ -29,7 +31,7 @@ const BetRow = ({ bet }: { bet: CrashBet }) => {
       <View style={styles.cellBox}>
         {cashed ? (
           <View style={styles.tag}>
-            <Text style={styles.tagText}>{`${(bet.cashoutPoint ?? 0).toFixed(2)}x`}</Text>
+            <Text style={styles.tagText}>{`${toFixedDigits(bet.cashoutPoint ?? 0, 2)}x`}</Text>
           </View>
         ) : (
           <Text style={styles.dash}>-</Text>

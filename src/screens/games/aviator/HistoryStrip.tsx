@@ -2,6 +2,8 @@ import { Ionicons } from '@/components/icons';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { toFixedDigits } from '@/lib/format';
+
 import { CHIP_COLOURS, CHIPS_SHOWN, chipTone } from './crashControls';
 import type { CrashRoundResult } from './crashRoom';
 import { look } from './look';
@@ -16,7 +18,7 @@ export const HistoryStrip = memo(function HistoryStrip({ history }: { history: C
           const tone = CHIP_COLOURS[chipTone(entry.crashPoint)];
           return (
             <View key={index} testID={`history-chip-${index}`} style={[styles.chip, { backgroundColor: tone.background }]}>
-              <Text style={[styles.chipText, { color: tone.text }]}>{`${entry.crashPoint.toFixed(2)}x`}</Text>
+              <Text style={[styles.chipText, { color: tone.text }]}>{`${toFixedDigits(entry.crashPoint, 2)}x`}</Text>
             </View>
           );
         })}

@@ -1,6 +1,8 @@
 import { Ionicons } from '@/components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toFixedDigits } from '@/lib/format';
+
 import { look } from './look';
 
 interface Props {
@@ -21,7 +23,7 @@ export function WinPopup({ amountText, cashoutPoint, onClose }: Props) {
         <Text style={styles.title}>YOU WON!</Text>
         <Text style={styles.amount} testID="win-amount">{`₹${amountText}`}</Text>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{`${(cashoutPoint ?? 0).toFixed(2)}x`}</Text>
+          <Text style={styles.badgeText}>{`${toFixedDigits(cashoutPoint ?? 0, 2)}x`}</Text>
         </View>
       </View>
     </View>

@@ -1,5 +1,7 @@
 /** The crash screen's rules: its fields and steppers, the action button, the chips and the page messages. */
 
+import { plainNumber, toFixedDigits } from '@/lib/format';
+
 import type { CrashBet, CrashHistoryEntry, GameState, RoundStatus } from './crashRoom';
 
 export const BET_PRESETS = [100, 200, 500, 1000] as const;
@@ -49,8 +51,8 @@ export function actionFor(myBet: CrashBet | null, status: RoundStatus): ActionKi
 }
 
 /** What the own bet is worth at the room's multiplier: two decimals for the chip, whole coins for the badge. */
-export const currentWinText = (amount: number, multiplier: number) => coinsTimes(amount, multiplier).toFixed(2);
-export const cashoutBadgeText = (amount: number, multiplier: number) => String(Math.round(coinsTimes(amount, multiplier)));
+export const currentWinText = (amount: number, multiplier: number) => toFixedDigits(coinsTimes(amount, multiplier), 2);
+export const cashoutBadgeText = (amount: number, multiplier: number) => plainNumber(Math.round(coinsTimes(amount, multiplier)));
 
 export type ChipTone = 'gold' | 'green' | 'muted';
 export const chipTone = (crashPoint: number): ChipTone => (crashPoint >= 10 ? 'gold' : crashPoint >= 2 ? 'green' : 'muted');

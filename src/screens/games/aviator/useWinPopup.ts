@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { plainNumber } from '@/lib/format';
+
 import type { CrashBet, RoundStatus } from './crashRoom';
 
 export const WIN_POPUP_MS = 3000;
@@ -40,7 +42,7 @@ export function useWinPopup(myBet: CrashBet | null, status: RoundStatus, onWin: 
     next = { ...next, seenBet: betKey };
     const profit = myBet?.profit;
     if (myBet?.status === 'cashed_out' && typeof profit === 'number' && profit > 0 && !next.shownThisRound) {
-      next = { ...next, visible: true, shownThisRound: true, amountText: String(profit), openings: next.openings + 1 };
+      next = { ...next, visible: true, shownThisRound: true, amountText: plainNumber(profit), openings: next.openings + 1 };
     }
   }
   if (next !== popup) setPopup(next);

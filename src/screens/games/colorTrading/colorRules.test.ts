@@ -1,5 +1,6 @@
 import {
   actionButton,
+  balanceText,
   betIdOfAnswer,
   betIdOfEvent,
   checkBet,
@@ -21,6 +22,10 @@ test.each([
   [60, '01:00'],
   [300, '05:00'],
   [NaN, '00:00'],
+  [5999, '99:59'],
+  [6000, '99:59'],
+  [1e308, '99:59'],
+  [Infinity, '00:00'],
 ])('%p seconds read %s', (seconds, text) => {
   expect(countdownText(seconds)).toBe(text);
 });
@@ -88,6 +93,17 @@ test('held banner', () => {
   expect(heldBanner({ type: 'color', value: 'violet' })).toBe('Bet placed on VIOLET');
   expect(heldBanner(null)).toBe('Bet placed on ');
   expect(lastResultText({ number: 7, color: 'green', size: 'big' })).toBe('Last: 7 • green • big');
+  expect(lastResultText({ number: 1e21, color: 'red', size: 'small' })).toBe('Last: 1000000000000000000000 • red • small');
+});
+
+test.each([
+  [1e21, '1,000,000,000,000,000,000,000'],
+  [1234.5, '1,234.5'],
+  [Infinity, '0'],
+  [NaN, '0'],
+  [undefined, '0'],
+])('wallet chip of %p reads %s, never an exponent', (balance, text) => {
+  expect(balanceText(balance)).toBe(text);
 });
 
 describe('checking a bet', () => {

@@ -1,3 +1,5 @@
+import { plainNumber } from '@/lib/format';
+
 /** Colour trading's rules: the kinds, the countdown, the lock, the targets, the amount and the action button. */
 
 export type GameKind = '30s' | '1m' | '3m' | '5m';
@@ -42,9 +44,12 @@ export function numberColor(value: unknown): BallColour {
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
+/** The longest period the countdown shows: a figure beyond it is no real period and reads "99:59". */
+export const MAX_COUNTDOWN_SECONDS = 99 * 60 + 59;
+
 /** Seconds as "mm:ss" ("02:05" for 125; "00:00" for 0 or less). */
 export function countdownText(seconds: number): string {
-  const s = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
+  const s = Math.min(MAX_COUNTDOWN_SECONDS, Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0)));
   return `${twoDigits(Math.floor(s / 60))}:${twoDigits(s % 60)}`;
 }
 
@@ -110,7 +115,8 @@ export function checkBet({
 }
 
 /** The wallet chip: the platform's own number formatting, "0" while no balance is known. */
-export const balanceText = (balance: number | undefined | null) => (typeof balance === 'number' ? balance.toLocaleString() : '0');
+export const balanceText = (balance: number | undefined | null) =>
+  typeof balance === 'number' && Number.isFinite(balance) ? balance.toLocaleString() : '0';
 
 export interface ColorResult {
   periodId?: string;
@@ -126,7 +132,8 @@ export interface ColorBet {
   status?: string;
 }
 
-export const lastResultText = (result: ColorResult) => `Last: ${result.number} • ${result.color} • ${result.size}`;
+export const lastResultText = (result: ColorResult) =>
+  `Last: ${typeof result.number === 'number' ? plainNumber(result.number) : result.number} • ${result.color} • ${result.size}`;
 
 const record = (value: unknown): Record<string, any> => (value && typeof value === 'object' ? (value as Record<string, any>) : {});
 

@@ -1,3 +1,5 @@
+import { toFixedDigits } from '@/lib/format';
+
 import { floorProduct } from '../shared/betAmount';
 
 export const BOX_COUNT = 20;
@@ -56,7 +58,7 @@ export const potentialWin = (game: Partial<MinesGame> | null | undefined) =>
 
 export const multiplierText = (game: Partial<MinesGame>) => {
   const value = Number(game.currentMultiplier);
-  return `${(Number.isFinite(value) ? value : 0).toFixed(2)}x`;
+  return `${toFixedDigits(value, 2)}x`;
 };
 
 export type BoxState = 'mine' | 'safe' | 'revealing' | 'hidden';

@@ -1,5 +1,7 @@
 /** Bet amounts, multiplier products and the figures the game screens print. */
 
+import { toFixedDigits } from '@/lib/format';
+
 export const MIN_BET = 10;
 export const QUICK_BETS = [10, 50, 100, 500, 1000] as const;
 
@@ -51,7 +53,7 @@ export function floorProduct(amount: unknown, multiplier: unknown): number {
 /** A figure with two decimals; a missing or non-numeric value shows as 0.00. */
 export function twoDecimals(value: unknown): string {
   const number = Number(value);
-  return (Number.isFinite(number) ? number : 0).toFixed(2);
+  return toFixedDigits(number, 2);
 }
 
 /** The balance of the store's wallet summary, when it holds one. */
@@ -64,5 +66,5 @@ export function storeBalance(summary: { balance?: number | null } | null | undef
 export function profitText(profit: unknown): string {
   const number = Number(profit);
   const value = Number.isFinite(number) ? number : 0;
-  return `${value > 0 ? '+' : ''}${Math.abs(value).toFixed(2)}`;
+  return `${value > 0 ? '+' : ''}${toFixedDigits(Math.abs(value), 2)}`;
 }
