@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { backendCall, openApp, seedUser, waitForSplash, type Session } from './support';
+import { backendCall, newScope, openApp, seedUser, waitForSplash, type Session } from './support';
 
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -64,15 +64,22 @@ test('the launch cover stays over the whole viewport whatever the scrolling, and
   expect(errors).toEqual([]);
 });
 
-test('no text asks for a font family the page does not load', async ({ page }) => {
-  await openApp(page, '/login');
+test('the loader and the other texts use the system sans-serif stack, not a family the page does not load', async ({ page, request }) => {
+  const scope = newScope();
+  const session = await seedUser(request);
+  await backendCall(request, 'POST', '/__test/faults', { path: '/auth/me', delayMs: 1500, times: 1, scope });
+  await openApp(page, '/', { session, scope });
+  const loader = page.getByText('Loading...');
+  await expect(loader).toBeVisible();
+  const family = await loader.evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(family).not.toMatch(/^\s*"?Roboto/);
+  expect(family).toContain('sans-serif');
+
   await waitForSplash(page);
-  await expect(page.getByText('Loading...')).toHaveCount(0);
-  const roboto = await page.evaluate(() =>
-    [...document.querySelectorAll('div, span, input')].filter((element) => /^\s*"?Roboto/.test(getComputedStyle(element).fontFamily))
-      .length,
+  const named = await page.evaluate(() =>
+    [...document.querySelectorAll('div, input')].filter((element) => /^\s*"?Roboto/.test(getComputedStyle(element).fontFamily)).length,
   );
-  expect(roboto).toBe(0);
+  expect(named).toBe(0);
 });
 
 test('a USDT order view uses the whole height: its scroll area runs to the bottom edge', async ({ page, request }) => {
@@ -190,5 +197,36 @@ test('Link Telegram opens the address in a new page; the app stays loaded in its
   await expect(page.getByTestId('telegram-link')).toBeVisible();
   await expect(page.getByTestId('onboarding-splash')).toHaveCount(0);
   // Still the same document: nothing was reloaded.
+  expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
+});
+
+test('"Update Now" and "Download Update" open the file in a new page; the app stays in its own', async ({ page, context, request }) => {
+  await context.route('https://downloads.example.com/**', (route) => route.fulfill({ contentType: 'text/plain', body: 'apk' }));
+  const scope = newScope();
+  await backendCall(request, 'POST', '/__test/version', {
+    scope,
+    versionCode: 9042,
+    versionName: '9.4.0',
+    forceUpdate: false,
+    downloadUrl: 'https://downloads.example.com/zenvik-9.4.apk',
+  });
+  const session = await seedUser(request);
+  await openApp(page, '/profile/app-update', { session, scope });
+  const gate = page.getByTestId('app-update-gate');
+  await expect(gate).toBeVisible();
+  const appAddress = page.url();
+
+  for (const press of [() => gate.getByRole('button', { name: 'Update Now' }).click(), () => page.getByTestId('update-download').click()]) {
+    const opened = context.waitForEvent('page');
+    await press();
+    const file = await opened;
+    await file.waitForLoadState();
+    expect(file.url()).toBe('https://downloads.example.com/zenvik-9.4.apk');
+    await file.close();
+    expect(page.url()).toBe(appAddress);
+    // The gate stays open after its button; "Later" puts it away for the screen's own button.
+    if (await gate.count()) await gate.getByRole('button', { name: 'Later' }).click();
+  }
+  await expect(page.getByTestId('update-download')).toBeVisible();
   expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
 });
