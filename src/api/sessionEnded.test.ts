@@ -23,7 +23,6 @@ beforeEach(async () => {
   announcements = 0;
 });
 
-const count = (path: string) => backend.requests.filter((request) => request.path === path).length;
 const keys = () => storage.multiGet(['userToken', 'refreshToken', 'userData']);
 const signedOut = { userToken: null, refreshToken: null, userData: null };
 

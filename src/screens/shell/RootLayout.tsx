@@ -1,20 +1,21 @@
-import { Stack } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { Provider, useStore } from 'react-redux';
 
+import { sessionEnded } from '@/api/sessionEnded';
 import { AppRootView } from '@/components/AppRootView';
 import { AppUpdateGate } from '@/components/AppUpdateGate';
 import { ConnectionStatusBanner } from '@/components/ConnectionStatusBanner';
 import { OnboardingSplash } from '@/components/OnboardingSplash';
 import { FullScreenLoader, PremiumLoader } from '@/components/ui';
-import { AlertHost } from '@/lib/alert';
+import { AlertHost, showAlert } from '@/lib/alert';
 import { pushNotificationManager } from '@/services/pushNotificationManager';
 import { socketClient } from '@/services/socketClient';
-import { store, useAppDispatch, useAppSelector } from '@/store';
-import { initializeAuth, takeSignedOutToken } from '@/store/authSlice';
+import { store, useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { endSession, initializeAuth, takeSignedOutToken } from '@/store/authSlice';
 
 const describe = (error: unknown) => (error as { message?: string } | null)?.message ?? String(error);
 
@@ -23,6 +24,24 @@ export function RootLayoutContent() {
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
   const [isInitialized, setIsInitialized] = useState(false);
   const [showSplash, setShowSplash] = useState(true);
+  const router = useRouter();
+  const appStore = useStore<RootState>();
+  const initialized = useRef(false);
+
+  // The server would not renew the session: signed out at once, wherever the user is. Requests
+  // failing together end the session once, and only a signed-in app shows the alert. At start-up
+  // the restore itself finds the session gone and the start redirect opens the login screen.
+  useEffect(
+    () =>
+      sessionEnded.subscribe(() => {
+        if (!appStore.getState().auth.isAuthenticated) return;
+        dispatch(endSession());
+        if (!initialized.current) return;
+        router.replace('/(auth)/login');
+        showAlert('Session ended', 'Please sign in again.');
+      }),
+    [appStore, dispatch, router],
+  );
 
   useEffect(() => {
     let active = true;
@@ -32,7 +51,9 @@ export function RootLayoutContent() {
       } catch (error) {
         console.error('Failed to initialize app:', describe(error));
       }
-      if (active) setIsInitialized(true);
+      if (!active) return;
+      initialized.current = true;
+      setIsInitialized(true);
     };
     initializeApplication();
     return () => {

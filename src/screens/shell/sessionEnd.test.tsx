@@ -1,0 +1,107 @@
+/** @jest-environment node */
+import { screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
+
+import { apiClient } from '@/api/client';
+import RootLayout from '@/screens/shell/RootLayout';
+import { pushNotificationManager } from '@/services/pushNotificationManager';
+import { socketClient } from '@/services/socketClient';
+import { store } from '@/store';
+import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
+
+// The phone's push service and video player are not here: replaced at the library boundary.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 7 },
+  AndroidNotificationVisibility: { PUBLIC: 1 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[root-test]' })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getBadgeCountAsync: jest.fn(async () => 0),
+  setBadgeCountAsync: jest.fn(async () => true),
+}));
+jest.mock('expo-video', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const player = { loop: true, muted: false, status: 'readyToPlay', play: jest.fn(), addListener: () => ({ remove() {} }) };
+  return {
+    useVideoPlayer: (_source: unknown, setup?: (p: typeof player) => void) => {
+      setup?.(player);
+      return player;
+    },
+    VideoView: (props: object) => createElement(View, props),
+  };
+});
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(async () => {
+  // the router's test renderer leaves fake timers on; the server needs real ones to close
+  jest.useRealTimers();
+  socketClient.disconnect();
+  await backend.close();
+});
+beforeEach(() => clearStorage());
+
+const stub = (text: string) =>
+  function Stub() {
+    return <Text>{text}</Text>;
+  };
+
+describe('a session the server will not renew', () => {
+  const routes = () => ({
+    _layout: RootLayout,
+    index: require('@/screens/shell/IndexPage').default,
+    '(tabs)/index': stub('tabs'),
+    '(auth)/login': stub('login'),
+  });
+  const forget = (session: { user: { _id: string } }) =>
+    backend.call('POST', '/__test/sessions/reset', { userId: session.user._id });
+
+  test('ends at once wherever the user is: the login screen, one alert for requests failing together, socket and push undone', async () => {
+    const session = await backend.seedUser();
+    await storeSession(session);
+    await require('@/lib/storage').default.setItem('hasSeenWelcome', 'true');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderRouter(routes(), { initialUrl: '/' });
+    jest.useRealTimers();
+    expect(await screen.findByText('tabs')).toBeTruthy();
+    await waitFor(() => expect(socketClient.isConnected()).toBe(true));
+    const disconnect = jest.spyOn(socketClient, 'disconnect');
+    const unregister = jest.spyOn(pushNotificationManager, 'unregisterDevice');
+
+    await forget(session);
+    await Promise.allSettled([apiClient.get('/auth/me'), apiClient.get('/users/profile'), apiClient.get('/auth/me')]);
+
+    expect(await screen.findByText('login')).toBeTruthy();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Session ended', 'Please sign in again.', undefined, undefined);
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: false, user: null });
+    expect(disconnect).toHaveBeenCalled();
+    expect(socketClient.getSocket()).toBeNull();
+    await waitFor(() => expect(unregister).toHaveBeenCalledTimes(1));
+    // Signed out locally: the server, which refused the session, is not asked to end it again.
+    expect(backend.requests.some((request) => request.path === '/auth/logout')).toBe(false);
+    alert.mockRestore();
+  });
+
+  test('at a cold start the restore signs out and the start redirect opens the login screen, without an alert', async () => {
+    const session = await backend.seedUser();
+    await storeSession(session);
+    await require('@/lib/storage').default.setItem('hasSeenWelcome', 'true');
+    await forget(session);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderRouter(routes(), { initialUrl: '/' });
+    jest.useRealTimers();
+    expect(await screen.findByText('login')).toBeTruthy();
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+});
