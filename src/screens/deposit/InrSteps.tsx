@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { formatCountdown } from '@/lib/format';
+import { formatCountdown, plainNumber } from '@/lib/format';
 
 import { CopyAction } from './CopyAction';
 import { formatInrAmount, getOrderStatusLabel, isBankOrder, type Purchase } from './depositRecords';
@@ -68,7 +68,7 @@ export interface PaymentInfoRowProps {
 }
 
 export function PaymentInfoRow({ label, value, copyLabel, element }: PaymentInfoRowProps) {
-  const shown = value === undefined || value === null || value === '' ? '-' : String(value);
+  const shown = value === undefined || value === null || value === '' ? '-' : typeof value === 'number' ? plainNumber(value) : String(value);
   return (
     <View style={styles.infoRow}>
       <Text style={styles.infoLabel}>{label}</Text>

@@ -20,6 +20,7 @@ import { userApi } from '@/api';
 import type { User } from '@/api';
 import { showAlert } from '@/lib/alert';
 import { describeFailure, errorMessage } from '@/lib/errors';
+import { plainNumber } from '@/lib/format';
 
 import { buildAvatarForm } from './avatarForm';
 import { MenuRowItem, type MenuIconName } from './MenuRowItem';
@@ -210,7 +211,7 @@ export default function ProfileScreen() {
                   label={row.label}
                   note={row.note}
                   divider={row.divider}
-                  badge={row.draws && drawCount !== 0 ? `${drawCount} draws` : null}
+                  badge={row.draws && drawCount !== 0 ? `${plainNumber(drawCount)} draws` : null}
                   onPress={() => router.push(row.route)}
                 />
               ))}

@@ -2,7 +2,7 @@ import { Ionicons } from '@/components/icons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toFixedDigits } from '@/lib/format';
+import { figureText, toFixedDigits } from '@/lib/format';
 
 import { entryCashoutText, entryCrashText, historyTime, isWonEntry, sortedBets } from './crashControls';
 import type { CrashBet, CrashHistoryEntry } from './crashRoom';
@@ -27,7 +27,7 @@ const BetRow = ({ bet }: { bet: CrashBet }) => {
           {bet.username || 'User'}
         </Text>
       </View>
-      <Text style={styles.cell}>{`₹${bet.amount}`}</Text>
+      <Text style={styles.cell}>{`₹${figureText(bet.amount)}`}</Text>
       <View style={styles.cellBox}>
         {cashed ? (
           <View style={styles.tag}>
@@ -52,7 +52,7 @@ const HistoryRow = ({ entry }: { entry: CrashHistoryEntry }) => {
       <View style={[styles.badge, won ? styles.badgeWon : styles.badgeLost]}>
         <Text style={[styles.badgeText, won ? styles.green : styles.red]}>{won ? `WON ₹${entry.profit}` : 'LOST'}</Text>
       </View>
-      <Text style={styles.cell}>{`₹${entry.amount}`}</Text>
+      <Text style={styles.cell}>{`₹${figureText(entry.amount)}`}</Text>
       <View style={styles.column}>
         <Text style={styles.columnHead}>{'Cashout'.toUpperCase()}</Text>
         <Text style={styles.columnValue}>{entryCashoutText(entry)}</Text>
