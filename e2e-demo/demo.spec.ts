@@ -24,12 +24,11 @@ async function signIn(page: Page) {
 /** A row of the Me tab's menu (screens beneath the shown one stay in the page). */
 const meRow = (page: Page, row: string) => page.getByTestId('profile-scroll').getByText(row, { exact: true });
 
-/** Opens a row of the Me tab and checks what the screen shows, then comes back. */
+/** Opens a row of the Me tab and checks what the screen shows. */
 async function openFromMe(page: Page, row: string, shows: string | RegExp) {
   await page.getByRole('tab', { name: /Me/ }).click();
   await meRow(page, row).click();
   await expect(visible(page, shows)).toBeVisible();
-  await page.goBack();
 }
 
 test.describe.configure({ mode: 'serial' });
@@ -63,9 +62,17 @@ test('the demo account: every tab and the profile screens show its data', async 
   await expect(page.getByTestId('profile-name')).toHaveText(/demo_player/);
 
   await openFromMe(page, 'Withdrawal', 'HDFC Bank');
-  await openFromMe(page, 'Transactions', 'ZPDEMO1001');
+  await page.goBack();
+  await openFromMe(page, 'Transactions', 'WITHDRAWAL');
+  await page.getByRole('tab', { name: 'DEPOSIT' }).click();
+  await expect(page.getByTestId('ledger-list').getByText('ZPDEMO1001')).toBeVisible();
+  await page.getByRole('tab', { name: 'REWARDS' }).click();
+  await expect(page.getByTestId('ledger-list').getByText('LUCKY DRAW')).toBeVisible();
+  await page.goBack();
   await openFromMe(page, 'Lucky Draw', 'Complete your first order');
+  await page.goBack();
   await openFromMe(page, 'Settings', 'Telegram Alerts');
+  await page.goBack();
 
   await page.goto('/profile/inbox');
   await expect(visible(page, 'Withdrawal in review')).toBeVisible();
@@ -97,6 +104,8 @@ test('buying coins with a rupee offer: the balance and the ledger follow once th
   await page.getByTestId('proof-confirm').click();
   await answerAlert(page, 'Proof submitted', 'OK');
   await expect(page.getByTestId('order-status-label')).toHaveText('REVIEW');
+  await page.getByTestId('payment-back').click();
+  await answerAlert(page, 'Deposit in progress', 'Go Back');
 
   // The review approves it by itself after the backend's delay (2 s here).
   await page.waitForTimeout(2_500);

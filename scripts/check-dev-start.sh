@@ -14,8 +14,10 @@ stop() { kill -- "-$group" 2>/dev/null || true; wait "$group" 2>/dev/null || tru
 trap stop EXIT
 
 for _ in $(seq 1 120); do
-  if grep -q "development backend on" "$log" && grep -q "Waiting on http" "$log"; then
-    grep -E "^(Backend|App): |development backend on|Demo account|Waiting on" "$log"
+  if grep -q "development backend on" "$log" && grep -q "Logs for your project will appear below" "$log"; then
+    # Expo checks the TypeScript set-up (and may rewrite tsconfig.json) as the server comes up: leave it time.
+    sleep 5
+    grep -E "^(Backend|App): |development backend on|Demo account|Waiting on|TypeScript" "$log"
     exit 0
   fi
   if ! kill -0 "$group" 2>/dev/null; then break; fi
