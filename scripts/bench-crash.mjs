@@ -1,12 +1,11 @@
 // Crash-game benchmark: the crash screen of the web build in headless Chromium while the development
 // backend sends 20 ticks a second for 30 s. Prints the canvas page's frames per second and how many
 // times the screen rendered per tick.
-// Usage: npm run bench:crash [-- --seconds 30 --rebuild]   (builds the web export first when it is missing)
-import { rmSync } from 'node:fs';
-
+// Usage: npm run bench:crash [-- --seconds 30 --rebuild]   (builds the web export when it is missing or older than the sources)
 import { io } from 'socket.io-client';
 
 import {
+  benchPorts,
   ensureWebExport,
   hasFlag,
   launchChromium,
@@ -20,17 +19,15 @@ import {
 
 const seconds = numberOption('--seconds', 30);
 const tickMs = 50;
-const backendPort = 5455;
-const webPort = 5456;
 const webDir = 'dist-bench-crash';
+// BENCH_BACKEND_PORT and BENCH_WEB_PORT, else free ones (the build is remade for new ports).
+const { backendPort, webPort } = await benchPorts(webDir);
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 const api = `${backendUrl}/api/v1`;
 
 const post = (path, body) => postJson(api, path, body);
 
-const rebuild = hasFlag('--rebuild');
-if (rebuild) rmSync(webDir, { recursive: true, force: true });
-ensureWebExport({ webDir, backendPort, webPort, rebuild });
+ensureWebExport({ webDir, backendPort, webPort, cacheDir: '/tmp/zenvik-metro-bench-crash', rebuild: hasFlag('--rebuild') });
 
 /**
  * Counts the renders of the crash screen through React's developer-tools hook: at each commit the screen's

@@ -4,6 +4,7 @@
 // so the figure should stay near one answer's delay rather than the sum of four.
 // Usage: node scripts/bench-dashboard.mjs [--runs 7] [--delay 300] [--rebuild]
 import {
+  benchPorts,
   ensureWebExport,
   launchChromium,
   median,
@@ -18,9 +19,9 @@ import {
 
 const runs = numberOption('--runs', 7);
 const delayMs = numberOption('--delay', 300);
-const backendPort = 5423;
-const webPort = 5424;
 const webDir = 'dist-bench-dashboard';
+// BENCH_BACKEND_PORT and BENCH_WEB_PORT, else free ones (the build is remade for new ports).
+const { backendPort, webPort } = await benchPorts(webDir);
 const api = `http://127.0.0.1:${backendPort}/api/v1`;
 const DASHBOARD_PATHS = ['/users/profile', '/payments/wallet/balance', '/promotions/lucky-draw', '/notifications/unread-count'];
 
@@ -30,7 +31,7 @@ ensureWebExport({
   webDir,
   backendPort,
   webPort,
-  cacheDir: `/tmp/zenvik-metro-bench-dashboard-${webPort}`,
+  cacheDir: '/tmp/zenvik-metro-bench-dashboard',
   rebuild: hasFlag('--rebuild'),
 });
 

@@ -1,7 +1,8 @@
 // Pieces shared by the browser benchmarks: the web export, the test-mode backend and the static
 // server, headless Chromium, and the median of a run's figures.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -20,7 +21,15 @@ export function findChromium() {
 export const launchChromium = () =>
   chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      // The launch video plays as it does on a phone.
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
 
 /** Polls `url` every 200 ms until it answers, at most `attempts` times. */
@@ -37,26 +46,149 @@ export async function waitFor(url, attempts = 100) {
   throw new Error(`${url} did not come up`);
 }
 
+/** A TCP port free on 127.0.0.1 now (the system picks it). */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const isFree = (port) =>
+  new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+
+const STAMP = 'bench-build.json';
+
+/** What a build in `dir` was made for (its ports and time), or null. */
+export function buildStamp(dir) {
+  try {
+    return JSON.parse(readFileSync(join(dir, STAMP), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Builds the web export into `webDir` unless it holds one already (or `rebuild` is set), its
- * addresses pointing at the backend on `backendPort` (and at the web server when `webPort` is given).
- * The bundler's cache does not key on the inlined addresses: the build gets a cache of its own,
- * `cacheDir` or else a fresh temporary folder. `message` is what it prints before building.
+ * The backend and web ports of a benchmark: BENCH_BACKEND_PORT and BENCH_WEB_PORT when set, else
+ * the ports the existing build in `webDir` was made for while both are free (so it can be reused),
+ * else two free ports. The web build inlines the backend's address, so a change of port rebuilds.
+ */
+export async function benchPorts(webDir) {
+  const fromEnv = (name) => Number(process.env[name]) || undefined;
+  const stamp = buildStamp(webDir);
+  const stampFree = stamp && (await isFree(stamp.backendPort)) && (await isFree(stamp.webPort));
+  const backendPort = fromEnv('BENCH_BACKEND_PORT') ?? (stampFree ? stamp.backendPort : await freePort());
+  let webPort = fromEnv('BENCH_WEB_PORT') ?? (stampFree ? stamp.webPort : await freePort());
+  while (webPort === backendPort) webPort = await freePort();
+  return { backendPort, webPort };
+}
+
+/** The newest modification time under the app's sources (src/, assets/, app.config.ts, package.json). */
+export function sourcesTime(root = '.') {
+  let newest = 0;
+  const visit = (path) => {
+    if (!existsSync(path)) return;
+    const stat = statSync(path);
+    if (stat.isDirectory()) for (const name of readdirSync(path)) visit(join(path, name));
+    else newest = Math.max(newest, stat.mtimeMs);
+  };
+  for (const name of ['src', 'assets', 'app.config.ts', 'package.json']) visit(join(root, name));
+  return newest;
+}
+
+/**
+ * Builds the web export into `webDir`, its addresses pointing at the backend on `backendPort` (and
+ * at the web server when `webPort` is given), unless the build there was made for the same ports
+ * after the last change to the sources and `rebuild` is not set. The bundler's cache does not key
+ * on the inlined addresses: the build gets a cache of its own, `cacheDir` or else a fresh temporary
+ * folder. `message` is what it prints before building.
  */
 export function ensureWebExport({ webDir, backendPort, webPort, cacheDir, rebuild = false, message = 'Building the web export...' }) {
-  if (!rebuild && existsSync(join(webDir, 'index.html'))) return;
+  const stamp = buildStamp(webDir);
+  const current =
+    stamp &&
+    existsSync(join(webDir, 'index.html')) &&
+    stamp.backendPort === backendPort &&
+    (stamp.webPort ?? null) === (webPort ?? null) &&
+    stamp.builtAt > sourcesTime();
+  if (!rebuild && current) return;
   console.log(message);
-  if (cacheDir) mkdirSync(cacheDir, { recursive: true });
+  rmSync(webDir, { recursive: true, force: true });
+  const tmp = cacheDir ? `${cacheDir}-${backendPort}-${webPort ?? 0}` : mkdtempSync('/tmp/zenvik-metro-bench-');
+  mkdirSync(tmp, { recursive: true });
+  const builtAt = Date.now();
   execSync(`npx expo export -p web --output-dir ${webDir}`, {
     stdio: 'ignore',
     env: {
       ...benchEnv,
-      TMPDIR: cacheDir ?? mkdtempSync('/tmp/zenvik-metro-bench-'),
+      TMPDIR: tmp,
       EXPO_PUBLIC_API_URL: `http://127.0.0.1:${backendPort}/api/v1`,
       EXPO_PUBLIC_SOCKET_URL: `http://127.0.0.1:${backendPort}`,
       ...(webPort ? { EXPO_PUBLIC_WEB_URL: `http://127.0.0.1:${webPort}` } : {}),
     },
   });
+  writeFileSync(join(webDir, STAMP), JSON.stringify({ backendPort, webPort: webPort ?? null, builtAt }));
+}
+
+/** Runs `npx expo export` of the app in `projectDir` for `platform` into `outDir` (a fresh folder). */
+export function exportApp({ projectDir = '.', platform, outDir, cacheDir, sourceMaps = false, env = {} }) {
+  rmSync(outDir, { recursive: true, force: true });
+  if (cacheDir) mkdirSync(cacheDir, { recursive: true });
+  execSync(`npx expo export -p ${platform} --output-dir ${outDir}${sourceMaps ? ' --source-maps' : ''}`, {
+    cwd: projectDir,
+    stdio: 'ignore',
+    env: { ...benchEnv, ...(cacheDir ? { TMPDIR: cacheDir } : {}), ...env },
+  });
+}
+
+/**
+ * A one-screen Expo Router app beside the project, built from the project's own node_modules: the
+ * yardstick of the size and start-up benchmarks. Its screen shows `testID="one-screen"`. Its builds
+ * take `cacheDir`, a bundler cache of its own: a cache made for another folder of the app would keep
+ * that folder's route list. `remove()` deletes both; they are removed on exit too.
+ */
+export function makeOneScreenApp(root = '.') {
+  // Not a dot folder: the router's route search skips those.
+  const dir = join(root, `bench-one-screen-${process.pid}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(join(dir, 'src/app'), { recursive: true });
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'one-screen', version: '1.0.0', private: true, main: 'expo-router/entry' }, null, 2));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'One screen', slug: 'one-screen', plugins: ['expo-router'], web: { bundler: 'metro', output: 'single' } } }, null, 2),
+  );
+  writeFileSync(
+    join(dir, 'src/app/index.tsx'),
+    [
+      "import { StyleSheet, Text, View } from 'react-native';",
+      '',
+      'export default function Index() {',
+      '  return (',
+      '    <View style={styles.page}>',
+      '      <Text testID="one-screen" style={styles.title}>One screen</Text>',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+      "const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' }, title: { fontSize: 24 } });",
+      '',
+    ].join('\n'),
+  );
+  const cacheDir = mkdtempSync('/tmp/zenvik-metro-one-screen-');
+  const remove = () => {
+    rmSync(dir, { recursive: true, force: true });
+    rmSync(cacheDir, { recursive: true, force: true });
+  };
+  process.once('exit', remove);
+  return { dir, cacheDir, remove };
 }
 
 /** The development backend in test mode on `port`; `options` go to spawn. */
