@@ -158,7 +158,7 @@ export default function AviatorGameScreen() {
         <Text style={styles.title}>Aviator</Text>
         <View style={styles.wallet}>
           <Ionicons name="wallet-outline" size={14} color={look.gold} />
-          <Text style={styles.walletText} testID="wallet-badge">{`₹${balance}`}</Text>
+          <Text style={styles.walletText} testID="wallet-badge" numberOfLines={1} adjustsFontSizeToFit>{`₹${balance}`}</Text>
         </View>
       </View>
       <HistoryStrip history={gameState.history} />
@@ -216,6 +216,8 @@ const styles = StyleSheet.create({
     backgroundColor: look.surfaceRaised,
     borderWidth: 1,
     borderColor: look.border,
+    flexShrink: 1,
+    maxWidth: '45%',
   },
-  walletText: { color: look.gold, fontWeight: '800' },
+  walletText: { flexShrink: 1, color: look.gold, fontWeight: '800' },
 });

@@ -34,7 +34,9 @@ export function MenuRowItem({ icon, label, note, onPress, badge, badgeTone = 'go
       </View>
       {badge ? (
         <View testID={`menu-badge-${label}`} style={[styles.badge, { backgroundColor: tone.background }]}>
-          <Text style={[styles.badgeText, { color: tone.text }]}>{badge}</Text>
+          <Text style={[styles.badgeText, { color: tone.text }]} numberOfLines={1}>
+            {badge}
+          </Text>
         </View>
       ) : (
         <Feather name="chevron-right" size={18} color="#6b6b6b" />
@@ -55,9 +57,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(201,168,76,0.35)',
   },
-  texts: { flex: 1 },
+  texts: { flex: 1, minWidth: 0 },
   label: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   note: { color: '#8a8a8a', fontSize: 12, marginTop: 3 },
-  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
+  badge: { flexShrink: 1, maxWidth: '45%', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
   badgeText: { fontSize: 12, fontWeight: '800' },
 });

@@ -50,7 +50,7 @@ export function GameHeader({ title, subtitle, balance }: GameHeaderProps) {
       </View>
       <View style={styles.pill} testID="balance-pill">
         <Text style={styles.pillLabel}>Balance</Text>
-        <Text style={styles.pillValue} testID="balance-value">
+        <Text style={styles.pillValue} testID="balance-value" numberOfLines={1} adjustsFontSizeToFit>
           {twoDecimals(balance ?? 0)}
         </Text>
       </View>
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.border,
   },
-  titles: { flex: 1 },
+  titles: { flex: 1, minWidth: 0 },
   title: { color: palette.text, fontSize: 20, fontWeight: '800' },
   subtitle: { color: palette.muted, fontSize: 11, fontWeight: '600', letterSpacing: 0.6, marginTop: 2, textTransform: 'uppercase' },
   pill: {
@@ -88,7 +88,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.gold,
     alignItems: 'flex-end',
+    flexShrink: 1,
+    maxWidth: '45%',
   },
   pillLabel: { color: palette.muted, fontSize: 10, fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase' },
-  pillValue: { color: palette.goldLight, fontSize: 15, fontWeight: '800' },
+  pillValue: { maxWidth: '100%', color: palette.goldLight, fontSize: 15, fontWeight: '800' },
 });
