@@ -1,6 +1,20 @@
 /**
  * @jest-environment jsdom
  */
+// jsdom leaves a request's timeout timer running after a network error, which would hold this worker
+// open for the whole request timeout: the finished requests are aborted, which clears it.
+const requests: XMLHttpRequest[] = [];
+beforeAll(() => {
+  const Real = globalThis.XMLHttpRequest;
+  globalThis.XMLHttpRequest = class extends Real {
+    constructor() {
+      super();
+      requests.push(this);
+    }
+  };
+});
+afterAll(() => requests.forEach((request) => request.abort()));
+
 // On the phone axios uses its XMLHttpRequest adapter, where a refused connection is "ERR_NETWORK".
 test('a refused connection through the XMLHttpRequest adapter is reported as offline', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
