@@ -173,10 +173,13 @@ describe('spinning', () => {
     backend.faults.push({ path: '/promotions/lucky-draw/spin', times: 1, ...fault });
     await renderLuckyDraw();
     await loadPage();
+    // Draws granted meanwhile show once the reload after the refusal has come back.
+    await setLuckyDraw({ availableDraws: 4 });
     fireEvent.press(screen.getByTestId('lucky-spin'));
     await waitFor(() => expect(alerts()[0]?.slice(0, 2)).toEqual(['Spin failed', text]));
     expect(spinsSent()).toHaveLength(0);
     expect(screen.getByTestId('lucky-spin')).toBeEnabled();
+    await waitFor(() => expect(screen.getByTestId('lucky-cost')).toHaveTextContent('4 draws left'));
   });
 
   test('without a campaign: the no-campaign card, nothing sent to the page, no spins', async () => {
@@ -222,8 +225,11 @@ describe('tasks', () => {
     await setLuckyDraw({ taskProgress: { first_order: 1 } });
     backend.faults.push({ path: '/promotions/lucky-draw/tasks/first_order/claim', status: 409, message: 'Task reward already claimed', times: 1 });
     await renderLuckyDraw();
+    await setLuckyDraw({ availableDraws: 2 });
     fireEvent.press(screen.getByTestId('task-claim-first_order'));
     await waitFor(() => expect(alerts()[0]?.slice(0, 2)).toEqual(['Claim failed', 'Task reward already claimed']));
     expect(screen.getByTestId('task-claim-first_order')).toBeEnabled();
+    // The reload after the refusal has come back.
+    await waitFor(() => expect(screen.getByTestId('lucky-cost')).toHaveTextContent('2 draws left'));
   });
 });
