@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
@@ -77,7 +77,10 @@ describe('a session the server will not renew', () => {
     const unregister = jest.spyOn(pushNotificationManager, 'unregisterDevice');
 
     await forget(session);
-    await Promise.allSettled([apiClient.get('/auth/me'), apiClient.get('/users/profile'), apiClient.get('/auth/me')]);
+    // The refusals sign out and navigate: React sees those updates inside act.
+    await act(async () => {
+      await Promise.allSettled([apiClient.get('/auth/me'), apiClient.get('/users/profile'), apiClient.get('/auth/me')]);
+    });
 
     expect(await screen.findByText('login')).toBeTruthy();
     expect(alert).toHaveBeenCalledTimes(1);
