@@ -6,11 +6,13 @@ import { renderWithRouter } from '../../test/render';
 
 // Only the root route file's exports matter here, not the app it frames.
 jest.mock('@/screens/shell/RootLayout', () => ({ __esModule: true, default: () => null }));
+// The dice route file as it is, around a screen that throws while `failing` is set.
+jest.mock('@/screens/games/DiceGameScreen', () => ({ __esModule: true, default: mockFragile }));
 
 let failing = true;
-function Fragile() {
+function mockFragile() {
   if (failing) throw new Error('figures missing');
-  return <Text>inbox content</Text>;
+  return <Text>screen content</Text>;
 }
 const stub = (name: string) =>
   function Stub() {
@@ -21,7 +23,7 @@ const stub = (name: string) =>
 const routes = {
   'profile/_layout': require('@/app/profile/_layout'),
   'profile/app-update': stub('first profile screen'),
-  'profile/inbox': Fragile,
+  'profile/inbox': mockFragile,
   '(tabs)/_layout': require('@/app/(tabs)/_layout'),
   '(tabs)/index': stub('home screen'),
 };
@@ -32,6 +34,15 @@ beforeEach(() => {
   logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => logged.mockRestore());
+
+test('a screen of the root stack has its own boundary, so "Try again" draws that screen again in place', async () => {
+  const view = renderWithRouter({ '(tabs)/index': stub('home screen'), 'games/dice': require('@/app/games/dice') }, { initialUrl: '/games/dice', realTimers: true });
+  expect(await screen.findByText('Something went wrong')).toBeTruthy();
+  failing = false;
+  fireEvent.press(screen.getByText('Try again'));
+  expect(await screen.findByText('screen content')).toBeTruthy();
+  expect(view.getPathname()).toBe('/games/dice');
+});
 
 test('every layout hands its routes to the boundary', () => {
   for (const layout of [require('@/app/_layout'), require('@/app/(auth)/_layout'), require('@/app/(tabs)/_layout'), require('@/app/profile/_layout')]) {
@@ -51,7 +62,7 @@ test('a screen that throws shows the boundary, which logs the message only; "Try
 
   failing = false;
   fireEvent.press(screen.getByText('Try again'));
-  expect(await screen.findByText('inbox content')).toBeTruthy();
+  expect(await screen.findByText('screen content')).toBeTruthy();
   expect(screen.queryByText('Something went wrong')).toBeNull();
 });
 
