@@ -135,8 +135,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
   let url = '';
 
   if (ctx.options.testMode) {
-    app.addHook('onResponse', async (request, reply) => {
-      if (request.method === 'OPTIONS' || request.url.includes('/__test/')) return;
+    // Logged as the answer leaves (before any byte reaches the client, so a test that has
+    // its answer always finds the request), or when the connection ends without one.
+    const logged = new WeakSet<FastifyRequest>();
+    const logRequest = async (request: FastifyRequest, reply: { statusCode: number }) => {
+      if (request.method === 'OPTIONS' || request.url.includes('/__test/') || logged.has(request)) return;
+      logged.add(request);
       const [path, query = ''] = request.url.replace(API_PREFIX, '').split('?');
       requests.push({
         method: request.method,
@@ -148,7 +152,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
         idempotencyKey: request.headers['idempotency-key'] as string | undefined,
         status: reply.statusCode,
       });
+    };
+    app.addHook('onSend', async (request, reply, payload) => {
+      await logRequest(request, reply);
+      return payload;
     });
+    app.addHook('onResponse', logRequest);
   }
 
   // Clients post actions without a body but with the JSON content type: take that as no body.

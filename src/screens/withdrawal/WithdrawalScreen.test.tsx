@@ -91,6 +91,7 @@ test('saves a bank account as the first, default method, then a UPI ID; sets the
   for (const [testID, text] of Object.entries(BANK)) await type(testID, text);
   expect(screen.getByTestId('payout-field-ifscCode').props.value).toBe('HDFC0001234');
   await press('Save Method');
+  await waitFor(() => expect(sent('POST', '/withdrawals/payout-methods')).toHaveLength(1));
   expect(sent('POST', '/withdrawals/payout-methods').map((request) => request.body)).toEqual([
     {
       methodType: 'bank',
@@ -115,6 +116,7 @@ test('saves a bank account as the first, default method, then a UPI ID; sets the
   await type('payout-field-label', 'Phone');
   await type('payout-field-upiId', '  asha@ybl ');
   await press('Save Method');
+  await waitFor(() => expect(sent('POST', '/withdrawals/payout-methods')).toHaveLength(2));
   expect(sent('POST', '/withdrawals/payout-methods')[1].body).toEqual({
     methodType: 'upi',
     label: 'Phone',
