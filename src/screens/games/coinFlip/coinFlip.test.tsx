@@ -124,6 +124,7 @@ test('a refused flip alerts the server message, clears flipping and reads the ba
   backend.faults.push({ path: '/games/coin-flip/flip', status: 200, body: { success: false }, times: 1 });
   await flip();
   await waitFor(() => expect(alertSpy).toHaveBeenLastCalledWith('Game failed', 'Failed to flip coin', undefined, undefined));
+  await waitFor(() => expect(balanceReads()).toBe(before + 2));
 });
 
 test('a second press in the same moment sends one flip', async () => {
@@ -135,6 +136,8 @@ test('a second press in the same moment sends one flip', async () => {
   });
   await screen.findByTestId('flip-banner', {}, { timeout: 3000 });
   expect(flips()).toHaveLength(1);
+  // The round's end reloads the balance.
+  await waitFor(() => expect(screen.queryByText('1000.00')).toBeNull());
 });
 
 test('without a balance in the store the server decides', async () => {
@@ -147,6 +150,8 @@ test('without a balance in the store the server decides', async () => {
   await flip();
   await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Game failed', 'Insufficient balance', undefined, undefined));
   expect(flips()).toHaveLength(1);
+  // The refusal reads the balance again: the server's figure shows.
+  expect(await screen.findByText('1000.00')).toBeTruthy();
 });
 
 test('recent games: rows without a name show "Player"; an answer without success keeps the list; a failure empties it', async () => {
