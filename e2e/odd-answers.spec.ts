@@ -1,22 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { ANSWER_MUTATIONS } from '../dev-backend/src/testing';
 import { backendCall, newScope, openApp, seedUser, waitForSplash, type Session } from './support';
 
 /**
  * Every route of the app, opened while the server answers every request with odd but successful data. A screen
  * may show less, but it must never throw, go blank, fall to the error screen or grow wider than the phone.
  */
-const MUTATIONS = [
-  'null-members',
-  'null-leaves',
-  'numbers-as-text',
-  'swap-lists-objects',
-  'no-data',
-  'huge-numbers',
-  'negative-numbers',
-  'long-texts',
-  'markup-texts',
-] as const;
+const MUTATIONS = ANSWER_MUTATIONS;
 
 const ROUTES = [
   '/',

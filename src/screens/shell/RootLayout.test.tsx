@@ -11,31 +11,8 @@ import { logout } from '@/store/authSlice';
 import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
 
 // The phone's push service and video player are not here: replaced at the library boundary.
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 7 },
-  AndroidNotificationVisibility: { PUBLIC: 1 },
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[root-test]' })),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  getBadgeCountAsync: jest.fn(async () => 0),
-  setBadgeCountAsync: jest.fn(async () => true),
-}));
-jest.mock('expo-video', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const player = { loop: true, muted: false, status: 'readyToPlay', play: jest.fn(), addListener: () => ({ remove() {} }) };
-  return {
-    useVideoPlayer: (_source: unknown, setup?: (p: typeof player) => void) => {
-      setup?.(player);
-      return player;
-    },
-    VideoView: (props: object) => createElement(View, props),
-  };
-});
+jest.mock('expo-notifications', () => require('../../../test/rootLayoutMocks').notifications());
+jest.mock('expo-video', () => require('../../../test/rootLayoutMocks').video());
 
 let backend: TestBackend;
 beforeAll(async () => {
