@@ -1,1 +1,1 @@
-export { default } from '@/screens/profile/PasswordScreen';
+export { default } from '@/screens/auth/PasswordScreen';

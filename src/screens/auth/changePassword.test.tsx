@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { AlertButton } from 'react-native';
 
-import PasswordScreen from '@/screens/profile/PasswordScreen';
+import PasswordScreen from '@/screens/auth/PasswordScreen';
 import ProfileLayout from '@/screens/shell/ProfileLayout';
 
 import { renderWithRouter } from '../../../test/render';

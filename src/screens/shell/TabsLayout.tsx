@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TAB_ACTIVE, TAB_INACTIVE, tabBarMetrics } from './tabBar';
+import { TAB_ACTIVE, TAB_INACTIVE, tabBarMetrics } from '@/components/tabBar';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 type IconColor = ComponentProps<typeof Ionicons>['color'];

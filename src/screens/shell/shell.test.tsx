@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import IndexPage, { startRoute } from '@/screens/shell/IndexPage';
 import NotFoundScreen from '@/screens/shell/NotFoundScreen';
-import { tabBarMetrics } from '@/screens/shell/tabBar';
+import { tabBarMetrics } from '@/components/tabBar';
 import { setAwaitingOTP } from '@/store/authSlice';
 import { clearStorage } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GOLD } from '@/screens/withdrawal/ScreenHeader';
+import { GOLD } from '@/components/ScreenHeader';
 
 import { LEDGER_TABS, type LedgerTab } from './ledger';
 

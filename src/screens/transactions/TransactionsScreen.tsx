@@ -8,7 +8,7 @@ import { apiClient } from '@/api/client';
 import { endpoints } from '@/api/endpoints';
 import { showAlert } from '@/lib/alert';
 import { formatDateTime } from '@/lib/format';
-import { GOLD, ScreenHeader } from '@/screens/withdrawal/ScreenHeader';
+import { GOLD, ScreenHeader } from '@/components/ScreenHeader';
 
 import { LedgerTabs } from './LedgerTabs';
 import {

@@ -16,8 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { walletApi } from '@/api/services/walletApi';
 import { showAlert } from '@/lib/alert';
 import { getServerMessage } from '@/lib/errors';
-import { tabBarMetrics } from '@/screens/shell/tabBar';
-import { methodId, payoutMethodsOf, type PayoutMethod } from '@/screens/withdrawal/payoutMethods';
+import { tabBarMetrics } from '@/components/tabBar';
+import { methodId, payoutMethodsOf, type PayoutMethod } from '@/lib/payoutMethods';
 
 import { GoldenCoinLoader } from './GoldenCoinLoader';
 import { UPI_PROVIDERS, buildUpiInput, findProvider, upiMethodsOf, type UpiProvider } from './upiProviders';

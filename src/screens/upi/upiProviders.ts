@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { PayoutMethod, PayoutMethodInput } from '@/screens/withdrawal/payoutMethods';
+import type { PayoutMethod, PayoutMethodInput } from '@/lib/payoutMethods';
 
 export interface UpiProvider {
   id: string;

@@ -13,8 +13,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import type { PayoutForm, PayoutMethodType } from './payoutMethods';
-import { GOLD } from './ScreenHeader';
+import type { PayoutForm, PayoutMethodType } from '@/lib/payoutMethods';
+import { GOLD } from '@/components/ScreenHeader';
 
 interface AddMethodSheetProps {
   visible: boolean;

@@ -29,8 +29,8 @@ import {
   type PayoutForm,
   type PayoutMethod,
   type PayoutMethodType,
-} from './payoutMethods';
-import { GOLD, HeaderButton, ScreenHeader } from './ScreenHeader';
+} from '@/lib/payoutMethods';
+import { GOLD, HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
 
 export interface WithdrawalBoard {
   pending: unknown[];

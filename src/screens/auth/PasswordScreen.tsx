@@ -7,10 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { authApi } from '@/api/services/authApi';
 import { showAlert } from '@/lib/alert';
 import { getErrorText } from '@/lib/errors';
-import { AuthField } from '@/screens/auth/AuthField';
-import { authColors, authStyles } from '@/screens/auth/authLook';
-import { GoldButton } from '@/screens/auth/GoldButton';
-import { passwordChangeError } from '@/screens/auth/passwordRules';
+import { AuthField } from './AuthField';
+import { authColors, authStyles } from './authLook';
+import { GoldButton } from './GoldButton';
+import { passwordChangeError } from './passwordRules';
 
 export default function PasswordScreen() {
   const router = useRouter();
