@@ -1,3 +1,5 @@
+import type React from 'react';
+
 /* What the root layout reaches that cannot run off a phone, replaced at the library boundary:
    jest.mock('expo-notifications', () => require('…/test/rootLayoutMocks').notifications()); */
 
@@ -28,5 +30,28 @@ export function video() {
       return player;
     },
     VideoView: (props: object) => createElement(View, props),
+  };
+}
+
+/**
+ * The routes a root layout test renders: the real start redirect and root layout, stubs for the
+ * tabs and the login screen, and the other screens the root stack names, so the router has each.
+ */
+export function rootRoutes(RootLayout: React.ComponentType) {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  const { Slot } = require('expo-router');
+  const stub = (text: string) =>
+    function Stub() {
+      return createElement(Text, null, text);
+    };
+  return {
+    _layout: RootLayout,
+    index: require('@/screens/shell/IndexPage').default,
+    '(tabs)/index': stub('tabs'),
+    '(auth)/_layout': Slot,
+    '(auth)/login': stub('login'),
+    notifications: stub('notifications'),
+    withdrawal: stub('withdrawal'),
   };
 }

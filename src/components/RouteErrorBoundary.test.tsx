@@ -26,6 +26,11 @@ const routes = {
   'profile/inbox': mockFragile,
   '(tabs)/_layout': require('@/app/(tabs)/_layout'),
   '(tabs)/index': stub('home screen'),
+  '(tabs)/games': stub('games'),
+  '(tabs)/deposit': stub('deposit'),
+  '(tabs)/upi': stub('upi'),
+  '(tabs)/team': stub('team'),
+  '(tabs)/profile': stub('profile'),
 };
 
 let logged: jest.SpyInstance;

@@ -19,10 +19,8 @@ import { OnboardingSplash } from './OnboardingSplash';
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 jest.mock('expo-video', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory cannot use the file's imports */
   const { createElement } = require('react');
   const { View } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   const listeners = new Map<string, Set<(payload?: unknown) => void>>();
   const player = {
     loop: true,

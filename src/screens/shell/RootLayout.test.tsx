@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import RootLayout from '@/screens/shell/RootLayout';
 import { pushNotificationManager } from '@/services/pushNotificationManager';
@@ -9,6 +8,7 @@ import { socketClient } from '@/services/socketClient';
 import { store } from '@/store';
 import { logout } from '@/store/authSlice';
 import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
+import { rootRoutes } from '../../../test/rootLayoutMocks';
 
 // The phone's push service and video player are not here: replaced at the library boundary.
 jest.mock('expo-notifications', () => require('../../../test/rootLayoutMocks').notifications());
@@ -26,11 +26,6 @@ afterAll(async () => {
 });
 beforeEach(() => clearStorage());
 
-const stub = (text: string) =>
-  function Stub() {
-    return <Text>{text}</Text>;
-  };
-
 test('signed in and initialised: socket and push follow; after sign-out both are undone with the ended session', async () => {
   const session = await backend.seedUser();
   await storeSession(session);
@@ -40,7 +35,7 @@ test('signed in and initialised: socket and push follow; after sign-out both are
   const unregister = jest.spyOn(pushNotificationManager, 'unregisterDevice');
 
   renderRouter(
-    { _layout: RootLayout, index: require('@/screens/shell/IndexPage').default, '(tabs)/index': stub('tabs'), '(auth)/login': stub('login') },
+    rootRoutes(RootLayout),
     { initialUrl: '/' },
   );
   // Before initialisation only the loader shows, and the effect's other branch has run.

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import { apiClient } from '@/api/client';
 import RootLayout from '@/screens/shell/RootLayout';
@@ -9,6 +9,7 @@ import { pushNotificationManager } from '@/services/pushNotificationManager';
 import { socketClient } from '@/services/socketClient';
 import { store } from '@/store';
 import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
+import { rootRoutes } from '../../../test/rootLayoutMocks';
 
 // The phone's push service and video player are not here: replaced at the library boundary.
 jest.mock('expo-notifications', () => require('../../../test/rootLayoutMocks').notifications());
@@ -26,18 +27,8 @@ afterAll(async () => {
 });
 beforeEach(() => clearStorage());
 
-const stub = (text: string) =>
-  function Stub() {
-    return <Text>{text}</Text>;
-  };
-
 describe('a session the server will not renew', () => {
-  const routes = () => ({
-    _layout: RootLayout,
-    index: require('@/screens/shell/IndexPage').default,
-    '(tabs)/index': stub('tabs'),
-    '(auth)/login': stub('login'),
-  });
+  const routes = () => rootRoutes(RootLayout);
   const forget = (session: { user: { _id: string } }) =>
     backend.call('POST', '/__test/sessions/reset', { userId: session.user._id });
 
