@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { ANSWER_MUTATIONS } from '../dev-backend/src/testing';
-import { backendCall, newScope, openApp, seedUser, waitForSplash, type Session } from './support';
+import { BACKEND, backendCall, newScope, openApp, seedUser, waitForSplash, type Session } from './support';
 
 /**
  * Every route of the app, opened while the server answers every request with odd but successful data. A screen
@@ -45,7 +45,7 @@ const ROUTES = [
 test.describe.configure({ mode: 'parallel' });
 test.setTimeout(300_000);
 
-/** A user with something on every screen: balance, referrals, commissions, ledger rows, an open order, draws. */
+/** A user with something on every screen: balance, referrals, commissions, ledger rows, an open order, draws, game rounds. */
 async function seedRichUser(request: APIRequestContext): Promise<Session> {
   const session = await seedUser(request, { balance: 123456.78 });
   const id = session.user._id;
@@ -53,6 +53,19 @@ async function seedRichUser(request: APIRequestContext): Promise<Session> {
   await backendCall(request, 'POST', '/__test/ledger/seed', { userId: id, count: 12 });
   await backendCall(request, 'POST', '/__test/purchases', { userId: id, purchase: { amount: 500, coinsToReceive: 510 } });
   await backendCall(request, 'POST', `/__test/users/${id}/lucky-draw`, { availableDraws: 2 });
+  // Rounds of its own, so that the coin-flip and dice screens have recent rows to show.
+  const headers = { Authorization: `Bearer ${session.accessToken}` };
+  for (const [path, data] of [
+    ['/games/coin-flip/flip', { betAmount: 10, choice: 'heads' }],
+    ['/games/dice/roll', { betAmount: 10, selectedNumber: 3 }],
+  ] as const) {
+    expect((await request.post(`${BACKEND}${path}`, { headers, data })).ok()).toBe(true);
+  }
+  // A finished mines game for the history: one box, then the cash-out when it was safe.
+  const started = await (await request.post(`${BACKEND}/games/mines/start`, { headers, data: { betAmount: 10, mineCount: 1 } })).json();
+  const gameId = started.data.gameId;
+  const revealed = await (await request.post(`${BACKEND}/games/mines/reveal`, { headers, data: { gameId, cellIndex: 0 } })).json();
+  if (!revealed.data.gameOver) await request.post(`${BACKEND}/games/mines/cashout`, { headers, data: { gameId } });
   return session;
 }
 

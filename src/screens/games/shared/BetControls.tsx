@@ -93,10 +93,18 @@ export function RecentRow({ name, detail, amount, win, testID }: RecentRowProps)
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.rowText}>
-        <Text style={styles.rowName}>{name}</Text>
-        {detail ? <Text style={styles.rowDetail}>{detail}</Text> : null}
+        <Text style={styles.rowName} numberOfLines={1}>
+          {name}
+        </Text>
+        {detail ? (
+          <Text style={styles.rowDetail} numberOfLines={1}>
+            {detail}
+          </Text>
+        ) : null}
       </View>
-      <Text style={[styles.rowAmount, { color: win ? palette.green : palette.red }]}>{amount}</Text>
+      <Text style={[styles.rowAmount, { color: win ? palette.green : palette.red }]} numberOfLines={1} adjustsFontSizeToFit>
+        {amount}
+      </Text>
     </View>
   );
 }
@@ -170,8 +178,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
   },
-  rowText: { flex: 1 },
+  rowText: { flex: 1, minWidth: 0 },
   rowName: { color: palette.text, fontSize: 13, fontWeight: '700' },
   rowDetail: { color: palette.muted, fontSize: 12, marginTop: 2 },
-  rowAmount: { fontSize: 14, fontWeight: '800' },
+  rowAmount: { fontSize: 14, fontWeight: '800', flexShrink: 1, maxWidth: '50%', marginLeft: 8 },
 });

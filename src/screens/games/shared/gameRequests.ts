@@ -11,14 +11,15 @@ export async function gameRequest<T = any>(send: () => Promise<any>, fallback: s
 }
 
 /**
- * The next recent-games list: the answer's list when it says `success` (empty when it has none),
+ * The next recent-games list: the answer's records when it says `success` (empty when it has none),
  * null (keep the current one) when it does not, and an empty list when the request fails.
  */
 export async function nextRecentList<T = any>(path: string): Promise<T[] | null> {
   try {
     const answer = await apiClient.get(path);
     if (answer?.success !== true) return null;
-    return Array.isArray(answer.data) ? answer.data : [];
+    // Rows that are not records cannot be shown; the rest are.
+    return Array.isArray(answer.data) ? answer.data.filter(isRecord) : [];
   } catch {
     return [];
   }
