@@ -1,11 +1,7 @@
-import { View, type ViewProps } from 'react-native';
+import type { ViewProps } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-/**
- * The view at the root of the app. No screen uses the gesture handler's gestures (the navigators here
- * are native or plain React Native), so the root is a plain view: the handler's root view would put
- * the whole gesture and animation libraries into the bundle. A screen that takes up those gestures
- * makes this the handler's `GestureHandlerRootView` again.
- */
+/** The gesture-handling view at the root of the app, filling the screen. */
 export function AppRootView(props: ViewProps) {
-  return <View {...props} />;
+  return <GestureHandlerRootView {...props} />;
 }
