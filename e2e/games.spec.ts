@@ -59,7 +59,7 @@ test('a coin flip won and then lost, with the balance following', async ({ page,
   await expect(page.getByText('Flipping...')).toBeVisible();
   await expect(page.getByText('Won 190 coins')).toBeVisible();
   await expect(balance).toHaveText('1090.00');
-  await expect(page.getByTestId('recent-row').first()).toContainText('+90.00');
+  await expect(page.getByTestId('recent-row').filter({ hasText: session.user.username }).first()).toContainText('+90.00');
 
   await force(request, session, 'coin-flip', 'tails');
   await page.getByTestId('quick-bet-50').click();
@@ -67,7 +67,7 @@ test('a coin flip won and then lost, with the balance following', async ({ page,
   await expect(page.getByText('TAILS landed')).toBeVisible();
   await expect(page.getByTestId('coin-tails')).toBeVisible();
   await expect(balance).toHaveText('1040.00');
-  await expect(page.getByTestId('recent-row').first()).toContainText('Heads Vs Tails');
+  await expect(page.getByTestId('recent-row').filter({ hasText: session.user.username }).first()).toContainText('Heads Vs Tails');
 });
 
 test('a bet below the minimum is refused on the screen', async ({ page, request }) => {
@@ -87,7 +87,7 @@ test('a dice roll that matches pays double', async ({ page, request }) => {
   await page.getByRole('button', { name: 'ROLL DICE' }).click();
   await expect(page.getByText('Won 200 coins')).toBeVisible();
   await expect(page.getByTestId('balance-value')).toHaveText('1100.00');
-  await expect(page.getByTestId('recent-row').first()).toContainText('Picked 4 • Rolled 4');
+  await expect(page.getByTestId('recent-row').filter({ hasText: session.user.username }).first()).toContainText('Picked 4 • Rolled 4');
 });
 
 test('mines: a game revealed and cashed out, then one that hits a mine', async ({ page, request }) => {

@@ -34,7 +34,7 @@ test('a game: a dice roll the server took but never answered; the screen then sh
   await clearFaults(request, scope);
   expect(await serverBalance(request, session)).toBe(990);
   await expect(page.getByTestId('balance-value')).toHaveText('990.00');
-  await expect(page.getByTestId('recent-row').first()).toContainText('Picked 4 • Rolled 2');
+  await expect(page.getByTestId('recent-row').filter({ hasText: session.user.username }).first()).toContainText('Picked 4 • Rolled 2');
 });
 
 test('an order: a purchase order the server created but never answered shows up in the tracker', async ({ page, request }) => {
