@@ -2,18 +2,10 @@
 import { apiClient, MONEY_MOVE } from '@/api/client';
 import { promotionsApi } from '@/api/services/promotionsApi';
 import { newIdempotencyKey } from '@/lib/idempotencyKey';
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../test/backend';
+import { storeSession } from '../../test/backend';
+import { suiteBackend } from '../../test/screenSuite';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await clearStorage();
-  backend.requests.length = 0;
-  backend.faults.length = 0;
-});
+const backend = suiteBackend();
 
 const rolls = () => backend.requests.filter((request) => request.path === '/games/dice/roll');
 const roll = () => apiClient.post('/games/dice/roll', { betAmount: 100, selectedNumber: 3 }, MONEY_MOVE);
