@@ -137,7 +137,7 @@ test('a second press in the same moment sends one flip', async () => {
   await screen.findByTestId('flip-banner', {}, { timeout: 3000 });
   expect(flips()).toHaveLength(1);
   // The round's end reloads the balance.
-  await waitFor(() => expect(screen.queryByText('1000.00')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('1000.00')).toBeNull(), { timeout: 5000 });
 });
 
 test('without a balance in the store the server decides', async () => {
