@@ -38,6 +38,14 @@ export async function startTestBackend(options: Parameters<typeof createBackend>
   });
 }
 
+/** A stored session whose access token has already run out, so that the app's next request refreshes. */
+export async function storeExpiredSession(backend: TestBackend) {
+  const session = await backend.seedUser();
+  await backend.call('POST', '/__test/expire-token', { accessToken: session.accessToken });
+  await storeSession(session);
+  return session;
+}
+
 /** Puts a session in the app's storage as a signed-in launch would find it. */
 export async function storeSession(session: { accessToken?: string; refreshToken?: string; user?: unknown }) {
   const storage = require('@/lib/storage').default;

@@ -1,5 +1,8 @@
 import type React from 'react';
 
+import type { TestBackend } from './backend';
+import { suiteBackend } from './screenSuite';
+
 /* What the root layout reaches that cannot run off a phone, replaced at the library boundary:
    jest.mock('expo-notifications', () => require('…/test/rootLayoutMocks').notifications()); */
 
@@ -54,4 +57,16 @@ export function rootRoutes(RootLayout: React.ComponentType) {
     notifications: stub('notifications'),
     withdrawal: stub('withdrawal'),
   };
+}
+
+/**
+ * The suite's backend for a root layout test. The socket the layout opened is closed first
+ * (after-all hooks run in the order they are declared), so it does not reconnect to a server that is going.
+ */
+export function rootLayoutBackend(): TestBackend {
+  afterAll(() => {
+    jest.useRealTimers();
+    require('@/services/socketClient').socketClient.disconnect();
+  });
+  return suiteBackend();
 }

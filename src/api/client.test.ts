@@ -2,7 +2,7 @@
 import { apiClient } from '@/api/client';
 import { connectionStatus, type ConnectionIssue } from '@/api/connectionStatus';
 import storage from '@/lib/storage';
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../test/backend';
+import { clearStorage, startTestBackend, storeExpiredSession, storeSession, type TestBackend } from '../../test/backend';
 
 let backend: TestBackend;
 const issues: (ConnectionIssue | null)[] = [];
@@ -23,12 +23,7 @@ beforeEach(async () => {
 const count = (path: string) => backend.requests.filter((request) => request.path === path).length;
 const keys = () => storage.multiGet(['userToken', 'refreshToken', 'userData']);
 
-async function expiredSession() {
-  const session = await backend.seedUser();
-  await backend.call('POST', '/__test/expire-token', { accessToken: session.accessToken });
-  await storeSession(session);
-  return session;
-}
+const expiredSession = () => storeExpiredSession(backend);
 
 describe('bearer token', () => {
   test('every request carries the stored access token, read anew each time', async () => {

@@ -3,7 +3,7 @@ import { apiClient } from '@/api/client';
 import { connectionStatus } from '@/api/connectionStatus';
 import { sessionEnded } from '@/api/sessionEnded';
 import storage from '@/lib/storage';
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../test/backend';
+import { clearStorage, startTestBackend, storeExpiredSession, storeSession, type TestBackend } from '../../test/backend';
 
 let backend: TestBackend;
 let announcements = 0;
@@ -26,13 +26,7 @@ beforeEach(async () => {
 const keys = () => storage.multiGet(['userToken', 'refreshToken', 'userData']);
 const signedOut = { userToken: null, refreshToken: null, userData: null };
 
-/** A stored session whose access token has run out, so that the next request refreshes. */
-async function expiredSession() {
-  const session = await backend.seedUser();
-  await backend.call('POST', '/__test/expire-token', { accessToken: session.accessToken });
-  await storeSession(session);
-  return session;
-}
+const expiredSession = () => storeExpiredSession(backend);
 
 describe('a refresh the server refuses ends the session', () => {
   test.each([

@@ -7,24 +7,14 @@ import { pushNotificationManager } from '@/services/pushNotificationManager';
 import { socketClient } from '@/services/socketClient';
 import { store } from '@/store';
 import { logout } from '@/store/authSlice';
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
-import { rootRoutes } from '../../../test/rootLayoutMocks';
+import { storeSession } from '../../../test/backend';
+import { rootLayoutBackend, rootRoutes } from '../../../test/rootLayoutMocks';
 
 // The phone's push service and video player are not here: replaced at the library boundary.
 jest.mock('expo-notifications', () => require('../../../test/rootLayoutMocks').notifications());
 jest.mock('expo-video', () => require('../../../test/rootLayoutMocks').video());
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  // the router's test renderer leaves fake timers on; the server needs real ones to close
-  jest.useRealTimers();
-  socketClient.disconnect();
-  await backend.close();
-});
-beforeEach(() => clearStorage());
+const backend = rootLayoutBackend();
 
 test('signed in and initialised: socket and push follow; after sign-out both are undone with the ended session', async () => {
   const session = await backend.seedUser();

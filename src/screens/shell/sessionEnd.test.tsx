@@ -8,24 +8,14 @@ import RootLayout from '@/screens/shell/RootLayout';
 import { pushNotificationManager } from '@/services/pushNotificationManager';
 import { socketClient } from '@/services/socketClient';
 import { store } from '@/store';
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../test/backend';
-import { rootRoutes } from '../../../test/rootLayoutMocks';
+import { storeSession } from '../../../test/backend';
+import { rootLayoutBackend, rootRoutes } from '../../../test/rootLayoutMocks';
 
 // The phone's push service and video player are not here: replaced at the library boundary.
 jest.mock('expo-notifications', () => require('../../../test/rootLayoutMocks').notifications());
 jest.mock('expo-video', () => require('../../../test/rootLayoutMocks').video());
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  // the router's test renderer leaves fake timers on; the server needs real ones to close
-  jest.useRealTimers();
-  socketClient.disconnect();
-  await backend.close();
-});
-beforeEach(() => clearStorage());
+const backend = rootLayoutBackend();
 
 describe('a session the server will not renew', () => {
   const routes = () => rootRoutes(RootLayout);
