@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import CoinFlipScreen from '@/screens/games/CoinFlipScreen';
+import type { AppStore } from '@/store';
 
 import { renderWithRouter } from '../../../../test/render';
 import { seedSession, spyOnAlerts, suiteBackend } from '../../../../test/screenSuite';
@@ -14,9 +15,11 @@ beforeEach(() => backend.call('DELETE', '/__test/games/next'));
 const flips = () => backend.requests.filter((request) => request.path === '/games/coin-flip/flip');
 const balanceReads = () => backend.requests.filter((request) => request.path === '/payments/wallet/balance').length;
 
+let store: AppStore;
+
 async function open(balance = 1000, { waitForBalance = true } = {}) {
   const session = await seedSession(backend, { balance });
-  renderWithRouter({ 'games/coin-flip': CoinFlipScreen }, { initialUrl: '/games/coin-flip', realTimers: true });
+  ({ store } = renderWithRouter({ 'games/coin-flip': CoinFlipScreen }, { initialUrl: '/games/coin-flip', realTimers: true }));
   expect(await screen.findByText('Coin Flip')).toBeTruthy();
   if (waitForBalance) expect(await screen.findByText(`${balance.toFixed(2)}`)).toBeTruthy();
   return session;
@@ -24,6 +27,11 @@ async function open(balance = 1000, { waitForBalance = true } = {}) {
 
 const force = (result: 'heads' | 'tails', userId: string) =>
   backend.call('POST', '/__test/games/next', { game: 'coin-flip', outcome: result, userId });
+
+/** The round's end reads the balance again: waits until a new one has reached the store. */
+async function balanceReloadedSince(before: unknown) {
+  await waitFor(() => expect(store.getState().wallet.balance).not.toBe(before), { timeout: 5000 });
+}
 
 async function flip() {
   await act(async () => {
@@ -101,11 +109,15 @@ test('a loss shows the side that landed on the coin; the next flip turns heads u
   });
   expect(screen.getByText('TAILS landed')).toBeTruthy();
   backend.faults.push({ path: '/games/coin-flip/flip', delayMs: 300, times: 1 });
+  const before = store.getState().wallet.balance;
+  const rowsBefore = screen.getAllByTestId('recent-row').length;
   await flip();
   expect(screen.queryByText('TAILS landed')).toBeNull();
   expect(screen.getByTestId('coin-heads')).toBeTruthy();
   expect(screen.getByText('Flipping...')).toBeTruthy();
   await screen.findByTestId('flip-banner', {}, { timeout: 3000 });
+  await balanceReloadedSince(before);
+  await waitFor(() => expect(screen.getAllByTestId('recent-row')).toHaveLength(rowsBefore + 1));
 });
 
 test('a refused flip alerts the server message, clears flipping and reads the balance again', async () => {
@@ -170,7 +182,9 @@ test('recent games: rows without a name show "Player"; an answer without success
   });
   expect(screen.getByText('Player')).toBeTruthy();
 
+  const before = store.getState().wallet.balance;
   await flip();
   await screen.findByTestId('flip-banner', {}, { timeout: 3000 });
   expect(await screen.findByText('No recent games found.')).toBeTruthy();
+  await balanceReloadedSince(before);
 });
