@@ -191,10 +191,9 @@ export function registerTestRoutes(api: FastifyInstance, ctx: Ctx, faults: Fault
   /** Forgets the sessions a restart of the server would lose: those of one user, or every one. */
   api.post('/__test/sessions/reset', async (request) => {
     const { userId } = (request.body ?? {}) as { userId?: string };
-    const owned = (entry: string | { userId: string }) =>
-      !userId || (typeof entry === 'string' ? entry : entry.userId) === userId;
+    const owned = (owner: { userId: string }) => !userId || owner.userId === userId;
     for (const [token, session] of ctx.db.accessTokens) if (owned(session)) ctx.db.accessTokens.delete(token);
-    for (const [token, owner] of ctx.db.refreshTokens) if (owned(owner.userId)) ctx.db.refreshTokens.delete(token);
+    for (const [token, owner] of ctx.db.refreshTokens) if (owned(owner)) ctx.db.refreshTokens.delete(token);
     const rotated = ctx.area<Map<string, { userId: string }>>('rotatedRefreshTokens', () => new Map());
     for (const [token, entry] of rotated) if (owned(entry)) rotated.delete(token);
     return ok(null);
