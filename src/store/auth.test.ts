@@ -45,6 +45,29 @@ describe('sign-in', () => {
     expect((caught as any).message).toBeUndefined();
     expect(store.getState().auth).toMatchObject({ isAuthenticated: false, isLoading: false, error: caught });
   });
+
+  const user = { _id: 'u1', username: 'mangled', email: 'mangled@example.com' };
+  test.each([
+    ['a number for the access token', { accessToken: 12345, refreshToken: 'rt_ok', user }],
+    ['an object for the refresh token', { accessToken: 'at_ok', refreshToken: { value: 'rt_ok' }, user }],
+    ['an empty access token', { accessToken: '', refreshToken: 'rt_ok', user }],
+    ['no refresh token', { accessToken: 'at_ok', user }],
+    ['null tokens', { accessToken: null, refreshToken: null, user }],
+    ['no data', undefined],
+  ])('a success answer with %s is a failed sign-in, by password or by code, and nothing is stored', async (_name, data) => {
+    for (const [path, action, text] of [
+      ['/auth/login', login({ identifier: 'mangled@example.com', password: 'Secret#1' }), 'Login failed'],
+      ['/auth/verify-otp', verifyOTP({ email: 'mangled@example.com', otp: '123456' }), 'OTP verification failed'],
+    ] as const) {
+      backend.faults.push({ path, status: 200, body: { status: 'success', message: 'Signed in', data } });
+      const store = createAppStore();
+      const caught = await store.dispatch(action as any).unwrap().catch((e: unknown) => e);
+      expect(caught).toBe(text);
+      expect(store.getState().auth).toMatchObject({ isAuthenticated: false, user: null, error: text });
+      expect(await keys()).toEqual({ userToken: null, refreshToken: null, userData: null });
+      backend.faults.length = 0;
+    }
+  });
 });
 
 describe('registration and the e-mail code', () => {
