@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import storage from '@/lib/storage';
 import { createAppStore } from '@/store';
-import { initializeAuth, login, logout, register, resendOTP, setAwaitingOTP, verifyOTP } from '@/store/authSlice';
+import { endRefusedSession, initializeAuth, login, logout, register, resendOTP, setAwaitingOTP, verifyOTP } from '@/store/authSlice';
 import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../test/backend';
 
 let backend: TestBackend;
@@ -228,5 +228,25 @@ describe('sign-out', () => {
     await store.dispatch(logout());
     expect(store.getState().auth.isAuthenticated).toBe(false);
     expect(await keys()).toEqual({ userToken: null, refreshToken: null, userData: null });
+  });
+});
+
+describe('a refused session', () => {
+  const logouts = () => backend.requests.filter((request) => request.path === '/auth/logout');
+
+  test('ends once however many callers meet the refusal: one sign-out, one logout request, and only the first is told it ended it', async () => {
+    const session = await backend.seedUser();
+    await storeSession(session);
+    const store = createAppStore();
+    await store.dispatch(initializeAuth());
+    const outcomes = await Promise.all([1, 2, 3].map(() => store.dispatch(endRefusedSession())));
+    expect(outcomes).toEqual([true, false, false]);
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: false, user: null });
+    expect(await keys()).toEqual({ userToken: null, refreshToken: null, userData: null });
+    expect(logouts()).toHaveLength(1);
+
+    // Once signed out, a late refusal changes nothing.
+    expect(await store.dispatch(endRefusedSession())).toBe(false);
+    expect(logouts()).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { apiClient } from '@/api/client';
 import { authApi, signInOf } from '@/api/services/authApi';
@@ -134,6 +134,26 @@ export const logout = createAsyncThunk<null, void>('auth/logout', async () => {
   }
   return null;
 });
+
+let ending: Promise<unknown> | null = null;
+
+/**
+ * Signs out a session the server has refused, once however many requests met the refusal: the first
+ * call signs out through `auth/logout` (so the server is told once) and resolves true, and its caller
+ * tells the user; a call while that runs, or when no one is signed in, does nothing and resolves false.
+ */
+export const endRefusedSession =
+  (): ThunkAction<Promise<boolean>, { auth: AuthState }, unknown, UnknownAction> =>
+  async (dispatch, getState) => {
+    if (ending || !getState().auth.isAuthenticated) return false;
+    ending = dispatch(logout());
+    try {
+      await ending;
+    } finally {
+      ending = null;
+    }
+    return true;
+  };
 
 const AUTH_FAILURE_WORDS = [
   'access token',

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert, Linking, RefreshControl, type AlertButton } from 'react-native';
 
 import DepositScreen from '@/screens/deposit/DepositScreen';
+import { createAppStore, initializeAuth, type AppStore } from '@/store';
 
 import { clearStorage, storeSession } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
@@ -62,8 +63,8 @@ async function seedOrder(purchase: Record<string, unknown>) {
   return (await backend.call('POST', '/__test/purchases', { userId: session.user._id, purchase })).body.data.purchase;
 }
 
-async function openTab() {
-  const view = renderWithRouter(routes, { initialUrl: '/deposit', realTimers: true });
+async function openTab(store?: AppStore) {
+  const view = renderWithRouter(routes, { initialUrl: '/deposit', realTimers: true, store });
   expect(screen.getByText('Loading...')).toBeTruthy();
   await waitForElementToBeRemoved(() => screen.queryByText('Loading...'));
   return view;
@@ -291,7 +292,9 @@ describe('rupee order', () => {
     await clearStorage();
     await storeSession({ accessToken: session.accessToken, user: session.user });
     const [offer] = await seedOffers([{ amount: 300 }]);
-    await openTab();
+    const store = createAppStore();
+    await store.dispatch(initializeAuth());
+    await openTab(store);
     await backend.call('POST', '/__test/expire-token', { accessToken: session.accessToken });
     await press(`offer-buy-${offer._id}`);
     await press('payment-tool-continue');

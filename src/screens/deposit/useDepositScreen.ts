@@ -10,7 +10,7 @@ import { coinsApi } from '@/api/services/coinsApi';
 import { showAlert } from '@/lib/alert';
 import { describeFailure, errorMessage, getStatus } from '@/lib/errors';
 import { resyncQuietly } from '@/lib/moneyRequest';
-import { logout, useAppDispatch } from '@/store';
+import { endRefusedSession, useAppDispatch } from '@/store';
 
 import {
   ACTIVE_ORDER_ALERT,
@@ -290,9 +290,12 @@ export function useDepositScreen() {
         showAlert('Offer Unavailable', 'Someone else just availed this order! Please refresh the market.');
       } else if (status === 401) {
         setToolChooserVisible(false);
-        await Promise.resolve(dispatch(logout())).catch(() => undefined);
-        showAlert('Login required', 'Your session expired. Please login again to create a deposit order.');
-        router.replace('/(auth)/login');
+        // The session ends once: when another path has already signed out and told the user
+        // (a refused token refresh does), nothing is repeated here.
+        if (await dispatch(endRefusedSession())) {
+          showAlert('Login required', 'Your session expired. Please login again to create a deposit order.');
+          router.replace('/(auth)/login');
+        }
       } else {
         showAlert('Unable to create order', errorMessage(error, 'Please try again.'));
       }

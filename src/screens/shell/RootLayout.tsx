@@ -15,7 +15,7 @@ import { AlertHost, showAlert } from '@/lib/alert';
 import { pushNotificationManager } from '@/services/pushNotificationManager';
 import { socketClient } from '@/services/socketClient';
 import { store, useAppDispatch, useAppSelector, type RootState } from '@/store';
-import { endSession, initializeAuth, takeSignedOutToken } from '@/store/authSlice';
+import { endRefusedSession, endSession, initializeAuth, takeSignedOutToken } from '@/store/authSlice';
 
 const describe = (error: unknown) => (error as { message?: string } | null)?.message ?? String(error);
 
@@ -28,17 +28,23 @@ export function RootLayoutContent() {
   const appStore = useStore<RootState>();
   const initialized = useRef(false);
 
-  // The server would not renew the session: signed out at once, wherever the user is. Requests
-  // failing together end the session once, and only a signed-in app shows the alert. At start-up
-  // the restore itself finds the session gone and the start redirect opens the login screen.
+  // The server would not renew the session: signed out wherever the user is. Requests failing
+  // together (and a screen's own handling of the refusal) end the session once: one sign-out, one
+  // logout request, one alert. At start-up the restore itself finds the session gone and the start
+  // redirect opens the login screen.
   useEffect(
     () =>
       sessionEnded.subscribe(() => {
         if (!appStore.getState().auth.isAuthenticated) return;
-        dispatch(endSession());
-        if (!initialized.current) return;
-        router.replace('/(auth)/login');
-        showAlert('Session ended', 'Please sign in again.');
+        if (!initialized.current) {
+          dispatch(endSession());
+          return;
+        }
+        void dispatch(endRefusedSession()).then((ended) => {
+          if (!ended) return;
+          router.replace('/(auth)/login');
+          showAlert('Session ended', 'Please sign in again.');
+        });
       }),
     [appStore, dispatch, router],
   );
