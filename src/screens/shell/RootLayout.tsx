@@ -17,6 +17,17 @@ import { socketClient } from '@/services/socketClient';
 import { store, useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { endRefusedSession, endSession, initializeAuth, takeSignedOutToken } from '@/store/authSlice';
 
+/** The root routes beside the declared screens that only a signed-in user opens. */
+const SIGNED_IN_ROUTES = [
+  'games/[slug]',
+  'games/aviator',
+  'games/coin-flip',
+  'games/color-trading',
+  'games/dice',
+  'games/mines',
+  'profile',
+];
+
 const describe = (error: unknown) => (error as { message?: string } | null)?.message ?? String(error);
 
 export function RootLayoutContent() {
@@ -87,9 +98,15 @@ export function RootLayoutContent() {
       <Stack screenOptions={{ headerShown: false }} initialRouteName="index">
         <Stack.Screen name="index" options={{ headerShown: false }} />
         <Stack.Screen name="(auth)" options={{ headerShown: false }} />
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="notifications" options={{ headerShown: false }} />
-        <Stack.Screen name="withdrawal" options={{ headerShown: false }} />
+        {/* Signed out, these routes are not there: their address (or a deep link) opens the start redirect. */}
+        <Stack.Protected guard={isAuthenticated}>
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="notifications" options={{ headerShown: false }} />
+          <Stack.Screen name="withdrawal" options={{ headerShown: false }} />
+          {SIGNED_IN_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} />
+          ))}
+        </Stack.Protected>
       </Stack>
       <StatusBar style="light" />
       <ConnectionStatusBanner />
