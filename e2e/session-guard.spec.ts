@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerAlert, BACKEND, backendCall, newScope, openApp, seedUser, waitForSplash } from './support';
-
-/** The element of the screen on view: screens lower in the stack stay in the page, hidden. */
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+import { answerAlert, BACKEND, backendCall, newScope, openApp, seedUser, shown, signIn, waitForSplash } from './support';
 
 const storedSignIn = (page: Page) =>
   page.evaluate(() => ({
@@ -21,12 +18,6 @@ function countRequests(page: Page, path: string) {
     if (request.url() === `${BACKEND}${path}` && request.method() !== 'OPTIONS') seen.push(request.method());
   });
   return seen;
-}
-
-async function signIn(page: Page, identifier: string, password: string) {
-  await shown(page, 'login-identifier').fill(identifier);
-  await shown(page, 'login-password').fill(password);
-  await shown(page, 'login-submit').click();
 }
 
 test.describe('signed out, an address of a signed-in screen opens the start redirect', () => {

@@ -60,3 +60,13 @@ export async function answerAlert(page: Page, title: string, button: string) {
   await expect(dialog).toContainText(title);
   await dialog.getByRole('button', { name: button }).click();
 }
+
+/** The element of the screen on view: screens lower in the stack stay in the page, hidden. */
+export const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+/** Signs in on the login screen on view. */
+export async function signIn(page: Page, identifier: string, password: string) {
+  await shown(page, 'login-identifier').fill(identifier);
+  await shown(page, 'login-password').fill(password);
+  await shown(page, 'login-submit').click();
+}
