@@ -138,11 +138,16 @@ export function ensureWebExport({ webDir, backendPort, webPort, cacheDir, rebuil
   writeFileSync(join(webDir, STAMP), JSON.stringify({ backendPort, webPort: webPort ?? null, builtAt }));
 }
 
-/** Runs `npx expo export` of the app in `projectDir` for `platform` into `outDir` (a fresh folder). */
-export function exportApp({ projectDir = '.', platform, outDir, cacheDir, sourceMaps = false, env = {} }) {
+/**
+ * Runs `npx expo export` of the app in `projectDir` for `platform` into `outDir` (a fresh folder),
+ * with source maps when `sourceMaps` is set, as JavaScript instead of Hermes bytecode when
+ * `bytecode` is false.
+ */
+export function exportApp({ projectDir = '.', platform, outDir, cacheDir, sourceMaps = false, bytecode = true, env = {} }) {
   rmSync(outDir, { recursive: true, force: true });
   if (cacheDir) mkdirSync(cacheDir, { recursive: true });
-  execSync(`npx expo export -p ${platform} --output-dir ${outDir}${sourceMaps ? ' --source-maps' : ''}`, {
+  const flags = `${sourceMaps ? ' --source-maps' : ''}${bytecode ? '' : ' --no-bytecode'}`;
+  execSync(`npx expo export -p ${platform} --output-dir ${outDir}${flags}`, {
     cwd: projectDir,
     stdio: 'ignore',
     env: { ...benchEnv, ...(cacheDir ? { TMPDIR: cacheDir } : {}), ...env },
