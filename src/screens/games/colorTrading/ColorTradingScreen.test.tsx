@@ -163,6 +163,8 @@ test('cancel: sends the held bet with its own kind, even after a change of kind,
 
   press('kind-3m');
   expect(screen.getByText('Bet placed on 0')).toBeTruthy();
+  // Place Bet has just turned into Cancel Bet: the button takes taps again a moment later.
+  await waitFor(() => expect(label()).toBeEnabled());
   press('action-button');
   await waitFor(() => expect(cancels).toHaveLength(1));
   expect(cancels[0]).toEqual({ betId: expect.any(String), gameType: '1m' });
