@@ -345,7 +345,7 @@ test('crash: 2,000 crash_bet events in one second (figures: longest task, heap, 
   expect(mounted).toBeLessThanOrEqual(100);
 
   // Two rounds later the burst's round has left the list.
-  await backendCall(request, 'POST', '/__test/crash/config', { countdownMs: 1000, crashedMs: 500, crashPoints: [1.05, 1.05, 20], launch: true });
+  await backendCall(request, 'POST', '/__test/crash/config', { countdownMs: 1000, crashedMs: 500, crashPoints: [1.05, 1.05, 1.05], restart: true });
   await expect.poll(rows, { timeout: 20_000 }).toBe(0);
   figure('rows two rounds later', { rowsMounted: await rows() });
   await backendCall(request, 'POST', '/__test/crash/config', { countdownMs: 4000, crashedMs: 1500, tickMs: 100, crashPoints: [] });

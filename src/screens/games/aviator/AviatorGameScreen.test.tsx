@@ -163,6 +163,18 @@ test('bet: the amount read from the field, the switch deciding the auto cash-out
   expect(sent('crash_place_bet')[1].body).toEqual({ amount: 510, autoCashout: 1.8 });
 });
 
+test('a double tap on BET places the bet and leaves it: the CANCEL under the finger takes no tap at once', async () => {
+  await openScreen();
+  fireEvent.press(screen.getByText('BET'));
+  expect(screen.getByText('CANCEL')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('action-button'));
+  await waitFor(() => expect(screen.getByText(session.user.username)).toBeTruthy());
+  expect(sent('crash_place_bet')).toHaveLength(1);
+  expect(sent('crash_cancel_bet')).toHaveLength(0);
+  expect(screen.getByText('CANCEL')).toBeTruthy();
+  expect(backend.ctx.db.users.get(session.user._id)!.wallet.balance).toBe(900);
+});
+
 test('a refused bet is taken back with the server message', async () => {
   await backend.call('POST', `/__test/users/${session.user._id}/balance`, { balance: 20 });
   await openScreen();
