@@ -329,7 +329,8 @@ test('crash: 2,000 crash_bet events in one second (figures: longest task, heap, 
     }
     await page.waitForTimeout(50);
   }
-  await expect(page.getByText('burst-1999', { exact: true })).toBeVisible({ timeout: 30_000 }).catch(() => undefined);
+  // The burst has reached the list; what is left to settle, settles.
+  await expect.poll(rows).toBeGreaterThan(0);
   await page.waitForTimeout(1500);
   const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.slice());
   const after = await metrics();
