@@ -201,6 +201,14 @@ export function registerTestRoutes(api: FastifyInstance, ctx: Ctx, faults: Fault
 
   api.get('/__test/sockets', async () => ok(ctx.area<SocketRecord[]>('socketConnections', () => [])));
 
+  /** Ends the sockets of one user, or every socket, from the server's side, as a graceful restart does. */
+  api.post('/__test/sockets/disconnect', async (request) => {
+    const { userId } = (request.body ?? {}) as { userId?: string };
+    if (userId) ctx.io?.in(`user:${userId}`).disconnectSockets(true);
+    else ctx.io?.disconnectSockets(true);
+    return ok(null);
+  });
+
   api.get('/__test/push', async () => ok({ registrations: ctx.db.pushTokens, unregistrations: ctx.db.unregistrations }));
 
   for (const registrar of extraTestRoutes) registrar(api, ctx);

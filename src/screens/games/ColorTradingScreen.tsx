@@ -11,7 +11,7 @@ import { showAlert } from '@/lib/alert';
 import { errorMessage } from '@/lib/errors';
 import { figureText } from '@/lib/format';
 import { moneyRequest } from '@/lib/moneyRequest';
-import { socketClient, useLiveSocket } from '@/services/socketClient';
+import { socketClient, useLiveSocket, useSocketConnected } from '@/services/socketClient';
 import { useWallet, useWalletActions } from '@/store';
 
 import {
@@ -43,6 +43,10 @@ import {
   type GameKind,
 } from './colorTrading/colorRules';
 import { look } from './colorTrading/look';
+import { NOT_CONNECTED_TEXT, NOT_CONNECTED_TITLE, useRoleGuard } from './shared/realtime';
+
+/** A cancellation left unanswered this long may be sent again. */
+const CANCEL_ANSWER_MS = 5000;
 
 type Body = Record<string, any>;
 const record = (value: unknown): Body => (value && typeof value === 'object' ? (value as Body) : {});
@@ -71,6 +75,10 @@ export default function ColorTradingScreen() {
 
   const selectedKind = useRef(gameType);
   const reloads = useRef(0);
+  // One request per intended tap: taken before the bet leaves, so that more taps in the same frame send nothing.
+  const betInFlight = useRef(false);
+  /** When the last cancellation went out, until the server answers it. */
+  const cancelSentAt = useRef<number | null>(null);
 
   const refreshGameData = useCallback(async (kind: GameKind) => {
     const reload = ++reloads.current;
@@ -100,6 +108,17 @@ export default function ColorTradingScreen() {
     refreshGameData(gameType);
   }, [gameType, getBalance, refreshGameData]);
 
+  // Back on the socket: what happened meanwhile is read again (the countdown comes with the next tick).
+  const connected = useSocketConnected();
+  const wasConnected = useRef(connected);
+  useEffect(() => {
+    if (connected && !wasConnected.current) {
+      getBalance();
+      refreshGameData(selectedKind.current);
+    }
+    wasConnected.current = connected;
+  }, [connected, getBalance, refreshGameData]);
+
   // Bound to the connection as it is now: a connection created or replaced later gets the handlers too.
   const socket = useLiveSocket();
   useEffect(() => {
@@ -118,6 +137,7 @@ export default function ColorTradingScreen() {
       const event = record(payload);
       if (event.gameType !== gameType) return;
       setLastResult(record(event.result));
+      cancelSentAt.current = null;
       setHeldId(null);
       setHeldKind(null);
       setTarget(null);
@@ -136,6 +156,7 @@ export default function ColorTradingScreen() {
     };
     const onBetError = (payload: unknown) => {
       setPlacing(false);
+      cancelSentAt.current = null;
       const message = record(payload).message;
       showAlert('Error', typeof message === 'string' && message ? message : 'Failed to place bet');
       // A refused bet or cancellation: show what the server holds.
@@ -143,6 +164,7 @@ export default function ColorTradingScreen() {
       refreshGameData(gameType);
     };
     const onBetCancelled = () => {
+      cancelSentAt.current = null;
       setHeldId(null);
       setHeldKind(null);
       setTarget(null);
@@ -178,16 +200,32 @@ export default function ColorTradingScreen() {
 
   const held = heldId !== null;
   const button = actionButton({ placing, held, target, locked });
+  // Place Bet turns into Cancel Bet under the finger: a tap just after that is not meant for it.
+  const role = useRoleGuard(held ? 'cancel' : 'bet');
 
   const onSelect = (type: BetType, value: string | number) => setTarget((current) => selectBet(current, type, value, held || locked));
 
   const placeBet = async () => {
+    if (betInFlight.current || !role.accepts()) return;
     if (held) {
       if (locked) {
         showAlert('Locked', 'Cannot cancel after round lock.');
         return;
       }
-      socketClient.getSocket()?.emit('cancel_bet', { betId: heldId, gameType: heldKind ?? gameType });
+      const socket = socketClient.getSocket();
+      if (!socket?.connected) {
+        showAlert(NOT_CONNECTED_TITLE, NOT_CONNECTED_TEXT);
+        return;
+      }
+      const sentAt = cancelSentAt.current;
+      if (sentAt !== null && Date.now() - sentAt < CANCEL_ANSWER_MS) return;
+      cancelSentAt.current = Date.now();
+      socket.emit('cancel_bet', { betId: heldId, gameType: heldKind ?? gameType });
+      return;
+    }
+    // Without the socket the period shown may be over and its result would not arrive.
+    if (!connected) {
+      showAlert(NOT_CONNECTED_TITLE, NOT_CONNECTED_TEXT);
       return;
     }
     const check = checkBet({
@@ -202,6 +240,7 @@ export default function ColorTradingScreen() {
       return;
     }
     const kind = gameType;
+    betInFlight.current = true;
     setPlacing(true);
     try {
       const body = { period: periodText, betType: target!.type, betValue: target!.value, amount: check.amount };
@@ -223,6 +262,7 @@ export default function ColorTradingScreen() {
     } catch (error) {
       showAlert('Error', errorMessage(error, 'Failed to place bet'));
     } finally {
+      betInFlight.current = false;
       setPlacing(false);
     }
   };
@@ -266,6 +306,12 @@ export default function ColorTradingScreen() {
             );
           })}
         </View>
+
+        {!connected ? (
+          <View style={styles.offline} testID="not-connected">
+            <Text style={styles.offlineText}>{NOT_CONNECTED_TEXT}</Text>
+          </View>
+        ) : null}
 
         <View style={styles.timer}>
           <View style={styles.timerSide}>
@@ -336,10 +382,10 @@ export default function ColorTradingScreen() {
             <Pressable
               style={[styles.action, styles[`action_${button.tone}`], button.disabled && styles.disabled]}
               onPress={placeBet}
-              disabled={button.disabled}
+              disabled={button.disabled || role.settling}
               testID="action-button"
               accessibilityRole="button"
-              accessibilityState={{ disabled: button.disabled, busy: placing }}
+              accessibilityState={{ disabled: button.disabled || role.settling, busy: placing }}
             >
               <Text style={[styles.actionText, button.tone === 'grey' && styles.actionTextGrey]}>{button.label}</Text>
             </Pressable>
@@ -446,6 +492,16 @@ export default function ColorTradingScreen() {
 }
 
 const styles = StyleSheet.create({
+  offline: {
+    marginTop: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: 'rgba(239, 68, 68, 0.15)',
+    borderWidth: 1,
+    borderColor: 'rgba(239, 68, 68, 0.4)',
+  },
+  offlineText: { color: '#fca5a5', fontWeight: '700', textAlign: 'center' },
   screen: { flex: 1, backgroundColor: look.background },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
   back: {

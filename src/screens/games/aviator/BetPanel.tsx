@@ -19,6 +19,8 @@ interface Props {
   cashoutBadge: string;
   /** A cash-out is on its way to the server. */
   cashingOut: boolean;
+  /** The button has just changed its role and takes no tap yet. */
+  settling: boolean;
   onAction: () => void;
 }
 
@@ -30,7 +32,7 @@ function Stepper({ label, onPress, disabled, testID }: { label: string; onPress:
   );
 }
 
-function ActionButton({ action, cashoutBadge, cashingOut, onAction }: Pick<Props, 'action' | 'cashoutBadge' | 'cashingOut' | 'onAction'>) {
+function ActionButton({ action, cashoutBadge, cashingOut, settling, onAction }: Pick<Props, 'action' | 'cashoutBadge' | 'cashingOut' | 'settling' | 'onAction'>) {
   if (action === 'wait') {
     return (
       <View style={[styles.action, styles.actionWait]} testID="action-button" accessibilityState={{ disabled: true }}>
@@ -41,7 +43,14 @@ function ActionButton({ action, cashoutBadge, cashingOut, onAction }: Pick<Props
   }
   if (action === 'cancel') {
     return (
-      <Pressable style={[styles.action, styles.actionCancel]} onPress={onAction} testID="action-button" accessibilityRole="button">
+      <Pressable
+        style={[styles.action, styles.actionCancel]}
+        onPress={onAction}
+        disabled={settling}
+        testID="action-button"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: settling }}
+      >
         <Text style={styles.actionCancelTitle}>CANCEL</Text>
       </Pressable>
     );
@@ -51,10 +60,10 @@ function ActionButton({ action, cashoutBadge, cashingOut, onAction }: Pick<Props
       <Pressable
         style={[styles.action, styles.actionGold, cashingOut && styles.actionBusy]}
         onPress={cashingOut ? undefined : onAction}
-        disabled={cashingOut}
+        disabled={cashingOut || settling}
         testID="action-button"
         accessibilityRole="button"
-        accessibilityState={{ disabled: cashingOut, busy: cashingOut }}
+        accessibilityState={{ disabled: cashingOut || settling, busy: cashingOut }}
       >
         <Text style={styles.actionGoldTitle}>{cashingOut ? 'CASHING OUT...' : 'CASHOUT'}</Text>
         <View style={styles.cashoutBadge}>
@@ -64,7 +73,14 @@ function ActionButton({ action, cashoutBadge, cashingOut, onAction }: Pick<Props
     );
   }
   return (
-    <Pressable style={[styles.action, styles.actionGold]} onPress={onAction} testID="action-button" accessibilityRole="button">
+    <Pressable
+      style={[styles.action, styles.actionGold]}
+      onPress={onAction}
+      disabled={settling}
+      testID="action-button"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: settling }}
+    >
       <Text style={styles.actionGoldTitle}>BET</Text>
       <Text style={styles.actionGoldSub}>NEXT ROUND</Text>
     </Pressable>
@@ -138,7 +154,13 @@ export function BetPanel(props: Props) {
           </View>
         </View>
       </View>
-      <ActionButton action={props.action} cashoutBadge={props.cashoutBadge} cashingOut={props.cashingOut} onAction={props.onAction} />
+      <ActionButton
+        action={props.action}
+        cashoutBadge={props.cashoutBadge}
+        cashingOut={props.cashingOut}
+        settling={props.settling}
+        onAction={props.onAction}
+      />
     </View>
   );
 }
