@@ -60,3 +60,80 @@ export async function answerAlert(page: Page, title: string, button: string) {
   await expect(dialog).toContainText(title);
   await dialog.getByRole('button', { name: button }).click();
 }
+
+/** Every route of the app. */
+export const ROUTES = [
+  '/',
+  '/games',
+  '/deposit',
+  '/upi',
+  '/team',
+  '/profile',
+  '/games/limbo',
+  '/games/aviator',
+  '/games/coin-flip',
+  '/games/color-trading',
+  '/games/dice',
+  '/games/mines',
+  '/notifications',
+  '/profile/app-update',
+  '/profile/bonus',
+  '/profile/inbox',
+  '/profile/language',
+  '/profile/lucky-draw',
+  '/profile/password',
+  '/profile/pin',
+  '/profile/settings',
+  '/profile/support',
+  '/profile/transactions',
+  '/withdrawal',
+  '/no/such/page',
+  '/login',
+  '/register',
+  '/otp-verification',
+  '/forgot-password',
+  '/welcome',
+];
+
+/** A user with something on every screen: balance, referrals, commissions, ledger rows, an open order, draws, game rounds. */
+export async function seedRichUser(request: APIRequestContext): Promise<Session> {
+  const session = await seedUser(request, { balance: 123456.78 });
+  const id = session.user._id;
+  await backendCall(request, 'POST', `/__test/users/${id}/referrals`, { commissions: 450.5, pending: 120, totalReferrals: 7, activeReferrals: 3 });
+  await backendCall(request, 'POST', '/__test/ledger/seed', { userId: id, count: 12 });
+  await backendCall(request, 'POST', '/__test/purchases', { userId: id, purchase: { amount: 500, coinsToReceive: 510 } });
+  await backendCall(request, 'POST', `/__test/users/${id}/lucky-draw`, { availableDraws: 2 });
+  // Rounds of its own, so that the coin-flip and dice screens have recent rows to show.
+  const headers = { Authorization: `Bearer ${session.accessToken}` };
+  for (const [path, data] of [
+    ['/games/coin-flip/flip', { betAmount: 10, choice: 'heads' }],
+    ['/games/dice/roll', { betAmount: 10, selectedNumber: 3 }],
+  ] as const) {
+    expect((await request.post(`${BACKEND}${path}`, { headers, data })).ok()).toBe(true);
+  }
+  // A finished mines game for the history: one box, then the cash-out when it was safe.
+  const started = await (await request.post(`${BACKEND}/games/mines/start`, { headers, data: { betAmount: 10, mineCount: 1 } })).json();
+  const gameId = started.data.gameId;
+  const revealed = await (await request.post(`${BACKEND}/games/mines/reveal`, { headers, data: { gameId, cellIndex: 0 } })).json();
+  if (!revealed.data.gameOver) await request.post(`${BACKEND}/games/mines/cashout`, { headers, data: { gameId } });
+  return session;
+}
+
+/** Opens a route inside the running app, as a link would, keeping the session and the socket. */
+export async function visit(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** Waits until no API request has been under way for a moment. */
+export async function settle(page: Page, inFlight: () => number) {
+  const started = Date.now();
+  let quietSince = Date.now();
+  while (Date.now() - started < 8_000) {
+    await page.waitForTimeout(150);
+    if (inFlight() > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= 600) return;
+  }
+}
