@@ -112,7 +112,8 @@ test('the payment chooser and the payout sheet pass the sweep', async ({ page, r
   await openApp(page, '/deposit', { session });
   await waitForSplash(page);
   await page.getByTestId(`offer-buy-${offerId}`).click();
-  await expect(page.getByTestId('payment-tool-chooser')).toBeVisible();
+  // The sheet is a dialog named by its title once it has come in.
+  await expect(page.getByRole('dialog', { name: 'Choose payment tool' })).toBeVisible();
   await check(page, 'payment chooser', tally);
   await page.getByTestId('payment-tool-chooser').getByText('Back').click();
   await expect(page.getByTestId('payment-tool-chooser')).toHaveCount(0);
@@ -120,7 +121,7 @@ test('the payment chooser and the payout sheet pass the sweep', async ({ page, r
   await visit(page, '/withdrawal');
   await settle(page, inFlight);
   await page.getByText('Add new').click();
-  await expect(page.getByText('Add Payout Method')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Add Payout Method' })).toBeVisible();
   await check(page, 'payout sheet', tally);
 
   report('sheets', tally);

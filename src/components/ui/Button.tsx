@@ -86,7 +86,8 @@ export function Button({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       activeOpacity={0.7}
       disabled={inactive}
       onPress={onPress}

@@ -1,5 +1,5 @@
 import { Feather } from '@/components/icons';
-import React, { useState, type ComponentProps } from 'react';
+import React, { useId, useState, type ComponentProps } from 'react';
 import {
   StyleSheet,
   Text,
@@ -69,6 +69,7 @@ export function Input({
 }: InputProps) {
   const [focused, setFocused] = useState(false);
   const [passwordShown, setPasswordShown] = useState(!secureTextEntry);
+  const labelId = useId();
 
   const customColor = StyleSheet.flatten(inputStyle)?.color;
   const iconColor = error ? colors.error[500] : typeof customColor === 'string' ? customColor : colors.gray[400];
@@ -87,7 +88,11 @@ export function Input({
 
   return (
     <View style={[styles.container, containerStyle]}>
-      {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
+      {label ? (
+        <Text style={[styles.label, labelStyle]} nativeID={labelId}>
+          {label}
+        </Text>
+      ) : null}
       <View
         testID={testID ? `${testID}-field` : undefined}
         style={[styles.field, focused && !disabled && shadows.md, fieldState, style]}
@@ -95,6 +100,7 @@ export function Input({
         {leftIcon ? <Feather name={leftIcon} size={20} color={iconColor} style={styles.leftIcon} /> : null}
         <TextInput
           testID={testID}
+          aria-labelledby={label ? labelId : undefined}
           style={[styles.input, multiline && styles.multiline, inputStyle]}
           placeholder={placeholder}
           placeholderTextColor={placeholderColor}
@@ -115,7 +121,7 @@ export function Input({
           <TouchableOpacity
             testID={testID ? `${testID}-right-icon` : undefined}
             accessibilityRole="button"
-            accessibilityState={{ disabled: !onTrailingPress }}
+            aria-disabled={!onTrailingPress}
             disabled={!onTrailingPress}
             onPress={onTrailingPress}
             style={styles.rightIcon}

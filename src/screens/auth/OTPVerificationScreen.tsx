@@ -148,7 +148,7 @@ export default function OTPVerificationScreen() {
       <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityState={{ disabled: isLoading }}
+          aria-disabled={isLoading}
           disabled={isLoading}
           onPress={handleGoBack}
           style={authStyles.backButton}
@@ -203,7 +203,7 @@ export default function OTPVerificationScreen() {
           {canResend ? (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityState={{ disabled: isLoading }}
+              aria-disabled={isLoading}
               disabled={isLoading}
               onPress={handleResendOtp}
             >
@@ -216,7 +216,7 @@ export default function OTPVerificationScreen() {
 
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityState={{ disabled: isLoading }}
+          aria-disabled={isLoading}
           disabled={isLoading}
           onPress={handleGoBack}
           style={styles.change}

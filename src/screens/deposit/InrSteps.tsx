@@ -88,7 +88,7 @@ function GoldButton({ label, onPress, disabled, testID }: { label: string; onPre
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      aria-disabled={Boolean(disabled)}
       disabled={disabled}
       onPress={onPress}
       style={[styles.goldButton, disabled && styles.disabled]}

@@ -159,6 +159,7 @@ export default function UPIScreen() {
           <View style={styles.switchBox}>
             <Switch
               testID={`upi-switch-${index}`}
+              aria-label={`${provider?.label || 'UPI'} ${method.upiDetails?.upiId ?? ''}`.trim()}
               value={on}
               onValueChange={() => handleToggle(id)}
               trackColor={{ false: '#2A2A2A', true: '#22C55E' }}
@@ -262,7 +263,7 @@ export default function UPIScreen() {
         <View style={[styles.bottomBar, { bottom: bottomBarOffset }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: connecting }}
+            aria-disabled={connecting}
             disabled={connecting}
             onPress={handleConnect}
             style={[styles.primaryButton, connecting && styles.disabled]}

@@ -56,7 +56,8 @@ export function RoundButton({ label, busy, onPress, testID, icon }: RoundButtonP
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={[styles.action, busy && styles.actionBusy]}
