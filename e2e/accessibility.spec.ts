@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND, openApp, ROUTES, seedRichUser, seedUser, settle, visit, waitForSplash } from './support';
+import { BACKEND, openApp, overflowingTexts, ROUTES, seedRichUser, seedUser, settle, visit, waitForSplash } from './support';
 
 /**
  * Every route and open sheet, checked with axe-core against WCAG 2.0/2.1 A and AA. Colour contrast is counted
@@ -126,4 +126,49 @@ test('the payment chooser and the payout sheet pass the sweep', async ({ page, r
 
   report('sheets', tally);
   expect([...tally.failures, ...tally.glyphNames]).toEqual([]);
+});
+
+test('at 200 % zoom the sign-in form, the Buy tab and colour trading keep their figures and fields whole', async ({ browser, request }) => {
+  // Twice the text on the same phone: half as many CSS pixels across.
+  const context = await browser.newContext({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  const session = await seedUser(request, { balance: 2500 });
+  const offer = await request.post(`${BACKEND}/__test/offers`, { data: { offers: [{ amount: 123456, bonusPercentage: 5, upi: { upiId: 'shop@okbank' } }] } });
+  const offerId = (await offer.json()).data.offers[0]._id as string;
+  /** A control or figure is drawn whole: inside the screen and not cut by its own box. */
+  const whole = (locator: ReturnType<Page['getByTestId']>) =>
+    locator.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      return box.left >= 0 && box.right <= window.innerWidth + 1 && node.scrollWidth <= node.clientWidth + 1;
+    });
+  const problems: string[] = [];
+
+  await openApp(page, '/login');
+  await waitForSplash(page);
+  await page.getByTestId('login-identifier').fill('a.rather.long.address@example.com');
+  for (const line of await overflowingTexts(page)) problems.push(`/login: ${line}`);
+  if (!(await whole(page.getByTestId('login-identifier-box')))) problems.push('/login: the e-mail field is cut');
+
+  await context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, { userToken: session.accessToken, refreshToken: session.refreshToken, userData: JSON.stringify(session.user) });
+  await page.goto('/deposit');
+  await waitForSplash(page);
+  await expect(page.getByTestId(`offer-buy-${offerId}`)).toBeVisible();
+  for (const line of await overflowingTexts(page)) problems.push(`/deposit: ${line}`);
+  for (const id of ['offer-filter-min', 'offer-filter-max', `offer-buy-${offerId}`]) {
+    if (!(await whole(page.getByTestId(id)))) problems.push(`/deposit: ${id} is cut`);
+    const width = (await page.getByTestId(id).boundingBox())?.width ?? 0;
+    if (width < 48) problems.push(`/deposit: ${id} is ${Math.round(width)}px wide`);
+  }
+
+  await page.goto('/games/color-trading');
+  await waitForSplash(page);
+  await expect(page.getByTestId('countdown')).toBeVisible();
+  for (const line of await overflowingTexts(page)) problems.push(`/games/color-trading: ${line}`);
+  for (const id of ['countdown', 'amount-input', 'action-button']) {
+    if (!(await whole(page.getByTestId(id)))) problems.push(`/games/color-trading: ${id} is cut`);
+  }
+  await context.close();
+  expect(problems).toEqual([]);
 });

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { ANSWER_MUTATIONS } from '../dev-backend/src/testing';
-import { backendCall, newScope, openApp, ROUTES, seedRichUser, settle, visit, waitForSplash } from './support';
+import { backendCall, newScope, openApp, overflowingTexts, ROUTES, seedRichUser, settle, visit, waitForSplash } from './support';
 
 /**
  * Every route of the app, opened while the server answers every request with odd but successful data. A screen
@@ -11,32 +11,6 @@ const MUTATIONS = ANSWER_MUTATIONS;
 
 test.describe.configure({ mode: 'parallel' });
 test.setTimeout(300_000);
-
-/** Texts drawn beyond the right edge of the phone, outside any horizontal scroller. */
-function overflowingTexts(page: Page) {
-  return page.evaluate(() => {
-    const width = window.innerWidth;
-    const found: string[] = [];
-    if (document.documentElement.scrollWidth > width + 1) found.push(`page ${document.documentElement.scrollWidth}px wide`);
-    const scrollsSideways = (element: Element) => {
-      for (let node: Element | null = element.parentElement; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && node.scrollWidth > node.clientWidth) return true;
-      }
-      return false;
-    };
-    for (const element of Array.from(document.querySelectorAll('div, span, input'))) {
-      const hasText = Array.from(element.childNodes).some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim());
-      if (!hasText && element.tagName !== 'INPUT') continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > window.innerHeight * 4) continue;
-      if (box.right > width + 2 && box.left < width && !scrollsSideways(element)) {
-        found.push(`${Math.round(box.right)}px: ${(element.textContent || (element as HTMLInputElement).value || '').slice(0, 40)}`);
-      }
-    }
-    return found.slice(0, 5);
-  });
-}
 
 for (const mutation of MUTATIONS) {
   test(`every route stays whole when the server answers with ${mutation}`, async ({ page, request }) => {

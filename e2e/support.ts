@@ -137,3 +137,29 @@ export async function settle(page: Page, inFlight: () => number) {
     else if (Date.now() - quietSince >= 600) return;
   }
 }
+
+/** Texts drawn beyond the right edge of the phone, outside any horizontal scroller. */
+export function overflowingTexts(page: Page) {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > width + 1) found.push(`page ${document.documentElement.scrollWidth}px wide`);
+    const scrollsSideways = (element: Element) => {
+      for (let node: Element | null = element.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && node.scrollWidth > node.clientWidth) return true;
+      }
+      return false;
+    };
+    for (const element of Array.from(document.querySelectorAll('div, span, input'))) {
+      const hasText = Array.from(element.childNodes).some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim());
+      if (!hasText && element.tagName !== 'INPUT') continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > window.innerHeight * 4) continue;
+      if (box.right > width + 2 && box.left < width && !scrollsSideways(element)) {
+        found.push(`${Math.round(box.right)}px: ${(element.textContent || (element as HTMLInputElement).value || '').slice(0, 40)}`);
+      }
+    }
+    return found.slice(0, 5);
+  });
+}

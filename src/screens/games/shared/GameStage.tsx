@@ -2,6 +2,8 @@ import { MaterialCommunityIcons } from '@/components/icons';
 import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { disabledWhileBusy } from '@/lib/a11y';
+
 import { palette } from './palette';
 
 /**
@@ -58,8 +60,8 @@ export function RoundButton({ label, busy, onPress, testID, icon }: RoundButtonP
       accessibilityLabel={label}
       aria-disabled={busy}
       aria-busy={busy}
-      disabled={busy}
-      onPress={onPress}
+      disabled={disabledWhileBusy(busy)}
+      onPress={busy ? undefined : onPress}
       style={[styles.action, busy && styles.actionBusy]}
     >
       {busy ? (
