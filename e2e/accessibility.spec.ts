@@ -59,6 +59,10 @@ async function check(page: Page, where: string, tally: Tally) {
     for (const node of violation.nodes) tally.failures.push(`${where}: ${violation.id} ${node.target.join(' ')}`);
   }
   for (const name of await glyphNames(page)) tally.glyphNames.push(`${where}: ${name}`);
+  // axe does not ask a tab for its selection; a screen reader user needs it all the same.
+  for (const tab of await page.locator('[role="tab"]:not([aria-selected])').allTextContents()) {
+    tally.failures.push(`${where}: tab without its selection "${tab}"`);
+  }
 }
 
 function report(label: string, tally: Tally) {
@@ -102,7 +106,7 @@ test('signed in with data: every route passes the sweep', async ({ page, request
   expect([...tally.failures, ...tally.glyphNames]).toEqual([]);
 });
 
-test('the payment chooser and the payout sheet pass the sweep', async ({ page, request }) => {
+test('the payment chooser, the alert layer and the payout sheet pass the sweep', async ({ page, request }) => {
   const tally = newTally();
   const session = await seedUser(request, { balance: 2500 });
   const offer = await request.post(`${BACKEND}/__test/offers`, { data: { offers: [{ amount: 1234, bonusPercentage: 5, upi: { upiId: 'shop@okbank' } }] } });
@@ -120,7 +124,11 @@ test('the payment chooser and the payout sheet pass the sweep', async ({ page, r
 
   await visit(page, '/withdrawal');
   await settle(page, inFlight);
-  await page.getByText('Add new').click();
+  // Auto-withdraw without a payout method: the alert layer over the payout sheet.
+  await page.getByRole('switch', { name: 'Auto Withdraw' }).click();
+  await expect(page.getByRole('dialog', { name: 'Payout method required' })).toBeVisible();
+  await check(page, 'alert', tally);
+  await page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('dialog', { name: 'Add Payout Method' })).toBeVisible();
   await check(page, 'payout sheet', tally);
 

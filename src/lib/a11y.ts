@@ -30,8 +30,12 @@ export function pressOnKeys(onPress: () => void, disabled = false): object {
 /** A word of the code as a screen reader should say it ("green" → "Green"). */
 export const spokenWord = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
 
-/** Props that name a modal's dialog by its visible title, the Text that carries `nativeID={id}`. */
-export const namedBy = (id: string): object => ({ 'aria-labelledby': id });
+/**
+ * Props that name a modal's dialog by its visible title, the Text that carries `nativeID={id}`. On the web a
+ * modal is drawn as a dialog only while it is the topmost one; the role given here keeps a sheet that an alert
+ * covers the named dialog it is, rather than a nameless block that carries a name.
+ */
+export const namedBy = (id: string): object => ({ accessibilityRole: 'dialog', 'aria-labelledby': id });
 
 /**
  * `disabled` for a control that is busy for a moment (a switch while its change is saved). On the web a disabled

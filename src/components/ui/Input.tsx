@@ -35,6 +35,8 @@ export interface InputProps {
   leftIcon?: InputIconName;
   rightIcon?: InputIconName;
   onRightIconPress?: () => void;
+  /** What the right icon's button does, for screen readers ("Copy code"). */
+  rightIconLabel?: string;
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
@@ -60,6 +62,7 @@ export function Input({
   leftIcon,
   rightIcon,
   onRightIconPress,
+  rightIconLabel,
   style,
   containerStyle,
   inputStyle,
@@ -121,6 +124,7 @@ export function Input({
           <TouchableOpacity
             testID={testID ? `${testID}-right-icon` : undefined}
             accessibilityRole="button"
+            aria-label={secureTextEntry ? (passwordShown ? 'Hide password' : 'Show password') : rightIconLabel}
             aria-disabled={!onTrailingPress}
             disabled={!onTrailingPress}
             onPress={onTrailingPress}

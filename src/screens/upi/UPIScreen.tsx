@@ -247,9 +247,12 @@ export default function UPIScreen() {
             <ProviderIcon provider={selected} size={80} />
             <Text style={styles.selectedLabel}>{label}</Text>
           </View>
-          <Text style={styles.fieldLabel}>{'UPI ID'.toUpperCase()}</Text>
+          <Text style={styles.fieldLabel} nativeID="upi-id-label">
+            {'UPI ID'.toUpperCase()}
+          </Text>
           <TextInput
             testID="upi-id-input"
+            aria-labelledby="upi-id-label"
             value={upiText}
             onChangeText={setUpiText}
             placeholder={`Enter your ${label} UPI ID`}
