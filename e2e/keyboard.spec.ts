@@ -14,7 +14,7 @@ async function expectFocused(page: Page, control: Locator) {
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
 }
 
-test('login: the links answer Enter and Space, and Enter in the password field signs in', async ({ page, request }) => {
+test('login: the links answer Enter and Space, the button keeps the focus, and Enter in the password field signs in', async ({ page, request }) => {
   const session = await seedUser(request, { password: 'Passw0rd!' });
   await openApp(page, '/login');
   await waitForSplash(page);
@@ -29,9 +29,17 @@ test('login: the links answer Enter and Space, and Enter in the password field s
   await press(page.getByRole('link', { name: 'Sign In' }), 'Enter');
   await expect(page.getByText('Welcome Back')).toBeVisible();
 
+  // A refused sign-in leaves the keyboard on the button that sent it.
   await page.getByLabel('EMAIL / USERNAME / PHONE').fill(session.user.email);
-  await page.getByLabel('PASSWORD', { exact: true }).fill('Passw0rd!');
-  await page.getByLabel('PASSWORD', { exact: true }).press('Enter');
+  const password = page.getByLabel('PASSWORD', { exact: true });
+  await password.fill('not-the-password');
+  const signIn = page.getByRole('button', { name: 'Sign In' });
+  await press(signIn, 'Enter');
+  await expect(page.getByTestId('login-error')).toBeVisible();
+  await expectFocused(page, signIn);
+
+  await password.fill('Passw0rd!');
+  await password.press('Enter');
   await expect(page.getByRole('tab', { name: 'Me', exact: true })).toBeVisible();
 });
 

@@ -38,8 +38,9 @@ export const spokenWord = (word: string) => word.charAt(0).toUpperCase() + word.
 export const namedBy = (id: string): object => ({ accessibilityRole: 'dialog', 'aria-labelledby': id });
 
 /**
- * `disabled` for a control that is busy for a moment (a switch while its change is saved). On the web a disabled
- * input drops the keyboard focus to the page, so there the control stays enabled and its handler, left out while
- * busy, ignores the key.
+ * `disabled` (and `aria-disabled`, which the web turns into a disabled button) for a control that is busy for a
+ * moment: a switch while its change is saved, a button while its request runs. On the web a disabled control drops
+ * the keyboard focus to the page, so there the control stays enabled, says it is busy, and its handler, left out
+ * while busy, ignores the key.
  */
 export const disabledWhileBusy = (busy: boolean) => busy && Platform.OS !== 'web';
