@@ -260,6 +260,7 @@ export default function UPIScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             style={styles.input}
+            onSubmitEditing={connecting ? undefined : handleConnect}
           />
           <Text style={styles.help}>Example: 9876543210@ybl</Text>
         </ScrollView>

@@ -29,3 +29,30 @@ test('the sheet names its fields by their labels; its type choice and its checkb
   expect(onToggleDefault).toHaveBeenCalledTimes(1);
   expect(screen.getByRole('button', { name: 'Close sheet' })).toBeOnTheScreen();
 });
+
+test.each([
+  ['bank', 'BRANCH NAME'],
+  ['upi', 'ACCOUNT NAME'],
+] as const)('Enter in the last %s field saves, but not while a save runs', async (type, lastField) => {
+  const onSave = jest.fn();
+  const sheet = (saving: boolean) => (
+    <AddMethodSheet
+      visible
+      type={type}
+      onTypeChange={jest.fn()}
+      form={EMPTY_FORM}
+      onFieldChange={jest.fn()}
+      setAsDefault={false}
+      onToggleDefault={jest.fn()}
+      saving={saving}
+      onSave={onSave}
+      onClose={jest.fn()}
+    />
+  );
+  const view = await renderAsync(sheet(false));
+  fireEvent(screen.getByLabelText(lastField), 'submitEditing');
+  expect(onSave).toHaveBeenCalledTimes(1);
+  await view.rerenderAsync(sheet(true));
+  fireEvent(screen.getByLabelText(lastField), 'submitEditing');
+  expect(onSave).toHaveBeenCalledTimes(1);
+});

@@ -105,12 +105,24 @@ export function AddMethodSheet(props: AddMethodSheetProps) {
                     autoCapitalize="characters"
                     transform={(value) => value.toUpperCase()}
                   />
-                  <Field {...fieldProps} field="branchName" label="Branch Name" placeholder="Optional branch name" />
+                  <Field
+                    {...fieldProps}
+                    field="branchName"
+                    label="Branch Name"
+                    placeholder="Optional branch name"
+                    onSubmitEditing={saving ? undefined : onSave}
+                  />
                 </>
               ) : (
                 <>
                   <Field {...fieldProps} field="upiId" label="UPI ID" placeholder="example@upi" autoCapitalize="none" autoCorrect={false} />
-                  <Field {...fieldProps} field="accountName" label="Account Name" placeholder="Optional display name" />
+                  <Field
+                    {...fieldProps}
+                    field="accountName"
+                    label="Account Name"
+                    placeholder="Optional display name"
+                    onSubmitEditing={saving ? undefined : onSave}
+                  />
                 </>
               )}
               <Pressable
