@@ -33,3 +33,9 @@ export const Ionicons = withHandledFontLoad(
 export const MaterialCommunityIcons = withHandledFontLoad(
   createIconSet(glyphs.MaterialCommunityIcons, 'zenvik-material-community', require('../../assets/fonts/MaterialCommunityIcons.ttf')),
 );
+
+// Icons are drawn for the eye: screen readers skip them, so that a control's name is its words alone
+// (an icon font's glyph is a private-use character a reader would spell out).
+for (const set of [Feather, Ionicons, MaterialCommunityIcons]) {
+  set.defaultProps = { ...set.defaultProps, 'aria-hidden': true, accessible: false };
+}

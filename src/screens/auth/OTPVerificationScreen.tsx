@@ -147,7 +147,7 @@ export default function OTPVerificationScreen() {
       <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityState={{ disabled: isLoading }}
+          aria-disabled={isLoading}
           disabled={isLoading}
           onPress={handleGoBack}
           style={authStyles.backButton}
@@ -202,7 +202,7 @@ export default function OTPVerificationScreen() {
           {canResend ? (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityState={{ disabled: isLoading }}
+              aria-disabled={isLoading}
               disabled={isLoading}
               onPress={handleResendOtp}
             >
@@ -215,7 +215,7 @@ export default function OTPVerificationScreen() {
 
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityState={{ disabled: isLoading }}
+          aria-disabled={isLoading}
           disabled={isLoading}
           onPress={handleGoBack}
           style={styles.change}

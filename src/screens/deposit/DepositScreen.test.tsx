@@ -157,7 +157,7 @@ describe('payment-tool chooser', () => {
     await openTab();
     await press(`offer-buy-${offer._id}`);
     expect(screen.getByText('Choose payment tool')).toBeTruthy();
-    expect(screen.getByTestId(`payment-tool-check-${selected}`)).toBeTruthy();
+    expect(screen.getByTestId(`payment-tool-check-${selected}`, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getAllByText('Unavailable')).toHaveLength(unavailable.length);
     for (const key of unavailable) expect(screen.getByTestId(`payment-tool-${key}`)).toBeDisabled();
     await press('Back');
@@ -284,7 +284,7 @@ describe('rupee order', () => {
     await press('payment-tool-continue');
     await waitFor(() => expect(lastAlert('Unable to create order')[1]).toBe('Deposits are paused'));
     expect(requestsTo(/\/unlock$/)).toHaveLength(1);
-    expect(screen.getByTestId('payment-tool-check-phonepe')).toBeTruthy();
+    expect(screen.getByTestId('payment-tool-check-phonepe', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('payment-tool-continue')).toBeEnabled();
   });
 

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiClient, MONEY_MOVE } from '@/api/client';
+import { pressOnKeys, spokenWord } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { errorMessage } from '@/lib/errors';
 import { figureText } from '@/lib/format';
@@ -287,7 +288,7 @@ export default function ColorTradingScreen() {
       </View>
 
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]} keyboardShouldPersistTaps="handled">
-        <View style={styles.kinds}>
+        <View style={styles.kinds} role="tablist">
           {KINDS.map((kind) => {
             const active = kind.gameType === gameType;
             return (
@@ -297,7 +298,7 @@ export default function ColorTradingScreen() {
                 onPress={() => chooseKind(kind.gameType)}
                 testID={`kind-${kind.gameType}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
               >
                 <Ionicons name="time-outline" size={18} color={active ? '#1A1408' : look.gold} />
                 <Text style={[styles.kindText, active && styles.kindTextActive]}>{kind.label[0]}</Text>
@@ -369,6 +370,7 @@ export default function ColorTradingScreen() {
             <View style={styles.amountField}>
               <Text style={styles.rupee}>₹</Text>
               <TextInput
+                aria-label="Amount"
                 style={styles.amountInput}
                 value={amountText}
                 onChangeText={setAmountText}
@@ -385,31 +387,60 @@ export default function ColorTradingScreen() {
               disabled={button.disabled || role.settling}
               testID="action-button"
               accessibilityRole="button"
-              accessibilityState={{ disabled: button.disabled || role.settling, busy: placing }}
+              aria-disabled={button.disabled || role.settling}
+              aria-busy={placing}
             >
               <Text style={[styles.actionText, button.tone === 'grey' && styles.actionTextGrey]}>{button.label}</Text>
             </Pressable>
           </View>
 
           <View style={styles.quickRow}>
-            <Pressable style={styles.quick} onPress={() => setAmountText((text) => quickAmount(text, -10))} testID="quick-minus">
+            <Pressable
+              style={styles.quick}
+              onPress={() => setAmountText((text) => quickAmount(text, -10))}
+              testID="quick-minus"
+              accessibilityRole="button"
+              aria-label="Amount minus 10"
+            >
               <Text style={styles.quickText}>-10</Text>
             </Pressable>
             {QUICK_AMOUNTS.map((value) => (
-              <Pressable key={value} style={styles.quick} onPress={() => setAmountText(String(value))} testID={`quick-${value}`}>
+              <Pressable
+                key={value}
+                style={styles.quick}
+                onPress={() => setAmountText(String(value))}
+                testID={`quick-${value}`}
+                accessibilityRole="button"
+                aria-label={`Amount ${value}`}
+              >
                 <Text style={styles.quickText}>{value}</Text>
               </Pressable>
             ))}
-            <Pressable style={styles.quick} onPress={() => setAmountText((text) => quickAmount(text, 10))} testID="quick-plus">
+            <Pressable
+              style={styles.quick}
+              onPress={() => setAmountText((text) => quickAmount(text, 10))}
+              testID="quick-plus"
+              accessibilityRole="button"
+              aria-label="Amount plus 10"
+            >
               <Text style={styles.quickText}>+10</Text>
             </Pressable>
           </View>
 
-          <View style={styles.colours}>
+          <View style={styles.colours} role="radiogroup" aria-label="Colour">
             {COLOURS.map((colour) => {
               const selected = target?.type === 'color' && target.value === colour;
               return (
-                <Pressable key={colour} style={styles.colourButton} onPress={() => onSelect('color', colour)} testID={`target-color-${colour}`}>
+                <Pressable
+                  key={colour}
+                  style={styles.colourButton}
+                  onPress={() => onSelect('color', colour)}
+                  testID={`target-color-${colour}`}
+                  role="radio"
+                  aria-checked={selected}
+                  aria-label={spokenWord(colour)}
+                  {...pressOnKeys(() => onSelect('color', colour))}
+                >
                   <LinearGradient colors={GRADIENTS[colour]} style={[styles.colourFill, selected && styles.selectedOutline]}>
                     <Text style={styles.colourText}>{colour.toUpperCase()}</Text>
                   </LinearGradient>
@@ -418,11 +449,20 @@ export default function ColorTradingScreen() {
             })}
           </View>
 
-          <View style={styles.balls}>
+          <View style={styles.balls} role="radiogroup" aria-label="Number">
             {NUMBERS.map((number) => {
               const selected = target?.type === 'number' && target.value === number;
               return (
-                <Pressable key={number} style={styles.ballSlot} onPress={() => onSelect('number', number)} testID={`target-number-${number}`}>
+                <Pressable
+                  key={number}
+                  style={styles.ballSlot}
+                  onPress={() => onSelect('number', number)}
+                  testID={`target-number-${number}`}
+                  role="radio"
+                  aria-checked={selected}
+                  aria-label={`Number ${number}`}
+                  {...pressOnKeys(() => onSelect('number', number))}
+                >
                   <LinearGradient colors={GRADIENTS[numberColor(number)]} style={[styles.ball, selected && styles.selectedOutline]}>
                     <Text style={styles.ballText}>{number}</Text>
                   </LinearGradient>
@@ -431,7 +471,7 @@ export default function ColorTradingScreen() {
             })}
           </View>
 
-          <View style={styles.sizes}>
+          <View style={styles.sizes} role="radiogroup" aria-label="Size">
             {SIZES.map((size) => {
               const selected = target?.type === 'size' && target.value === size;
               return (
@@ -440,6 +480,10 @@ export default function ColorTradingScreen() {
                   style={[styles.sizeButton, selected && styles.sizeSelected]}
                   onPress={() => onSelect('size', size)}
                   testID={`target-size-${size}`}
+                  role="radio"
+                  aria-checked={selected}
+                  aria-label={spokenWord(size)}
+                  {...pressOnKeys(() => onSelect('size', size))}
                 >
                   <Text style={[styles.sizeText, selected && styles.sizeTextSelected]}>{size.toUpperCase()}</Text>
                 </Pressable>
@@ -545,13 +589,15 @@ const styles = StyleSheet.create({
   kindTextActive: { color: '#1A1408' },
   timer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 12,
     padding: 14,
     borderRadius: 16,
     backgroundColor: look.surface,
     borderWidth: 1,
     borderColor: look.border,
   },
-  timerSide: { flex: 1, minWidth: 0, gap: 6 },
+  timerSide: { flexGrow: 1, flexBasis: 120, minWidth: 0, gap: 6 },
   timerRight: { alignItems: 'flex-end' },
   caption: { color: look.muted, fontSize: 11, fontWeight: '700', textTransform: 'uppercase' },
   previous: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -574,9 +620,10 @@ const styles = StyleSheet.create({
   },
   heldBanner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, borderRadius: 10, backgroundColor: 'rgba(34, 197, 94, 0.12)' },
   heldText: { color: look.green, fontWeight: '700' },
-  amountRow: { flexDirection: 'row', gap: 10 },
+  amountRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   amountField: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 120,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -587,7 +634,7 @@ const styles = StyleSheet.create({
   },
   rupee: { color: look.gold, fontWeight: '800', marginRight: 4 },
   amountInput: { flex: 1, minWidth: 0, height: 44, color: look.text, fontSize: 16, fontWeight: '700' },
-  action: { minWidth: 128, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  action: { flexGrow: 1, minWidth: 128, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   action_gold: { backgroundColor: look.gold },
   action_red: { backgroundColor: '#ef4444' },
   action_grey: { backgroundColor: '#3f3f46' },

@@ -8,6 +8,7 @@ import { errorMessage } from '@/lib/errors';
 import { figureText } from '@/lib/format';
 import { moneyRequest } from '@/lib/moneyRequest';
 import { useWallet, useWalletActions } from '@/store';
+import { pressOnKeys } from '@/lib/a11y';
 
 import {
   CASHOUT_FAILED,
@@ -244,7 +245,8 @@ export default function MinesScreen() {
             <Pressable
               testID="cash-out"
               accessibilityRole="button"
-              accessibilityState={{ disabled: cashButton.disabled, busy: cashingOut }}
+              aria-disabled={cashButton.disabled}
+              aria-busy={cashingOut}
               disabled={cashButton.disabled}
               onPress={cashOut}
               style={[styles.action, styles.cashOut, cashButton.inactive && styles.inactive]}
@@ -258,16 +260,18 @@ export default function MinesScreen() {
             <BetField value={betText} onChange={setBetText} placeholder="Enter bet amount" />
             <QuickPicks onPick={setBetText} />
             <FieldLabel>Mines</FieldLabel>
-            <View style={styles.mineCounts}>
+            <View style={styles.mineCounts} role="radiogroup" aria-label="Mines">
               {MINE_COUNTS.map((count) => {
                 const chosen = mineCount === count;
                 return (
                   <Pressable
                     key={count}
                     testID={`mine-count-${count}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
+                    role="radio"
+                    aria-label={`${count} mines`}
+                    aria-checked={chosen}
                     onPress={() => setMineCount(count)}
+                    {...pressOnKeys(() => setMineCount(count))}
                     style={[styles.mineCount, chosen && styles.mineCountChosen]}
                   >
                     <Text style={[styles.mineCountText, chosen && styles.mineCountTextChosen]}>{count}</Text>
@@ -278,7 +282,8 @@ export default function MinesScreen() {
             <Pressable
               testID="start-game"
               accessibilityRole="button"
-              accessibilityState={{ disabled: starting, busy: starting }}
+              aria-disabled={starting}
+              aria-busy={starting}
               disabled={starting}
               onPress={startGame}
               style={[styles.action, starting && styles.half]}

@@ -10,6 +10,7 @@ import type { CatalogGame, PlayResult } from '@/api/services/types';
 import { showAlert } from '@/lib/alert';
 import { describeFailure, errorMessage } from '@/lib/errors';
 import { moneyRequest, resyncQuietly } from '@/lib/moneyRequest';
+import { pressOnKeys, spokenWord } from '@/lib/a11y';
 
 import { findGame } from './catalog/catalog';
 import {
@@ -144,9 +145,12 @@ export default function PlayGameScreen() {
         </View>
 
         <View style={styles.form}>
-          <Text style={styles.label}>Bet amount</Text>
+          <Text style={styles.label} nativeID="play-bet-label">
+            Bet amount
+          </Text>
           <TextInput
             testID="play-bet"
+            aria-labelledby="play-bet-label"
             value={fields.bet}
             onChangeText={setField('bet')}
             keyboardType="numeric"
@@ -156,9 +160,12 @@ export default function PlayGameScreen() {
           />
           {kind === 'limbo' ? (
             <>
-              <Text style={styles.label}>Target multiplier</Text>
+              <Text style={styles.label} nativeID="play-target-label">
+                Target multiplier
+              </Text>
               <TextInput
                 testID="play-target"
+                aria-labelledby="play-target-label"
                 value={fields.targetMultiplier}
                 onChangeText={setField('targetMultiplier')}
                 keyboardType="decimal-pad"
@@ -168,9 +175,12 @@ export default function PlayGameScreen() {
           ) : null}
           {kind === 'lucky-number' ? (
             <>
-              <Text style={styles.label}>Pick number 0-36</Text>
+              <Text style={styles.label} nativeID="play-number-label">
+                Pick number 0-36
+              </Text>
               <TextInput
                 testID="play-number"
+                aria-labelledby="play-number-label"
                 value={fields.number}
                 onChangeText={setField('number')}
                 keyboardType="numeric"
@@ -179,16 +189,18 @@ export default function PlayGameScreen() {
             </>
           ) : null}
           {kind === 'plinko' ? (
-            <View style={styles.risks}>
+            <View style={styles.risks} role="radiogroup" aria-label="Risk">
               {RISKS.map((risk) => {
                 const chosen = fields.risk === risk;
                 return (
                   <Pressable
                     key={risk}
                     testID={`risk-${risk}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
+                    role="radio"
+                    aria-label={spokenWord(risk)}
+                    aria-checked={chosen}
                     onPress={() => setField('risk')(risk)}
+                    {...pressOnKeys(() => setField('risk')(risk))}
                     style={[styles.risk, chosen && styles.riskChosen]}
                   >
                     <Text style={[styles.riskText, chosen && styles.riskTextChosen]}>{risk.toUpperCase()}</Text>
@@ -200,7 +212,8 @@ export default function PlayGameScreen() {
           <Pressable
             testID="play-now"
             accessibilityRole="button"
-            accessibilityState={{ disabled, busy: playing }}
+            aria-disabled={disabled}
+            aria-busy={playing}
             disabled={disabled}
             onPress={play}
             style={[styles.playButton, disabled && styles.playDisabled]}

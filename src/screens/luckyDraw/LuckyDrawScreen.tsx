@@ -218,7 +218,8 @@ export default function LuckyDrawScreen() {
           testID="lucky-spin"
           accessibilityRole="button"
           accessibilityLabel="SPIN NOW"
-          accessibilityState={{ disabled: spinDisabled, busy: spinning }}
+          aria-disabled={spinDisabled}
+          aria-busy={spinning}
           disabled={spinDisabled}
           onPress={() => void handleSpin()}
           style={[styles.spin, spinDisabled && styles.dimmed]}

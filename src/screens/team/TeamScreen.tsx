@@ -169,7 +169,8 @@ export default function TeamScreen() {
               testID="team-withdraw"
               accessibilityRole="button"
               accessibilityLabel="Withdraw"
-              accessibilityState={{ disabled: withdrawDisabled, busy: transferring }}
+              aria-disabled={withdrawDisabled}
+              aria-busy={transferring}
               disabled={withdrawDisabled}
               onPress={handleWithdraw}
               style={[styles.action, styles.actionGold, withdrawDisabled && styles.dimmed]}

@@ -31,6 +31,7 @@ import {
   type PayoutMethodType,
 } from '@/lib/payoutMethods';
 import { GOLD, HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
+import { disabledWhileBusy } from '@/lib/a11y';
 
 export interface WithdrawalBoard {
   pending: unknown[];
@@ -293,9 +294,11 @@ export default function WithdrawalScreen() {
             </View>
             <Switch
               testID="auto-withdraw-switch"
+              aria-label="Auto Withdraw"
+              aria-busy={switching}
               value={autoWithdrawOn}
-              disabled={switching}
-              onValueChange={() => handleToggleAutoWithdraw()}
+              disabled={disabledWhileBusy(switching)}
+              onValueChange={switching ? undefined : () => handleToggleAutoWithdraw()}
               trackColor={{ false: '#2A2A2A', true: '#22C55E' }}
               thumbColor="#FFFFFF"
             />
