@@ -16,6 +16,7 @@ const props = {
   action: 'bet' as const,
   cashoutBadge: '0',
   cashingOut: false,
+  settling: false,
   onAction: jest.fn(),
 };
 
