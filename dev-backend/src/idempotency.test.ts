@@ -14,7 +14,7 @@ let failNext = false;
 beforeAll(async () => {
   backend = createBackend({ testMode: true });
   // A charge that waits for the test before it answers: a repeat can arrive while it runs.
-  backend.app.post('/api/v1/slow-charge', async (request) => {
+  backend.app.post('/api/v1/games/slow-charge', async (request) => {
     const user = backend.ctx.requireUser(request);
     await new Promise<void>((resolve) => gates.push(resolve));
     if (failNext) {
@@ -91,7 +91,7 @@ describe('a POST carrying an Idempotency-Key', () => {
 
   test('a repeat while the first still runs gets 409 with a message; after it, the kept answer', async () => {
     const { accessToken, user } = await seed();
-    const charge = () => api.post('/slow-charge', {}, { headers: headers(accessToken, 'slow') });
+    const charge = () => api.post('/games/slow-charge', {}, { headers: headers(accessToken, 'slow') });
     const first = charge();
     await waitFor(() => gates.length === 1);
     const during = await charge();
@@ -107,7 +107,7 @@ describe('a POST carrying an Idempotency-Key', () => {
 
   test('a server failure keeps nothing: the repeat runs the route', async () => {
     const { accessToken } = await seed();
-    const charge = () => api.post('/slow-charge', {}, { headers: headers(accessToken, 'flaky') });
+    const charge = () => api.post('/games/slow-charge', {}, { headers: headers(accessToken, 'flaky') });
     failNext = true;
     const first = charge();
     await waitFor(() => gates.length === 1);

@@ -59,16 +59,19 @@ describe('mailed codes', () => {
   };
 
   test.each(Object.keys(flows) as (keyof typeof flows)[])(
-    '%s: five wrong codes kill the code, the right one is then refused, a new code works',
+    '%s: five wrong codes kill the code (429), the right one is then refused, a new code works',
     async (name) => {
       const flow = flows[name];
       const email = await flow.start();
       const code = await codeOf(email);
       const answers = [];
-      for (let attempt = 0; attempt < 5; attempt += 1) answers.push((await flow.use(email, wrong(code))).body.message);
-      expect(answers).toEqual([...Array(4).fill('Invalid verification code'), SPENT]);
+      for (let attempt = 0; attempt < 5; attempt += 1) {
+        const { status, body } = await flow.use(email, wrong(code));
+        answers.push([status, body.message]);
+      }
+      expect(answers).toEqual([...Array(4).fill([400, 'Invalid verification code']), [429, SPENT]]);
 
-      expect(await flow.use(email, code)).toMatchObject({ status: 400, body: { status: 'error', message: SPENT } });
+      expect(await flow.use(email, code)).toMatchObject({ status: 429, body: { status: 'error', message: SPENT } });
 
       expect((await flow.resend(email)).status).toBe(200);
       const fresh = await codeOf(email);
