@@ -17,6 +17,9 @@ export interface BackendOptions {
    * None by default: native apps and scripts send no Origin and are not concerned.
    */
   allowedOrigins?: string[];
+  /** Answers of money requests kept for repeats of their Idempotency-Key: per user, and in all. */
+  idempotencyKeysPerUser?: number;
+  idempotencyKeysInAll?: number;
   /** When above zero, a payment proof put in review is approved by itself after this delay (development). */
   proofApprovalDelayMs?: number;
   /** Quiet by default; set to see each request. */

@@ -8,7 +8,7 @@ import type { Ctx } from './context';
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 /** How long an answer is kept for repeats of its key. */
 export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
-/** Answers kept for one user, and for everybody; past these the oldest go first. */
+/** Answers kept for one user, and for everybody, unless the backend is told otherwise; past these the oldest go first. */
 export const KEYS_PER_USER = 500;
 export const KEYS_IN_ALL = 20_000;
 export const KEY_REUSED_MESSAGE = 'This Idempotency-Key was already used for another request';
@@ -87,15 +87,15 @@ function forget(store: Store, id: string): void {
   if (own && !own.size) store.byUser.delete(entry.userId);
 }
 
-function remember(store: Store, id: string, entry: Entry): void {
+function remember(ctx: Ctx, store: Store, id: string, entry: Entry): void {
   store.entries.delete(id);
   store.entries.set(id, entry);
   let own = store.byUser.get(entry.userId);
   if (!own) store.byUser.set(entry.userId, (own = new Set()));
   own.delete(id);
   own.add(id);
-  while (own.size > KEYS_PER_USER) forget(store, own.values().next().value!);
-  while (store.entries.size > KEYS_IN_ALL) forget(store, store.entries.keys().next().value!);
+  while (own.size > ctx.options.idempotencyKeysPerUser) forget(store, own.values().next().value!);
+  while (store.entries.size > ctx.options.idempotencyKeysInAll) forget(store, store.entries.keys().next().value!);
 }
 
 /**
@@ -146,7 +146,7 @@ export function registerIdempotency(app: FastifyInstance, ctx: Ctx, prefix: stri
       }
       return reply;
     }
-    remember(store, id, { state: 'running', userId: user._id, fingerprint, expiresAt: now + IDEMPOTENCY_TTL_MS });
+    remember(ctx, store, id, { state: 'running', userId: user._id, fingerprint, expiresAt: now + IDEMPOTENCY_TTL_MS });
     claims.set(request, { id, userId: user._id, fingerprint, replay: false, settled: false });
   });
 
@@ -161,7 +161,7 @@ export function registerIdempotency(app: FastifyInstance, ctx: Ctx, prefix: stri
       return payload;
     }
     const contentType = reply.getHeader('content-type');
-    remember(store, claim.id, {
+    remember(ctx, store, claim.id, {
       state: 'done',
       userId: claim.userId,
       fingerprint: claim.fingerprint,

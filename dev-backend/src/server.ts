@@ -6,7 +6,7 @@ import { Server as SocketServer } from 'socket.io';
 import { HttpError, newId, type BackendOptions, type Ctx, type Db, type DbUser, type LedgerEntry } from './context';
 import { registerRoutes } from './routes';
 import { attachSocket } from './socket';
-import { registerIdempotency } from './idempotency';
+import { KEYS_IN_ALL, KEYS_PER_USER, registerIdempotency } from './idempotency';
 import { appliesFirst, holdAppliedAnswer, mutatePayload, registerTestRoutes, type AnswerMutation, type Fault } from './testing';
 
 export const API_PREFIX = '/api/v1';
@@ -73,6 +73,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
       sessionTtlMs: options.sessionTtlMs ?? 30 * 24 * 60 * 60 * 1000,
       proofApprovalDelayMs: options.proofApprovalDelayMs ?? 0,
       allowedOrigins: options.allowedOrigins ?? [],
+      idempotencyKeysPerUser: options.idempotencyKeysPerUser ?? KEYS_PER_USER,
+      idempotencyKeysInAll: options.idempotencyKeysInAll ?? KEYS_IN_ALL,
     },
     db,
     socketHandlers: [],

@@ -146,6 +146,8 @@ function signIn(ctx: Ctx, user: DbUser) {
 }
 
 export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
+  // Ready before the first refusal of an unknown account, which would otherwise pay for making it.
+  void decoy();
   api.post('/auth/register', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const username = text(body.username);

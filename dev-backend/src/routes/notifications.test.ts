@@ -126,6 +126,14 @@ describe('profile picture', () => {
     expect(Buffer.from(served.data).equals(PNG)).toBe(true);
   });
 
+  test('a new picture replaces the last one', async () => {
+    const { accessToken } = await backend.seedUser();
+    const first: string = (await backend.call('POST', '/user/profile-image', form('profileImage', 'image/png'), accessToken)).body.data.profileImage;
+    const second: string = (await backend.call('POST', '/user/profile-image', form('profileImage', 'image/png'), accessToken)).body.data.profileImage;
+    const status = (url: string) => axios.get(url, { adapter: 'http', validateStatus: () => true }).then((answer) => answer.status);
+    expect([await status(first), await status(second)]).toEqual([404, 200]);
+  });
+
   test.each([
     ['another part name', () => form('avatar', 'image/png'), 400, 'Profile image is required'],
     ['a file that is no picture', () => form('profileImage', 'text/html'), 400, 'Only JPEG, PNG, WebP, GIF or HEIC images are allowed'],
