@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { startTestBackend, type TestBackend } from '../../test/backend';
+import { suiteSockets } from '../../test/sockets';
 import { REFRESH_GRACE_MS } from './routes/auth';
 
 let backend: TestBackend;
@@ -10,11 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const sockets: Socket[] = [];
-afterEach(() => {
-  jest.restoreAllMocks();
-  for (const socket of sockets.splice(0)) socket.close();
-});
+afterEach(() => jest.restoreAllMocks());
+const { live: liveSocket, closed } = suiteSockets(() => backend.url);
 
 const PASSWORD = 'Passw0rd!';
 const signIn = async (identifier: string) => (await backend.call('POST', '/auth/login', { identifier, password: PASSWORD })).body.data;
@@ -29,16 +27,6 @@ function later(ms: number) {
   jest.spyOn(Date, 'now').mockImplementation(() => now + ms);
 }
 
-/** A socket signed in with the token; resolves once the server has taken it in. */
-function liveSocket(token: string) {
-  const socket = connect(backend.url, { auth: { token }, transports: ['websocket'], reconnection: false });
-  sockets.push(socket);
-  return new Promise<Socket>((resolve, reject) => {
-    socket.on('connect', () => setTimeout(() => resolve(socket), 50));
-    socket.on('connect_error', reject);
-  });
-}
-const closed = (socket: Socket) => new Promise<string>((resolve) => socket.on('disconnect', resolve));
 const next = <T = unknown>(socket: Socket, event: string) => new Promise<T>((resolve) => socket.once(event, resolve));
 
 /** One user on two devices: `phone` refreshed once (its first access token still live), `tablet` as signed in. */

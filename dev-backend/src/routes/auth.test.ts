@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import crypto from 'node:crypto';
 
-import { io as connect, type Socket } from 'socket.io-client';
-
 import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { suiteSockets } from '../../../test/sockets';
 import { createBackend } from '../server';
 
 let backend: TestBackend;
@@ -224,20 +223,7 @@ describe('sessions after a password reset or change', () => {
     return { user: seeded.user, first: { ...renewed, used: seeded.refreshToken, oldAccess: seeded.accessToken }, second, third };
   }
 
-  const sockets: Socket[] = [];
-  afterEach(() => {
-    for (const socket of sockets.splice(0)) socket.close();
-  });
-  /** A socket signed in with the token; resolves once the server has taken it in. */
-  function liveSocket(token: string) {
-    const socket = connect(backend.url, { auth: { token }, transports: ['websocket'], reconnection: false });
-    sockets.push(socket);
-    return new Promise<Socket>((resolve, reject) => {
-      socket.on('connect', () => setTimeout(() => resolve(socket), 50));
-      socket.on('connect_error', reject);
-    });
-  }
-  const closed = (socket: Socket) => new Promise<string>((resolve) => socket.on('disconnect', resolve));
+  const { live: liveSocket, closed } = suiteSockets(() => backend.url);
 
   test('a reset ends every session: access tokens, refresh tokens, a used one in its grace, live sockets', async () => {
     const { user, first, second } = await threeSessions();
