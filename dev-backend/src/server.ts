@@ -315,6 +315,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
     return payload;
   });
 
+  // Sessions that ran out end within a minute even when nothing asks for them: their sockets are closed.
+  const expiry = setInterval(() => {
+    for (const sessionId of [...db.sessions.keys()]) ctx.liveSession(sessionId);
+  }, 60_000);
+  expiry.unref();
+
   const io = new SocketServer(app.server, { cors: { origin: [...allowed] }, serveClient: false });
   ctx.io = io;
   attachSocket(io, ctx);
@@ -339,6 +345,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return url;
     },
     async close() {
+      clearInterval(expiry);
       io.disconnectSockets(true);
       io.engine.close();
       app.server.closeAllConnections();
