@@ -15,7 +15,8 @@ import { createBackend } from '../src/server';
 const MiB = 1024 * 1024;
 const WINDOW_S = 15 * 60;
 
-const backend = createBackend({ testMode: true });
+// Without the request log that in-process tests read: it would be the largest store measured.
+const backend = createBackend({ testMode: true, requestLog: false });
 let base = '';
 
 interface Answer {
@@ -57,6 +58,7 @@ const seed = async (input: Record<string, unknown> = {}) => (await call('POST', 
 
 /** Resident memory and what the heap and buffers hold, after a collection when `--expose-gc` allows one. */
 function memory() {
+  backend.requests.length = 0;
   (globalThis as { gc?: () => void }).gc?.();
   const usage = process.memoryUsage();
   return { rss: usage.rss / MiB, held: (usage.heapUsed + usage.arrayBuffers) / MiB };
@@ -160,10 +162,11 @@ base = `${await backend.listen(0, '127.0.0.1')}/api/v1`;
     call('POST', '/games/dice/roll', { betAmount: 100, selectedNumber: 3 }, accessToken, { 'Idempotency-Key': `roll-${index}` }),
   );
   const afterMoney = memory();
-  const store = backend.ctx.db.areas.get('idempotency') as Map<string, unknown> | undefined;
+  const area = backend.ctx.db.areas.get('idempotency') as { entries?: Map<string, unknown>; size?: number } | undefined;
+  const kept = area?.entries?.size ?? area?.size ?? 0;
   report(
     'memory after 50,000 keys on 404 URLs, then 50,000 on a money route',
-    `${grown(before, afterLong)}; then ${grown(before, afterMoney)} (${store?.size ?? 0} answers kept, ${((performance.now() - started) / 1000).toFixed(1)} s)`,
+    `${grown(before, afterLong)}; then ${grown(before, afterMoney)} (${kept} answers kept, ${((performance.now() - started) / 1000).toFixed(1)} s)`,
   );
 }
 

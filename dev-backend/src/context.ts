@@ -22,6 +22,11 @@ export interface BackendOptions {
   idempotencyKeysInAll?: number;
   /** When above zero, a payment proof put in review is approved by itself after this delay (development). */
   proofApprovalDelayMs?: number;
+  /**
+   * Keeps every request answered in `Backend.requests`, for tests in the same process to read; on by
+   * default in test mode. A server started from the command line has no such reader.
+   */
+  requestLog?: boolean;
   /** Quiet by default; set to see each request. */
   logger?: boolean;
 }
@@ -131,7 +136,7 @@ export interface Db {
 }
 
 export interface Ctx {
-  options: Required<Omit<BackendOptions, 'logger'>>;
+  options: Required<Omit<BackendOptions, 'logger' | 'requestLog'>>;
   db: Db;
   io?: SocketServer;
   socketHandlers: SocketHandler[];

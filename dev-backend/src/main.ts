@@ -21,6 +21,8 @@ const backend = createBackend({
   accessTokenTtlMs,
   proofApprovalDelayMs,
   allowedOrigins,
+  // Only tests in the same process read the request log: here it would only grow.
+  requestLog: false,
   logger: process.env.LOG_REQUESTS === '1',
 });
 

@@ -183,7 +183,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const requests: LoggedRequest[] = [];
   let url = '';
 
-  if (ctx.options.testMode) {
+  if (options.requestLog ?? ctx.options.testMode) {
     // Logged as the answer leaves (before any byte reaches the client, so a test that has
     // its answer always finds the request), or when the connection ends without one.
     const logged = new WeakSet<FastifyRequest>();
