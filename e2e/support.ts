@@ -15,6 +15,12 @@ export async function seedUser(request: APIRequestContext, input: Record<string,
   return (await response.json()).data;
 }
 
+/** Fills a user's inbox (a new account's is empty): `count` messages, the first `unread` of them unread. */
+export async function seedInbox(request: APIRequestContext, session: Session, count = 6, unread = 3) {
+  const response = await request.post(`${BACKEND}/__test/notifications`, { data: { userId: session.user._id, count, unread } });
+  expect(response.ok()).toBeTruthy();
+}
+
 export async function backendCall(request: APIRequestContext, method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown) {
   const response = await request.fetch(`${BACKEND}${path}`, { method, data });
   return { status: response.status(), body: await response.json() };

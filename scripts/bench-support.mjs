@@ -196,10 +196,10 @@ export function makeOneScreenApp(root = '.') {
   return { dir, cacheDir, remove };
 }
 
-/** The development backend in test mode on `port`; `options` go to spawn. */
-export const spawnBackend = (port, options = {}) =>
+/** The development backend in test mode on `port`, answering the web build on `webPort` across origins; `options` go to spawn. */
+export const spawnBackend = (port, webPort, options = {}) =>
   spawn('npx', ['tsx', 'dev-backend/src/main.ts'], {
-    env: { ...benchEnv, PORT: String(port), HOST: '127.0.0.1', TEST_MODE: '1' },
+    env: { ...benchEnv, PORT: String(port), HOST: '127.0.0.1', TEST_MODE: '1', CORS_ORIGINS: `http://127.0.0.1:${webPort}` },
     stdio: 'ignore',
     ...options,
   });

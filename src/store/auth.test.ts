@@ -97,7 +97,9 @@ describe('registration and the e-mail code', () => {
     const store = createAppStore();
     const data = form();
     await store.dispatch(register(data)).unwrap();
-    const again = await store.dispatch(register({ ...data, username: `other${unique()}` })).unwrap().catch((e: unknown) => e);
+    // Only a verified address is taken: an unverified one may be registered again.
+    const taken = (await backend.seedUser()).user.email;
+    const again = await store.dispatch(register({ ...form(), email: taken })).unwrap().catch((e: unknown) => e);
     expect(again).toBe('An account with this email already exists');
     const wrong = await store.dispatch(verifyOTP({ email: data.email, otp: '000000x' })).unwrap().catch((e: unknown) => e);
     expect(wrong).toBe('Invalid verification code');
