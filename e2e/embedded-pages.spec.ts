@@ -76,8 +76,14 @@ test('the crash canvas takes no round from another window; the same update from 
   expect(drawnMeanwhile.length).toBeGreaterThan(0);
   expect(drawnMeanwhile).not.toContain('987.65x');
 
-  await postFromApp(app, forged);
-  await expect.poll(async () => (await drawnTexts(frame)).includes('987.65x')).toBe(true);
+  // While a round flies the app's own updates follow every tick, so the app's message is posted
+  // again at each look, as the other window's were, until a frame has drawn it.
+  await expect
+    .poll(async () => {
+      await postFromApp(app, forged);
+      return (await drawnTexts(frame)).includes('987.65x');
+    })
+    .toBe(true);
 });
 
 test('the lucky wheel takes no segments, spin or script from another window; the same segments from the app are drawn', async ({
