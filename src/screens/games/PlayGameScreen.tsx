@@ -23,11 +23,10 @@ import {
 } from './play/playForm';
 import { BackButton, useGoBack } from './shared/GameHeader';
 import { palette } from './shared/palette';
-import { useGameResync } from './shared/useGameResync';
+import { useBalanceResync } from './shared/useGameResync';
 
 const FAILED_TITLE = 'Game failed';
 const FAILED_TEXT = 'Please try again.';
-const noLists = () => Promise.resolve();
 
 export default function PlayGameScreen() {
   const router = useRouter();
@@ -72,7 +71,7 @@ export default function PlayGameScreen() {
 
   // After a play whose outcome is unknown the wallet balance is read again. The result box keeps
   // the figures of the play it shows: a balance read later would mix two plays.
-  const resyncBalance = useGameResync(noLists);
+  const resyncBalance = useBalanceResync();
 
   const play = useCallback(async () => {
     if (!game || inFlight.current) return;

@@ -16,3 +16,8 @@ export function useGameResync(loadLists: () => Promise<unknown>): () => Promise<
   );
   return useRetryingLoad(load);
 }
+
+const noLists = () => Promise.resolve();
+
+/** The reload of a game screen that shows no list of its own: the store's balance. */
+export const useBalanceResync = () => useGameResync(noLists);
