@@ -11,15 +11,17 @@ export const RETRY_INTERVAL_MS = 5000;
  * on screen; it rejects when it could not, leaving what the screen shows as it is. Until a run
  * succeeds the load runs again: when the connection comes back (the HTTP client reports it
  * healthy), when the screen regains focus, and every few seconds while the screen is in front.
- * `run` starts the load now and resolves whether it succeeded; it never rejects.
+ * `run` starts the load now and resolves whether it succeeded; it never rejects. `run(part)` runs
+ * another load of the screen's in its place (a part of it, say), which is then the one retried.
  */
-export function useRetryingLoad(load: () => Promise<unknown>): () => Promise<boolean> {
+export function useRetryingLoad(load: () => Promise<unknown>): (part?: () => Promise<unknown>) => Promise<boolean> {
   const latestLoad = useRef(load);
   useEffect(() => {
     latestLoad.current = load;
   }, [load]);
 
   const pending = useRef(false);
+  const failedLoad = useRef<(() => Promise<unknown>) | null>(null);
   const inFlight = useRef(0);
   const lastRun = useRef(0);
   const focused = useRef(true);
@@ -33,13 +35,14 @@ export function useRetryingLoad(load: () => Promise<unknown>): () => Promise<boo
     timer.current = null;
   }, []);
 
-  const run = useCallback(async (): Promise<boolean> => {
+  const run = useCallback(async (part?: () => Promise<unknown>): Promise<boolean> => {
     const id = (lastRun.current += 1);
+    const thisLoad = part ?? latestLoad.current;
     inFlight.current += 1;
     stopTimer();
     let ok = true;
     try {
-      await latestLoad.current();
+      await thisLoad();
     } catch {
       ok = false;
     } finally {
@@ -48,6 +51,7 @@ export function useRetryingLoad(load: () => Promise<unknown>): () => Promise<boo
     // Only the latest run says where the screen stands; an older one may have read older figures.
     if (id === lastRun.current && mounted.current) {
       pending.current = !ok;
+      failedLoad.current = ok ? null : thisLoad;
       if (!ok && focused.current) {
         stopTimer();
         timer.current = setTimeout(() => retryRef.current(), RETRY_INTERVAL_MS);
@@ -59,7 +63,7 @@ export function useRetryingLoad(load: () => Promise<unknown>): () => Promise<boo
   /** Runs the load again when the last run failed and none is under way. */
   const retry = useCallback(() => {
     if (!pending.current || inFlight.current > 0 || !mounted.current) return;
-    void run();
+    void run(failedLoad.current ?? undefined);
   }, [run]);
   useEffect(() => {
     retryRef.current = retry;

@@ -210,7 +210,7 @@ describe('auto-withdraw switch', () => {
   });
 });
 
-test('a failed profile request shows zero balances and the switch off, while the methods still show', async () => {
+test('a failed profile request shows the loading mark for the balances and the switch off, while the methods still show', async () => {
   const session = await backend.seedUser({ balance: 500 });
   await saveMethod({ methodType: 'upi', label: 'Main', setAsDefault: true, upiDetails: { upiId: 'asha@ybl', accountName: '' } }, session.accessToken);
   backend.ctx.db.users.get(session.user._id)!.wallet.autoWithdrawEnabled = true;
@@ -218,7 +218,8 @@ test('a failed profile request shows zero balances and the switch off, while the
   await storeSession(session);
   renderWithRouter({ withdrawal: WithdrawalScreen }, { initialUrl: '/withdrawal' });
   expect(await screen.findByText('Main')).toBeTruthy();
-  expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('₹0.00');
+  expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('···');
+  expect(screen.getByTestId('withdrawal-frozen')).toHaveTextContent('···');
   expect(screen.getByTestId('auto-withdraw-switch').props.value).toBe(false);
 });
 
@@ -241,7 +242,7 @@ test('copies the destination; set default and delete failures show the server me
     fireEvent.press(second.getByText('Set default'));
   });
   await waitFor(() => expect(alerts()).toHaveLength(2));
-  backend.faults.push({ path: '/withdrawals/payout-methods/', prefix: true, method: 'DELETE', status: 500, body: { status: 'error' }, times: 1 });
+  backend.faults.push({ path: '/withdrawals/payout-methods/', prefix: true, method: 'DELETE', status: 422, body: { status: 'error' }, times: 1 });
   await act(async () => {
     fireEvent.press(second.getByText('Delete'));
   });
