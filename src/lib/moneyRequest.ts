@@ -54,8 +54,13 @@ export async function moneyRequest<T>(send: () => Promise<T>, resync: () => unkn
  * the server's text (else the error's, else `fallback`); an unknown outcome with the fixed text.
  */
 export function alertMoneyFailure(error: unknown, title: string, fallback: string): void {
-  if (isUnknownOutcome(error)) showAlert(UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXT);
+  if (isUnknownOutcome(error)) alertUnknownOutcome();
   else showAlert(title, errorMessage(error, fallback));
+}
+
+/** The alert of a money request whose outcome is not known. */
+export function alertUnknownOutcome(): void {
+  showAlert(UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXT);
 }
 
 /** Starts a reload whose own failure leaves the screen as it is. */

@@ -12,7 +12,7 @@ import { walletApi } from '@/api/services/walletApi';
 import { showAlert } from '@/lib/alert';
 import { getServerMessage } from '@/lib/errors';
 import { formatMoney, LOADING_MARK } from '@/lib/format';
-import { alertMoneyFailure, isUnknownOutcome, moneyRequest } from '@/lib/moneyRequest';
+import { alertMoneyFailure, alertUnknownOutcome, isUnknownOutcome, moneyRequest } from '@/lib/moneyRequest';
 import { useRetryingLoad } from '@/lib/useRetryingLoad';
 
 import { AddMethodSheet } from './AddMethodSheet';
@@ -162,7 +162,7 @@ export default function WithdrawalScreen() {
       if (!id) throw new Error('Payout method has no identifier');
       await moneyRequest(() => action(id), loadScreen);
     } catch (error) {
-      if (isUnknownOutcome(error)) alertMoneyFailure(error, failureTitle, 'Please try again.');
+      if (isUnknownOutcome(error)) alertUnknownOutcome();
       else showAlert(failureTitle, getServerMessage(error) || 'Please try again.');
       return;
     }
