@@ -16,8 +16,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { promotionsApi, type ApiEnvelope } from '@/api';
 import { HtmlWebView, type HtmlWebViewHandle } from '@/components/HtmlWebView';
 import { showAlert } from '@/lib/alert';
-import { resyncQuietly } from '@/lib/moneyRequest';
-import { errorMessage } from '@/lib/errors';
+import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
+import { useRetryingLoad } from '@/lib/useRetryingLoad';
 import { costLine, segmentIndex, summaryValues, type LuckyDrawSpin, type LuckyDrawSummary } from './luckyDraw';
 import { TaskCard } from './TaskCard';
 import { pageCall, parsePageMessage, segmentsMessage, spinMessage, type ScreenToPage } from './wheelBridge';
@@ -52,16 +52,26 @@ export default function LuckyDrawScreen() {
 
   const { drawsLeft, rewards, spinCost, tasks, hasCampaign } = useMemo(() => summaryValues(summary), [summary]);
 
-  /** `keepOnFailure`: a reload that fails keeps the summary shown (the reload after a failed spin or claim). */
-  const loadData = useCallback(async (silent = false, keepOnFailure = false) => {
-    if (!silent) setLoading(true);
-    const answer = await promotionsApi
-      .getLuckyDraw()
-      .catch(() => undefined as ApiEnvelope<LuckyDrawSummary> | undefined);
-    if (answer || !keepOnFailure) setSummary(answer?.data ?? null);
-    setLoading(false);
-    setRefreshing(false);
+  /** One read of the summary; a read that fails rejects and keeps the summary shown. */
+  const readSummary = useCallback(async () => {
+    try {
+      const answer = await promotionsApi.getLuckyDraw();
+      setSummary((answer as ApiEnvelope<LuckyDrawSummary> | undefined)?.data ?? null);
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
   }, []);
+  // A read that fails runs again until it succeeds.
+  const runRead = useRetryingLoad(readSummary);
+
+  const loadData = useCallback(
+    async (silent = false) => {
+      if (!silent) setLoading(true);
+      await runRead();
+    },
+    [runRead],
+  );
 
   useEffect(() => {
     const firstLoad = async () => {
@@ -110,7 +120,8 @@ export default function LuckyDrawScreen() {
     pendingTitle.current = null;
     setWonTitle(null);
     try {
-      const answer = await promotionsApi.spinLuckyDraw();
+      // A spin whose outcome is unknown may have been taken: the draws are read again.
+      const answer = await moneyRequest(() => promotionsApi.spinLuckyDraw(), () => loadData(true));
       const spin = answer?.data?.spin as LuckyDrawSpin | undefined;
       const index = segmentIndex(rewards, spin?.rewardKey);
       const title =
@@ -123,9 +134,7 @@ export default function LuckyDrawScreen() {
       // Should the page never report the end, the prize is still announced and the button freed.
       endTimer.current = setTimeout(() => void finishSpin(), SPIN_END_BOUND_MS);
     } catch (error) {
-      showAlert('Spin failed', errorMessage(error, 'Please try again.'));
-      // The spin may have been taken all the same: show the draws as the server holds them.
-      resyncQuietly(() => loadData(true, true));
+      alertMoneyFailure(error, 'Spin failed', 'Please try again.');
       spinLock.current = false;
       setSpinning(false);
     }
@@ -150,12 +159,11 @@ export default function LuckyDrawScreen() {
     claimsInFlight.current.add(key);
     markClaiming(key, true);
     try {
-      await promotionsApi.claimLuckyTask(key);
+      await moneyRequest(() => promotionsApi.claimLuckyTask(key), () => loadData(true));
       await loadData(true);
       showAlert('Success', '✅ Draws added to your account!');
     } catch (error) {
-      showAlert('Claim failed', errorMessage(error, 'Please try again.'));
-      resyncQuietly(() => loadData(true, true));
+      alertMoneyFailure(error, 'Claim failed', 'Please try again.');
     } finally {
       claimsInFlight.current.delete(key);
       markClaiming(key, false);
