@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { answerAlert, BACKEND, backendCall, newScope, openApp, seedUser, waitForSplash, type Session } from './support';
+import { answerAlert, BACKEND, UNKNOWN_OUTCOME, backendCall, newScope, openApp, seedUser, waitForSplash, type Session } from './support';
 
 // In each journey the server applies the request and the connection drops before its answer: the
-// app must say so, and then show what the server holds. The fault stays on for the scope until the
+// app must say that the outcome is not known yet, and then show what the server holds. The fault stays on for the scope until the
 // alert, so that a repeat of the browser's own on the dropped connection is dropped as well.
 
 const authed = async (request: APIRequestContext, session: Session, path: string) => {
@@ -30,7 +30,7 @@ test('a game: a dice roll the server took but never answered; the screen then sh
   await dropAfterApply(request, scope, '/games/dice/roll');
 
   await page.getByRole('button', { name: 'ROLL DICE' }).click();
-  await answerAlert(page, 'Game failed', 'OK');
+  await answerAlert(page, UNKNOWN_OUTCOME, 'OK');
   await clearFaults(request, scope);
   expect(await serverBalance(request, session)).toBe(990);
   await expect(page.getByTestId('balance-value')).toHaveText('990.00');
@@ -48,7 +48,7 @@ test('an order: a purchase order the server created but never answered shows up 
 
   await page.getByTestId(`offer-buy-${offer._id}`).click();
   await page.getByTestId('payment-tool-continue').click();
-  await answerAlert(page, 'Unable to create order', 'OK');
+  await answerAlert(page, UNKNOWN_OUTCOME, 'OK');
   await clearFaults(request, scope);
   const { purchases } = await authed(request, session, '/purchases/my-history?currency=INR');
   expect(purchases.map((purchase: { statusBucket: string; amount: number }) => [purchase.statusBucket, purchase.amount])).toEqual([
@@ -73,7 +73,7 @@ test('a claim: a commission transfer the server made but never answered; the Tea
 
   await page.getByTestId('team-withdraw').click();
   await answerAlert(page, 'Confirm Withdrawal', 'Withdraw');
-  await answerAlert(page, 'Error', 'OK');
+  await answerAlert(page, UNKNOWN_OUTCOME, 'OK');
   await clearFaults(request, scope);
   expect(await serverBalance(request, session)).toBe(640);
   await expect(page.getByTestId('team-total')).toHaveText('0 coins');

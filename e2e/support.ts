@@ -54,6 +54,9 @@ export async function waitForSplash(page: Page) {
   await expect(page.getByTestId('onboarding-splash')).toHaveCount(0, { timeout: 20_000 });
 }
 
+/** The title of the app's alert after a money request whose outcome is not known. */
+export const UNKNOWN_OUTCOME = 'Result not known yet';
+
 /** Reads and presses a button of the in-page alert dialog. */
 export async function answerAlert(page: Page, title: string, button: string) {
   const dialog = page.getByTestId('alert-dialog');
