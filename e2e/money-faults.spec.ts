@@ -1,15 +1,12 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { answerAlert, BACKEND, UNKNOWN_OUTCOME, backendCall, newScope, openApp, seedUser, waitForSplash, type Session } from './support';
+import { answerAlert, authedGet, UNKNOWN_OUTCOME, backendCall, newScope, openApp, seedOffers, seedUser, waitForSplash, type Session } from './support';
 
 // In each journey the server applies the request and the connection drops before its answer: the
 // app must say that the outcome is not known yet, and then show what the server holds. The fault stays on for the scope until the
 // alert, so that a repeat of the browser's own on the dropped connection is dropped as well.
 
-const authed = async (request: APIRequestContext, session: Session, path: string) => {
-  const response = await request.get(`${BACKEND}${path}`, { headers: { Authorization: `Bearer ${session.accessToken}` } });
-  return (await response.json()).data;
-};
+const authed = authedGet;
 const serverBalance = async (request: APIRequestContext, session: Session) =>
   (await authed(request, session, '/payments/wallet/balance')).balance as number;
 
@@ -40,13 +37,12 @@ test('a game: a dice roll the server took but never answered; the screen then sh
 test('an order: a purchase order the server created but never answered shows up in the tracker', async ({ page, request }) => {
   const scope = newScope();
   const session = await seedUser(request);
-  const offers = await backendCall(request, 'POST', '/__test/offers', { offers: [{ amount: 1357 }] });
-  const offer = offers.body.data.offers[0] as { _id: string };
+  const [offerId] = await seedOffers(request, [1357]);
   await openApp(page, '/deposit', { session, scope });
   await waitForSplash(page);
   await dropAfterApply(request, scope, '/purchases/orders');
 
-  await page.getByTestId(`offer-buy-${offer._id}`).click();
+  await page.getByTestId(`offer-buy-${offerId}`).click();
   await page.getByTestId('payment-tool-continue').click();
   await answerAlert(page, UNKNOWN_OUTCOME, 'OK');
   await clearFaults(request, scope);

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 
-import { answerAlert, BACKEND, backendCall, newScope, openApp, seedUser, waitForSplash, type Session } from './support';
+import { answerAlert, authedGet, BACKEND, backendCall, newScope, openApp, seedOffers, seedUser, waitForSplash } from './support';
 
 // The network drops at the worst moment: the server has taken the action and answered, and the
 // screen's reload after it finds the phone offline. Once the network is back the screen must come
@@ -8,10 +8,7 @@ import { answerAlert, BACKEND, backendCall, newScope, openApp, seedUser, waitFor
 
 const CONVERGE_MS = 30_000;
 
-const authed = async (request: APIRequestContext, session: Session, path: string) => {
-  const response = await request.get(`${BACKEND}${path}`, { headers: { Authorization: `Bearer ${session.accessToken}` } });
-  return (await response.json()).data;
-};
+const authed = authedGet;
 
 /** Lets the request reach the server and its answer reach the app, with the phone offline from then on. */
 async function answerThenGoOffline(page: Page, context: BrowserContext, path: string) {
@@ -90,8 +87,7 @@ test('an order made, then offline: the market stays, and the order shows once th
   request,
 }) => {
   const session = await seedUser(request);
-  const offers = await backendCall(request, 'POST', '/__test/offers', { offers: [{ amount: 1357 }, { amount: 2468 }] });
-  const [offer, other] = offers.body.data.offers as { _id: string }[];
+  const [offer, other] = (await seedOffers(request, [1357, 2468])).map((_id) => ({ _id }));
   await openApp(page, '/deposit', { session });
   await waitForSplash(page);
   await expect(page.getByTestId(`offer-card-${other._id}`)).toBeVisible();
@@ -166,8 +162,8 @@ test.describe('refusals reload nothing the rules do not name', () => {
   test('a 409 on the order: one unlock, nothing reloaded', async ({ page, request }) => {
     const scope = newScope();
     const session = await seedUser(request);
-    const offers = await backendCall(request, 'POST', '/__test/offers', { offers: [{ amount: 900 }] });
-    const offer = offers.body.data.offers[0] as { _id: string };
+    const [offerId] = await seedOffers(request, [900]);
+    const offer = { _id: offerId };
     await openApp(page, '/deposit', { session, scope });
     await waitForSplash(page);
     await backendCall(request, 'POST', '/__test/faults', { path: '/purchases/orders', method: 'POST', status: 409, message: 'Taken', times: 1, scope });

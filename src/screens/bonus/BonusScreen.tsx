@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@/components/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { promotionsApi, type ApiEnvelope } from '@/api';
@@ -8,7 +8,7 @@ import { showAlert } from '@/lib/alert';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
 import { describeFailure } from '@/lib/errors';
 import { formatMoney, LOADING_MARK } from '@/lib/format';
-import { useRetryingLoad } from '@/lib/useRetryingLoad';
+import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 import { colors } from '@/theme';
 import { BonusCampaignCard } from './BonusCampaignCard';
 import {
@@ -23,8 +23,6 @@ import {
 } from './bonusCampaign';
 
 export default function BonusScreen() {
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [claiming, setClaiming] = useState<ReadonlySet<string>>(new Set());
   const [tab, setTab] = useState<BonusTab>('newbie');
   const [campaigns, setCampaigns] = useState<BonusCampaign[]>([]);
@@ -34,40 +32,14 @@ export default function BonusScreen() {
   // Whether the campaigns were ever read: until then the hero shows the loading mark, not a zero.
   const [loaded, setLoaded] = useState(false);
 
-  /** One read of the campaigns; a read that fails rejects and keeps the campaigns shown. */
+  /** One read of the campaigns; a read that fails rejects, keeps the campaigns shown and runs again until it succeeds. */
   const readBonusCenter = useCallback(async () => {
-    try {
-      const answer = await promotionsApi.getBonusCenter();
-      const sections = (answer as ApiEnvelope<{ sections?: BonusCampaign[] }> | undefined)?.data?.sections;
-      setCampaigns(Array.isArray(sections) ? sections : []);
-      setLoaded(true);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
+    const answer = await promotionsApi.getBonusCenter();
+    const sections = (answer as ApiEnvelope<{ sections?: BonusCampaign[] }> | undefined)?.data?.sections;
+    setCampaigns(Array.isArray(sections) ? sections : []);
+    setLoaded(true);
   }, []);
-  // A read that fails runs again until it succeeds.
-  const runRead = useRetryingLoad(readBonusCenter);
-
-  const loadBonusCenter = useCallback(
-    async (silent = false) => {
-      if (!silent) setLoading(true);
-      await runRead();
-    },
-    [runRead],
-  );
-
-  useEffect(() => {
-    const firstLoad = async () => {
-      await loadBonusCenter();
-    };
-    firstLoad();
-  }, [loadBonusCenter]);
-
-  const handleRefresh = () => {
-    setRefreshing(true);
-    loadBonusCenter(true);
-  };
+  const { loading, refreshing, reload: loadBonusCenter, refresh: handleRefresh } = useRefreshableLoad(readBonusCenter);
 
   const markClaiming = (campaignId: string, busy: boolean) =>
     setClaiming((current) => {

@@ -17,7 +17,7 @@ import { promotionsApi, type ApiEnvelope } from '@/api';
 import { HtmlWebView, type HtmlWebViewHandle } from '@/components/HtmlWebView';
 import { showAlert } from '@/lib/alert';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
-import { useRetryingLoad } from '@/lib/useRetryingLoad';
+import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 import { costLine, segmentIndex, summaryValues, type LuckyDrawSpin, type LuckyDrawSummary } from './luckyDraw';
 import { TaskCard } from './TaskCard';
 import { pageCall, parsePageMessage, segmentsMessage, spinMessage, type ScreenToPage } from './wheelBridge';
@@ -35,8 +35,6 @@ export const SPIN_END_BOUND_MS = SPIN_DURATION_MS + 4000;
 export default function LuckyDrawScreen() {
   const router = useRouter();
   const [summary, setSummary] = useState<LuckyDrawSummary | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [spinning, setSpinning] = useState(false);
   const [claiming, setClaiming] = useState<ReadonlySet<string>>(new Set());
   const [pageLoaded, setPageLoaded] = useState(false);
@@ -52,33 +50,12 @@ export default function LuckyDrawScreen() {
 
   const { drawsLeft, rewards, spinCost, tasks, hasCampaign } = useMemo(() => summaryValues(summary), [summary]);
 
-  /** One read of the summary; a read that fails rejects and keeps the summary shown. */
+  /** One read of the summary; a read that fails rejects, keeps the summary shown and runs again until it succeeds. */
   const readSummary = useCallback(async () => {
-    try {
-      const answer = await promotionsApi.getLuckyDraw();
-      setSummary((answer as ApiEnvelope<LuckyDrawSummary> | undefined)?.data ?? null);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
+    const answer = await promotionsApi.getLuckyDraw();
+    setSummary((answer as ApiEnvelope<LuckyDrawSummary> | undefined)?.data ?? null);
   }, []);
-  // A read that fails runs again until it succeeds.
-  const runRead = useRetryingLoad(readSummary);
-
-  const loadData = useCallback(
-    async (silent = false) => {
-      if (!silent) setLoading(true);
-      await runRead();
-    },
-    [runRead],
-  );
-
-  useEffect(() => {
-    const firstLoad = async () => {
-      await loadData();
-    };
-    firstLoad();
-  }, [loadData]);
+  const { loading, refreshing, reload: loadData, refresh: handleRefresh } = useRefreshableLoad(readSummary);
 
   useEffect(
     () => () => {
@@ -168,11 +145,6 @@ export default function LuckyDrawScreen() {
       claimsInFlight.current.delete(key);
       markClaiming(key, false);
     }
-  };
-
-  const handleRefresh = () => {
-    setRefreshing(true);
-    loadData(true);
   };
 
   if (loading) {
