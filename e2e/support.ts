@@ -26,6 +26,18 @@ export async function backendCall(request: APIRequestContext, method: 'GET' | 'P
   return { status: response.status(), body: await response.json() };
 }
 
+/** Reads a route of the backend as the user, outside the app: what the server holds. */
+export async function authedGet(request: APIRequestContext, session: Session, path: string) {
+  const response = await request.get(`${BACKEND}${path}`, { headers: { Authorization: `Bearer ${session.accessToken}` } });
+  return (await response.json()).data;
+}
+
+/** Puts offers of these amounts on the market and returns their ids in the same order. */
+export async function seedOffers(request: APIRequestContext, amounts: number[]): Promise<string[]> {
+  const answer = await backendCall(request, 'POST', '/__test/offers', { offers: amounts.map((amount) => ({ amount })) });
+  return (answer.body.data.offers as { _id: string }[]).map((offer) => offer._id);
+}
+
 /** Opens the app with storage as a returning user's phone holds it. */
 export async function openApp(
   page: Page,
@@ -59,6 +71,9 @@ export const newScope = () => `scope-${process.pid}-${Date.now()}-${(scopes += 1
 export async function waitForSplash(page: Page) {
   await expect(page.getByTestId('onboarding-splash')).toHaveCount(0, { timeout: 20_000 });
 }
+
+/** The title of the app's alert after a money request whose outcome is not known. */
+export const UNKNOWN_OUTCOME = 'Result not known yet';
 
 /** Reads and presses a button of the in-page alert dialog. */
 export async function answerAlert(page: Page, title: string, button: string) {

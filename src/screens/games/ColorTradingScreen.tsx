@@ -9,9 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiClient, MONEY_MOVE } from '@/api/client';
 import { pressOnKeys, spokenWord } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
-import { errorMessage } from '@/lib/errors';
 import { figureText } from '@/lib/format';
-import { moneyRequest } from '@/lib/moneyRequest';
+import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
 import { socketClient, useLiveSocket, useSocketConnected } from '@/services/socketClient';
 import { useWallet, useWalletActions } from '@/store';
 
@@ -159,10 +158,8 @@ export default function ColorTradingScreen() {
       setPlacing(false);
       cancelSentAt.current = null;
       const message = record(payload).message;
+      // The server refused the bet or the cancellation: nothing changed there, nothing is read again.
       showAlert('Error', typeof message === 'string' && message ? message : 'Failed to place bet');
-      // A refused bet or cancellation: show what the server holds.
-      getBalance();
-      refreshGameData(gameType);
     };
     const onBetCancelled = () => {
       cancelSentAt.current = null;
@@ -245,7 +242,7 @@ export default function ColorTradingScreen() {
     setPlacing(true);
     try {
       const body = { period: periodText, betType: target!.type, betValue: target!.value, amount: check.amount };
-      // A failed bet may still have been taken: the balance and the bets are read again.
+      // A bet whose outcome is unknown may have been taken: the balance and the bets are read again.
       const answer = await moneyRequest(
         () => apiClient.post('/games/bet', body, MONEY_MOVE),
         () => {
@@ -261,7 +258,7 @@ export default function ColorTradingScreen() {
       getBalance();
       refreshGameData(selectedKind.current);
     } catch (error) {
-      showAlert('Error', errorMessage(error, 'Failed to place bet'));
+      alertMoneyFailure(error, 'Error', 'Failed to place bet');
     } finally {
       betInFlight.current = false;
       setPlacing(false);

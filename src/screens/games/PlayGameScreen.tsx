@@ -5,11 +5,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { gamesApi } from '@/api/services/gamesApi';
-import { walletApi } from '@/api/services/walletApi';
 import type { CatalogGame, PlayResult } from '@/api/services/types';
 import { showAlert } from '@/lib/alert';
-import { describeFailure, errorMessage } from '@/lib/errors';
-import { moneyRequest, resyncQuietly } from '@/lib/moneyRequest';
+import { describeFailure } from '@/lib/errors';
+import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
 import { pressOnKeys, spokenWord } from '@/lib/a11y';
 
 import { findGame } from './catalog/catalog';
@@ -25,6 +24,7 @@ import {
 } from './play/playForm';
 import { BackButton, useGoBack } from './shared/GameHeader';
 import { palette } from './shared/palette';
+import { useBalanceResync } from './shared/useGameResync';
 
 const FAILED_TITLE = 'Game failed';
 const FAILED_TEXT = 'Please try again.';
@@ -70,13 +70,9 @@ export default function PlayGameScreen() {
   const setField = <K extends keyof PlayFields>(key: K) => (value: PlayFields[K]) =>
     setFields((current) => ({ ...current, [key]: value }));
 
-  /** The balance shown with the last result, read again from the server after a play that failed. */
-  const resyncBalance = useCallback(async () => {
-    const answer = await walletApi.getBalance();
-    const balance = Number(answer?.data?.balance);
-    if (!Number.isFinite(balance)) return;
-    setResult((current) => (current ? { ...current, balance } : current));
-  }, []);
+  // After a play whose outcome is unknown the wallet balance is read again. The result box keeps
+  // the figures of the play it shows: a balance read later would mix two plays.
+  const resyncBalance = useBalanceResync();
 
   const play = useCallback(async () => {
     if (!game || inFlight.current) return;
@@ -89,10 +85,9 @@ export default function PlayGameScreen() {
       else {
         // A refusal sent as a success: data without a settlement is no result.
         showAlert(FAILED_TITLE, answer.message || FAILED_TEXT);
-        resyncQuietly(resyncBalance);
       }
     } catch (error) {
-      showAlert(FAILED_TITLE, errorMessage(error, FAILED_TEXT));
+      alertMoneyFailure(error, FAILED_TITLE, FAILED_TEXT);
     } finally {
       inFlight.current = false;
       setPlaying(false);

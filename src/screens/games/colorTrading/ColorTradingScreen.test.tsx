@@ -199,6 +199,10 @@ test('refusals: the server message of a failed bet, bet_error, and a balance not
   press('action-button');
   expect(alert).toHaveBeenLastCalledWith('Insufficient Balance', 'Please recharge your wallet.', undefined, undefined);
 
+  // A refusal changed nothing on the server: neither the balance nor the lists are read again.
+  const reloadPaths = ['/payments/wallet/balance', '/games/recent-results', '/games/my-bets/history'];
+  const reloads = () => backend.requests.filter((request) => reloadPaths.includes(request.path)).length;
+  const reloadsBefore = reloads();
   backend.faults.push({ path: '/games/bet', status: 400, message: 'Betting is closed for this period', times: 1 });
   press('quick-500');
   press('action-button');
@@ -209,6 +213,8 @@ test('refusals: the server message of a failed bet, bet_error, and a balance not
   await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', 'Failed to place bet', undefined, undefined));
   toMe('bet_error', { message: 'Too late' });
   await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', 'Too late', undefined, undefined));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(reloads()).toBe(reloadsBefore);
 });
 
 test('with no balance in the store every bet is refused as insufficient', async () => {
