@@ -142,3 +142,7 @@ export function getNotificationTone(type?: string | null): Tone {
 
 /** Shown in place of a figure that has not been read from the server yet: never a zero. */
 export const LOADING_MARK = '···';
+
+/** A figure as `show` writes it, or the loading mark while it has not been read (`undefined`). */
+export const markUntilLoaded = <T>(value: T | undefined, show: (value: T) => string): string =>
+  value === undefined ? LOADING_MARK : show(value);

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { authActions } from './authSlice';
 import { coinsActions } from './coinsSlice';
 import type { AppDispatch, RootState } from './store';
-import { walletActions } from './walletSlice';
+import { storeBalance, walletActions } from './walletSlice';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
@@ -13,6 +13,8 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAuth = () => useAppSelector((state) => state.auth);
 export const useWallet = () => useAppSelector((state) => state.wallet);
 export const useCoins = () => useAppSelector((state) => state.coins);
+/** The balance the store holds, or `undefined` until it has loaded once. */
+export const useStoreBalance = () => useAppSelector((state) => storeBalance(state.wallet.balance));
 
 // Bound once per dispatch, so that effects depending on them do not run again at every render.
 export function useAuthActions() {

@@ -5,11 +5,12 @@ export {
   useAuth,
   useAuthActions,
   useWallet,
+  useStoreBalance,
   useWalletActions,
   useCoins,
   useCoinsActions,
 } from './hooks';
 export * from './authSlice';
-export { walletActions, getBalance } from './walletSlice';
+export { walletActions, getBalance, storeBalance } from './walletSlice';
 export { coinsActions } from './coinsSlice';
 export { showLoader, hideLoader, setLoaderSuccess, setLoaderError } from './uiSlice';

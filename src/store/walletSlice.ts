@@ -22,6 +22,12 @@ const initialState: WalletState = {
   error: null,
 };
 
+/** The balance of a wallet summary; `undefined` while the store has read none yet. */
+export function storeBalance(summary: { balance?: number | null } | null | undefined): number | undefined {
+  const value = summary?.balance;
+  return value === null || value === undefined ? undefined : value;
+}
+
 type Reject = { rejectValue: string };
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; text: string };

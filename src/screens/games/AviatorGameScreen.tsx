@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HtmlWebViewHandle } from '@/components/HtmlWebView';
 import { showAlert } from '@/lib/alert';
-import { toFixedDigits } from '@/lib/format';
-import { useAuth, useWallet, useWalletActions } from '@/store';
+import { markUntilLoaded, toFixedDigits } from '@/lib/format';
+import { useAuth, useStoreBalance, useWalletActions } from '@/store';
 
 import { BetPanel } from './aviator/BetPanel';
 import { BetTabs, type CrashTab } from './aviator/BetTabs';
@@ -41,7 +41,7 @@ export default function AviatorGameScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
-  const wallet = useWallet();
+  const storeBalance = useStoreBalance();
   const { getBalance } = useWalletActions();
   const room = useCrashGame(user?._id);
   const { gameState, myBet, isConnected, myHistory, isCashingOut, notice, placeBet, cancelBet, cashout, fetchMyHistory } = room;
@@ -160,7 +160,7 @@ export default function AviatorGameScreen() {
   );
 
   const flying = myBet?.status === 'active' && status === 'running';
-  const balance = wallet.balance ? toFixedDigits(Number(wallet.balance.balance || 0), 2) : '0.00';
+  const balance = markUntilLoaded(storeBalance, (value) => `₹${toFixedDigits(Number(value || 0), 2)}`);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="aviator-screen">
@@ -172,7 +172,7 @@ export default function AviatorGameScreen() {
         <Text style={styles.title}>Aviator</Text>
         <View style={styles.wallet}>
           <Ionicons name="wallet-outline" size={14} color={look.gold} />
-          <Text style={styles.walletText} testID="wallet-badge" numberOfLines={1} adjustsFontSizeToFit>{`₹${balance}`}</Text>
+          <Text style={styles.walletText} testID="wallet-badge" numberOfLines={1} adjustsFontSizeToFit>{balance}</Text>
         </View>
       </View>
       <HistoryStrip history={gameState.history} />

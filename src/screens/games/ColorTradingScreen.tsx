@@ -9,10 +9,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiClient, MONEY_MOVE } from '@/api/client';
 import { pressOnKeys, spokenWord } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
-import { figureText } from '@/lib/format';
+import { figureText, markUntilLoaded } from '@/lib/format';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
 import { socketClient, useLiveSocket, useSocketConnected } from '@/services/socketClient';
-import { useWallet, useWalletActions } from '@/store';
+import { useStoreBalance } from '@/store';
 
 import {
   actionButton,
@@ -44,6 +44,7 @@ import {
 } from './colorTrading/colorRules';
 import { look } from './colorTrading/look';
 import { NOT_CONNECTED_TEXT, NOT_CONNECTED_TITLE, useRoleGuard } from './shared/realtime';
+import { useGameResync } from './shared/useGameResync';
 
 /** A cancellation left unanswered this long may be sent again. */
 const CANCEL_ANSWER_MS = 5000;
@@ -54,8 +55,7 @@ const record = (value: unknown): Body => (value && typeof value === 'object' ? (
 export default function ColorTradingScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const wallet = useWallet();
-  const { getBalance } = useWalletActions();
+  const balance = useStoreBalance();
 
   const [gameType, setGameType] = useState<GameKind>(FIRST_KIND);
   const [periodText, setPeriodText] = useState(LOADING_PERIOD);
@@ -80,44 +80,36 @@ export default function ColorTradingScreen() {
   /** When the last cancellation went out, until the server answers it. */
   const cancelSentAt = useRef<number | null>(null);
 
-  const refreshGameData = useCallback(async (kind: GameKind) => {
+  /** The selected kind's results and my bets. When either list fails both stay as shown, and the load rejects. */
+  const loadLists = useCallback(async () => {
+    const kind = selectedKind.current;
     const reload = ++reloads.current;
-    let nextResults: ColorResult[] = [];
-    let nextBets: ColorBet[] = [];
-    try {
-      const [recent, history] = await Promise.all([
-        apiClient.get(`/games/recent-results?gameType=${kind}&limit=10`),
-        apiClient.get(`/games/my-bets/history?gameType=${kind}&page=1&pageSize=10`),
-      ]);
-      const recentList = record(record(recent).data).results;
-      const betList = record(record(history).data).bets;
-      nextResults = Array.isArray(recentList) ? recentList : [];
-      nextBets = Array.isArray(betList) ? betList : [];
-    } catch {
-      // Either list failing empties both.
-    }
+    const [recent, history] = await Promise.all([
+      apiClient.get(`/games/recent-results?gameType=${kind}&limit=10`),
+      apiClient.get(`/games/my-bets/history?gameType=${kind}&page=1&pageSize=10`),
+    ]);
     // An answer overtaken by a later reload (another kind, say) is dropped.
     if (reload !== reloads.current) return;
-    setResults(nextResults);
-    setMyBets(nextBets);
+    const recentList = record(record(recent).data).results;
+    const betList = record(record(history).data).bets;
+    setResults(Array.isArray(recentList) ? recentList : []);
+    setMyBets(Array.isArray(betList) ? betList : []);
   }, []);
+  /** The balance and both lists; a reload that fails runs again until the screen shows the server's figures. */
+  const resync = useGameResync(loadLists);
 
   useEffect(() => {
     selectedKind.current = gameType;
-    getBalance();
-    refreshGameData(gameType);
-  }, [gameType, getBalance, refreshGameData]);
+    void resync();
+  }, [gameType, resync]);
 
   // Back on the socket: what happened meanwhile is read again (the countdown comes with the next tick).
   const connected = useSocketConnected();
   const wasConnected = useRef(connected);
   useEffect(() => {
-    if (connected && !wasConnected.current) {
-      getBalance();
-      refreshGameData(selectedKind.current);
-    }
+    if (connected && !wasConnected.current) void resync();
     wasConnected.current = connected;
-  }, [connected, getBalance, refreshGameData]);
+  }, [connected, resync]);
 
   // Bound to the connection as it is now: a connection created or replaced later gets the handlers too.
   const socket = useLiveSocket();
@@ -141,8 +133,7 @@ export default function ColorTradingScreen() {
       setHeldId(null);
       setHeldKind(null);
       setTarget(null);
-      refreshGameData(gameType);
-      getBalance();
+      void resync();
     };
     const onBetPlaced = (payload: unknown) => {
       setPlacing(false);
@@ -151,8 +142,7 @@ export default function ColorTradingScreen() {
         setHeldId(id);
         setHeldKind(kindOfEvent(payload) ?? gameType);
       }
-      getBalance();
-      refreshGameData(gameType);
+      void resync();
     };
     const onBetError = (payload: unknown) => {
       setPlacing(false);
@@ -167,8 +157,7 @@ export default function ColorTradingScreen() {
       setHeldKind(null);
       setTarget(null);
       setAmountText('');
-      getBalance();
-      refreshGameData(gameType);
+      void resync();
     };
 
     socket.on('game_tick', onTick);
@@ -184,7 +173,7 @@ export default function ColorTradingScreen() {
       socket.off('bet_error', onBetError);
       socket.off('bet_cancelled', onBetCancelled);
     };
-  }, [gameType, socket, getBalance, refreshGameData]);
+  }, [gameType, socket, resync]);
 
   const chooseKind = (kind: GameKind) => {
     if (kind === gameType) return;
@@ -229,7 +218,7 @@ export default function ColorTradingScreen() {
     const check = checkBet({
       target,
       amountText,
-      balance: wallet.balance?.balance ?? 0,
+      balance: balance ?? 0,
       locked,
       periodKnown: periodKind === gameType,
     });
@@ -243,20 +232,13 @@ export default function ColorTradingScreen() {
     try {
       const body = { period: periodText, betType: target!.type, betValue: target!.value, amount: check.amount };
       // A bet whose outcome is unknown may have been taken: the balance and the bets are read again.
-      const answer = await moneyRequest(
-        () => apiClient.post('/games/bet', body, MONEY_MOVE),
-        () => {
-          getBalance();
-          refreshGameData(selectedKind.current);
-        },
-      );
+      const answer = await moneyRequest(() => apiClient.post('/games/bet', body, MONEY_MOVE), resync);
       const id = betIdOfAnswer(answer);
       if (id) {
         setHeldId(id);
         setHeldKind(kind);
       }
-      getBalance();
-      refreshGameData(selectedKind.current);
+      void resync();
     } catch (error) {
       alertMoneyFailure(error, 'Error', 'Failed to place bet');
     } finally {
@@ -279,7 +261,7 @@ export default function ColorTradingScreen() {
         <View style={styles.walletChip}>
           <Ionicons name="wallet-outline" size={14} color={look.gold} />
           <Text style={styles.walletText} testID="wallet-chip" numberOfLines={1} adjustsFontSizeToFit>
-            {balanceText(wallet.balance?.balance)}
+            {markUntilLoaded(balance, balanceText)}
           </Text>
         </View>
       </View>

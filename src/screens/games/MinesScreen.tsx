@@ -6,7 +6,7 @@ import { apiClient, MONEY_MOVE } from '@/api/client';
 import { showAlert } from '@/lib/alert';
 import { figureText } from '@/lib/format';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
-import { useWallet } from '@/store';
+import { useStoreBalance } from '@/store';
 import { pressOnKeys } from '@/lib/a11y';
 
 import {
@@ -32,7 +32,7 @@ import {
 } from './mines/mines';
 import { MinesBoard } from './mines/MinesBoard';
 import { BetField, FieldLabel, QuickPicks, RecentBox, RecentRow } from './shared/BetControls';
-import { checkBet, storeBalance } from './shared/betAmount';
+import { checkBet } from './shared/betAmount';
 import { GameHeader } from './shared/GameHeader';
 import { GameSheet, ResultBanner } from './shared/GameStage';
 import { gameRequest, isRecord } from './shared/gameRequests';
@@ -40,8 +40,7 @@ import { palette } from './shared/palette';
 import { useBalanceResync, useGameResync } from './shared/useGameResync';
 
 export default function MinesScreen() {
-  const wallet = useWallet();
-  const balance = storeBalance(wallet.balance);
+  const balance = useStoreBalance();
 
   const [betText, setBetText] = useState('100');
   const [mineCount, setMineCount] = useState(5);

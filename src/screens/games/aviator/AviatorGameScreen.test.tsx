@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { LOADING_MARK } from '@/lib/format';
 import AviatorGameScreen from '@/screens/games/AviatorGameScreen';
 import { socketClient } from '@/services/socketClient';
 import { createAppStore, initializeAuth } from '@/store';
@@ -89,7 +90,7 @@ test('opens with the balance, the veil until connected, and the page answered on
   await store.dispatch(initializeAuth());
   renderWithRouter({ 'games/aviator': AviatorGameScreen }, { initialUrl: '/games/aviator', store, realTimers: true });
   expect(screen.getByText('Connecting...')).toBeTruthy();
-  expect(screen.getByTestId('wallet-badge')).toHaveTextContent('₹0.00');
+  expect(screen.getByTestId('wallet-badge')).toHaveTextContent(LOADING_MARK);
   expect(posted()[0]).toEqual({ type: 'update', status: 'pending', multiplier: 1, startTime: 0, crashPoint: 0 });
   await waitFor(() => expect(screen.getByTestId('wallet-badge')).toHaveTextContent('₹1000.00'));
 

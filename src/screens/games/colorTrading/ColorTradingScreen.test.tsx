@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { LOADING_MARK } from '@/lib/format';
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/lib/moneyRequest';
 import ColorTradingScreen from '@/screens/games/ColorTradingScreen';
 import { socketClient } from '@/services/socketClient';
 import { createAppStore } from '@/store';
@@ -217,12 +219,39 @@ test('refusals: the server message of a failed bet, bet_error, and a balance not
   expect(reloads()).toBe(reloadsBefore);
 });
 
+test('a bet taken but never answered: outcome not known; the failed reload keeps the lists and runs again until they are the server\'s', async () => {
+  const finished = await backend.call('POST', '/__test/color/config', { results: { '1m': [3] }, finish: '1m' });
+  periods['1m'] = finished.body.data.periods['1m'].period;
+  await openScreen();
+  expect(await screen.findByText('green / small')).toBeTruthy();
+  tick('1m', 50);
+  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+  press('target-color-green');
+  press('quick-100');
+  const historyReads = () => backend.requests.filter((request) => request.path.startsWith('/games/my-bets/history')).length;
+  const readsBefore = historyReads();
+  backend.faults.push({ path: '/games/bet', dropAfter: true, times: 1 });
+  backend.faults.push({ path: '/games/my-bets/history', prefix: true, status: 500, message: 'down' });
+  press('action-button');
+  await waitFor(() => expect(alert).toHaveBeenCalledWith(UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXT, undefined, undefined));
+  expect(balance()).toBe(900);
+  await waitFor(() => expect(screen.getByTestId('wallet-chip')).toHaveTextContent('900'));
+  await waitFor(() => expect(historyReads()).toBeGreaterThan(readsBefore));
+  // The lists that failed to load stay as they were.
+  expect(screen.getByText('green / small')).toBeTruthy();
+
+  backend.faults.length = 0;
+  expect(await screen.findByText('PENDING', undefined, { timeout: 8000 })).toBeTruthy();
+  expect(screen.getByText('green / small')).toBeTruthy();
+});
+
 test('with no balance in the store every bet is refused as insufficient', async () => {
   backend.faults.push({ path: '/payments/wallet/balance', status: 500, message: 'down' });
   await socketClient.connect();
   await waitFor(() => expect(socketClient.isConnected()).toBe(true));
   renderWithRouter({ 'games/color-trading': ColorTradingScreen }, { initialUrl: '/games/color-trading', store: createAppStore(), realTimers: true });
-  expect(screen.getByTestId('wallet-chip')).toHaveTextContent('0');
+  // A balance never read shows the loading mark, not a zero.
+  expect(screen.getByTestId('wallet-chip')).toHaveTextContent(LOADING_MARK);
   tick('1m', 50);
   await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
   press('target-color-red');

@@ -114,7 +114,7 @@ export function checkBet({
   return { ok: true, amount };
 }
 
-/** The wallet chip: the platform's own number formatting, "0" while no balance is known. */
+/** The wallet chip's figure: the platform's own number formatting; a value that is no finite number reads "0". */
 export const balanceText = (balance: number | undefined | null) =>
   typeof balance === 'number' && Number.isFinite(balance) ? balance.toLocaleString() : '0';
 

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LOADING_MARK } from '@/lib/format';
+import { markUntilLoaded } from '@/lib/format';
 
 import { twoDecimals } from './betAmount';
 import { palette } from './palette';
@@ -53,7 +53,7 @@ export function GameHeader({ title, subtitle, balance }: GameHeaderProps) {
       <View style={styles.pill} testID="balance-pill">
         <Text style={styles.pillLabel}>Balance</Text>
         <Text style={styles.pillValue} testID="balance-value" numberOfLines={1} adjustsFontSizeToFit>
-          {balance === undefined ? LOADING_MARK : twoDecimals(balance)}
+          {markUntilLoaded(balance, twoDecimals)}
         </Text>
       </View>
     </View>

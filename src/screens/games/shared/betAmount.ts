@@ -56,12 +56,6 @@ export function twoDecimals(value: unknown): string {
   return toFixedDigits(number, 2);
 }
 
-/** The balance of the store's wallet summary, when it holds one. */
-export function storeBalance(summary: { balance?: number | null } | null | undefined): number | undefined {
-  const value = summary?.balance;
-  return value === null || value === undefined ? undefined : value;
-}
-
 /** A recent row's profit: "+" for a gain, then the unsigned amount (a loss is told by its colour alone). */
 export function profitText(profit: unknown): string {
   const number = Number(profit);

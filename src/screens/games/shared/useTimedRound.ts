@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/lib/alert';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
-import { useWallet } from '@/store';
+import { useStoreBalance } from '@/store';
 
-import { checkBet, storeBalance } from './betAmount';
+import { checkBet } from './betAmount';
 import { gameRequest, isRecord, nextRecentList } from './gameRequests';
 import { useGameResync } from './useGameResync';
 
@@ -23,8 +23,7 @@ interface TimedRoundOptions {
  * a round whose outcome is not known; a refused round reads nothing again.
  */
 export function useTimedRound<Outcome, Recent>({ recentPath, revealMs, insufficientText, failedText }: TimedRoundOptions) {
-  const wallet = useWallet();
-  const balance = storeBalance(wallet.balance);
+  const balance = useStoreBalance();
 
   const [betText, setBetText] = useState('100');
   const [playing, setPlaying] = useState(false);
