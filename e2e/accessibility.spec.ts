@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND, openApp, overflowingTexts, ROUTES, seedRichUser, seedUser, settle, visit, waitForSplash } from './support';
+import { answerAlert, BACKEND, openApp, overflowingTexts, ROUTES, seedRichUser, seedUser, settle, visit, waitForSplash } from './support';
 
 /**
  * Every route and open sheet, checked with axe-core against WCAG 2.0/2.1 A and AA. Colour contrast is counted
@@ -119,8 +119,14 @@ test('the payment chooser, the alert layer and the payout sheet pass the sweep',
   // The sheet is a dialog named by its title once it has come in.
   await expect(page.getByRole('dialog', { name: 'Choose payment tool' })).toBeVisible();
   await check(page, 'payment chooser', tally);
-  await page.getByTestId('payment-tool-chooser').getByText('Back').click();
-  await expect(page.getByTestId('payment-tool-chooser')).toHaveCount(0);
+  // The order's own view is a dialog named by its title too.
+  await page.getByTestId('payment-tool-continue').click();
+  await expect(page.getByRole('dialog', { name: /^Status/ })).toBeVisible();
+  await settle(page, inFlight);
+  await check(page, 'order view', tally);
+  await page.getByTestId('payment-back').click();
+  await answerAlert(page, 'Deposit in progress', 'Go Back');
+  await expect(page.getByTestId('order-modal')).toHaveCount(0);
 
   await visit(page, '/withdrawal');
   await settle(page, inFlight);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { BACKEND, backendCall, openApp, seedUser, waitForSplash } from './support';
+import { BACKEND, answerAlert, backendCall, openApp, seedUser, waitForSplash } from './support';
 
 /** Focuses a control as Tab would and presses a key on it. */
 async function press(control: Locator, key: 'Enter' | ' ') {
@@ -110,4 +110,27 @@ test('withdrawal: the payout sheet is worked from the keyboard, and the auto-wit
   await press(sheet.getByRole('button', { name: 'Save Method' }), 'Enter');
   await expect(page.getByRole('dialog', { name: 'Add Payout Method' })).toHaveCount(0);
   await expect(page.getByTestId('payout-method-1')).toContainText('a***@ybl');
+});
+
+test('UPI: Connect keeps the focus while its request runs, and a second Enter then sends nothing more', async ({ page, request }) => {
+  const session = await seedUser(request);
+  await openApp(page, '/upi', { session });
+  await waitForSplash(page);
+  await press(page.getByRole('button', { name: 'Add New UPI' }), 'Enter');
+  await page.getByText('PhonePe').click();
+  await page.getByPlaceholder('Enter your PhonePe UPI ID').fill('asha@ybl');
+
+  const saves: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && sent.url().includes('/payout-methods')) saves.push(sent.url());
+  });
+  const connect = page.getByRole('button', { name: 'Connect Account' });
+  await press(connect, 'Enter');
+  await expect(page.getByText('Connecting UPI...')).toBeVisible();
+  await expect(connect).toHaveAttribute('aria-busy', 'true');
+  await expectFocused(page, connect);
+  await connect.press('Enter');
+  await answerAlert(page, 'UPI ID successfully connected!', 'OK');
+  await expect(page.getByTestId('upi-card-0')).toContainText('asha@ybl');
+  expect(saves).toHaveLength(1);
 });

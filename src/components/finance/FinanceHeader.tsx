@@ -14,9 +14,11 @@ export interface FinanceHeaderProps {
   /** Runs in place of going back one screen. */
   onBack?: () => void;
   right?: ReactNode;
+  /** The title's `nativeID`, for a dialog that is named by it. */
+  titleID?: string;
 }
 
-export function FinanceHeader({ title, subtitle, back = false, onBack, right }: FinanceHeaderProps) {
+export function FinanceHeader({ title, subtitle, back = false, onBack, right, titleID }: FinanceHeaderProps) {
   const router = useRouter();
   return (
     <View style={s.header}>
@@ -33,7 +35,9 @@ export function FinanceHeader({ title, subtitle, back = false, onBack, right }: 
         </TouchableOpacity>
       ) : null}
       <View style={s.headerTitles}>
-        <Text style={s.headerTitle}>{title}</Text>
+        <Text style={s.headerTitle} nativeID={titleID}>
+          {title}
+        </Text>
         {subtitle ? <Text style={s.headerSubtitle}>{subtitle}</Text> : null}
       </View>
       {right ? <View style={s.headerRight}>{right}</View> : null}

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { disabledWhileBusy } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { clearError, resendOTP, setAwaitingOTP, verifyOTP } from '@/store/authSlice';
@@ -45,6 +46,8 @@ export default function OTPVerificationScreen() {
   const inputs = useRef<(TextInput | null)[]>([]);
   // Set from the start of a verification until it fails: the code in the boxes is not sent twice.
   const verifying = useRef(false);
+  // Taken before the request leaves, so that a second tap in the same frame asks for no second code.
+  const resending = useRef(false);
 
   const code = otp.join('');
 
@@ -107,9 +110,11 @@ export default function OTPVerificationScreen() {
   };
 
   const handleResendOtp = async () => {
-    if (!canResend || !email) return;
+    if (!canResend || !email || resending.current) return;
+    resending.current = true;
     dispatch(clearError());
     const outcome = await dispatch(resendOTP(email));
+    resending.current = false;
     if (resendOTP.fulfilled.match(outcome)) {
       setCountdown(RESEND_WAIT_SECONDS);
       showAlert('Code Sent', 'A new verification code has been sent to your email');
@@ -141,15 +146,17 @@ export default function OTPVerificationScreen() {
   }
 
   const size = boxWidth(width);
+  // While a request runs the links ignore presses; on the web they stay enabled, so the focus stays on them.
+  const blocked = disabledWhileBusy(isLoading);
 
   return (
     <SafeAreaView style={authStyles.screen}>
       <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
         <TouchableOpacity
           accessibilityRole="button"
-          aria-disabled={isLoading}
-          disabled={isLoading}
-          onPress={handleGoBack}
+          aria-disabled={blocked}
+          disabled={blocked}
+          onPress={isLoading ? undefined : handleGoBack}
           style={authStyles.backButton}
         >
           <Feather name="arrow-left" size={22} color={authColors.text} />
@@ -202,9 +209,10 @@ export default function OTPVerificationScreen() {
           {canResend ? (
             <TouchableOpacity
               accessibilityRole="button"
-              aria-disabled={isLoading}
-              disabled={isLoading}
-              onPress={handleResendOtp}
+              aria-disabled={blocked}
+              aria-busy={isLoading}
+              disabled={blocked}
+              onPress={isLoading ? undefined : handleResendOtp}
             >
               <Text style={authStyles.link}>Resend Code</Text>
             </TouchableOpacity>
@@ -215,9 +223,9 @@ export default function OTPVerificationScreen() {
 
         <TouchableOpacity
           accessibilityRole="button"
-          aria-disabled={isLoading}
-          disabled={isLoading}
-          onPress={handleGoBack}
+          aria-disabled={blocked}
+          disabled={blocked}
+          onPress={isLoading ? undefined : handleGoBack}
           style={styles.change}
         >
           <Text style={styles.changeText}>Change Email Address</Text>

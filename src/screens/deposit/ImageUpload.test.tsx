@@ -134,6 +134,21 @@ describe('picking', () => {
     expect(alert).toHaveBeenCalledWith('Error', 'Failed to pick image', undefined, undefined);
   });
 
+  test('taps in one frame open one picker and upload once; a cancelled pick lets the next tap through', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
+    render(<ImageUpload onImageUploaded={jest.fn()} />);
+    await pick();
+    picked({ file: new File([PNG_BYTES], 'p.png', { type: 'image/png' }) as never });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('image-upload'));
+      fireEvent.press(screen.getByTestId('image-upload'));
+      fireEvent.press(screen.getByTestId('image-upload'));
+    });
+    await screen.findByText('Image Uploaded!');
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(2);
+    expect(backend.requests.filter((request) => request.path === '/upload/payment-screenshot')).toHaveLength(1);
+  });
+
   test('cancelling the picker changes nothing and sends nothing', async () => {
     const before = backend.requests.length;
     picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });

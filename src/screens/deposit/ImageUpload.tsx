@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@/components/icons';
 import * as ImagePicker from 'expo-image-picker';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { disabledWhileBusy } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { colors } from '@/theme';
 
@@ -25,6 +26,8 @@ export function ImageUpload({ onImageUploaded, onError, disabled = false }: Imag
   const [uploading, setUploading] = useState(false);
   const [uploadedUrl, setUploadedUrl] = useState('');
   const [preview, setPreview] = useState('');
+  // Taken at the tap and held through the picker and the upload, so that a second tap opens no second picker.
+  const busy = useRef(false);
 
   const uploadImage = async (asset: ImagePicker.ImagePickerAsset) => {
     setUploading(true);
@@ -38,12 +41,15 @@ export function ImageUpload({ onImageUploaded, onError, disabled = false }: Imag
       else showAlert('Upload Error', message);
       setPreview('');
     } finally {
+      busy.current = false;
       setUploading(false);
     }
   };
 
   const pickImage = async () => {
-    if (disabled || uploading) return;
+    if (disabled || busy.current) return;
+    busy.current = true;
+    let uploadStarted = false;
     try {
       const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
       if (!permission.granted) {
@@ -59,10 +65,14 @@ export function ImageUpload({ onImageUploaded, onError, disabled = false }: Imag
       const asset = result.canceled ? undefined : result.assets?.[0];
       if (!asset) return;
       setPreview(asset.uri);
+      uploadStarted = true;
       void uploadImage(asset);
     } catch (error) {
       console.error('Error picking image:', describeFailure(error));
       showAlert('Error', 'Failed to pick image');
+    } finally {
+      // The upload, once started, lets go of the guard itself.
+      if (!uploadStarted) busy.current = false;
     }
   };
 
@@ -98,14 +108,15 @@ export function ImageUpload({ onImageUploaded, onError, disabled = false }: Imag
   }
 
   const inert = disabled || uploading;
+  const blocked = disabled || disabledWhileBusy(uploading);
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      aria-disabled={inert}
+      aria-disabled={blocked}
       aria-busy={uploading}
       activeOpacity={0.8}
-      disabled={inert}
-      onPress={() => void pickImage()}
+      disabled={blocked}
+      onPress={inert ? undefined : () => void pickImage()}
       style={[styles.box, uploading && styles.boxUploading, disabled && styles.boxDisabled]}
       testID="image-upload"
     >

@@ -12,6 +12,9 @@ import type { DepositController } from './useDepositScreen';
 
 type Step = { order: Purchase; deposit: DepositController };
 
+/** The order view's title, which names its dialog: the currency's payment title, or an INR order's status. */
+export const ORDER_TITLE_ID = 'order-modal-title';
+
 /** Status, the cancel or close control and the amount with its countdown, over both INR steps. */
 export function PaymentHeader({ order, deposit }: Step) {
   const open = order.statusBucket === 'process';
@@ -28,7 +31,7 @@ export function PaymentHeader({ order, deposit }: Step) {
         >
           <MaterialCommunityIcons name="chevron-left" size={28} color={c.text} />
         </TouchableOpacity>
-        <View style={styles.statusBody}>
+        <View style={styles.statusBody} nativeID={ORDER_TITLE_ID}>
           <Text style={styles.statusCaption}>Status</Text>
           <Text style={styles.statusLabel} testID="order-status-label">
             {getOrderStatusLabel(order)}

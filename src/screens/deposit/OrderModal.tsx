@@ -3,9 +3,10 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FinanceHeader, FinanceScreen } from '@/components/finance';
+import { namedBy } from '@/lib/a11y';
 
 import { depositColors as c } from './depositTheme';
-import { InrPaymentStep, InrProofStep } from './InrSteps';
+import { InrPaymentStep, InrProofStep, ORDER_TITLE_ID } from './InrSteps';
 import { UsdtOrderDetail } from './UsdtOrderDetail';
 import type { DepositController } from './useDepositScreen';
 
@@ -39,6 +40,7 @@ export function OrderModal({ deposit, overlay }: OrderModalProps) {
         <FinanceHeader
           title={`${order.currency || 'Order'} Payment`}
           subtitle={order.orderId}
+          titleID={ORDER_TITLE_ID}
           back
           onBack={deposit.closeOrderModal}
         />
@@ -50,7 +52,7 @@ export function OrderModal({ deposit, overlay }: OrderModalProps) {
   }
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={deposit.closeOrderModal}>
+    <Modal visible={visible} animationType="slide" onRequestClose={deposit.closeOrderModal} {...namedBy(ORDER_TITLE_ID)}>
       <View style={styles.root} testID="order-modal">
         {content}
         {overlay}

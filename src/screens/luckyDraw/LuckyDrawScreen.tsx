@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { promotionsApi, type ApiEnvelope } from '@/api';
 import { HtmlWebView, type HtmlWebViewHandle } from '@/components/HtmlWebView';
+import { disabledWhileBusy } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
 import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
@@ -159,6 +160,7 @@ export default function LuckyDrawScreen() {
   }
 
   const spinDisabled = spinning || drawsLeft <= 0 || !wheelReady;
+  const spinBlocked = drawsLeft <= 0 || !wheelReady || disabledWhileBusy(spinning);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
@@ -198,10 +200,10 @@ export default function LuckyDrawScreen() {
           testID="lucky-spin"
           accessibilityRole="button"
           accessibilityLabel="SPIN NOW"
-          aria-disabled={spinDisabled}
+          aria-disabled={spinBlocked}
           aria-busy={spinning}
-          disabled={spinDisabled}
-          onPress={() => void handleSpin()}
+          disabled={spinBlocked}
+          onPress={spinDisabled ? undefined : () => void handleSpin()}
           style={[styles.spin, spinDisabled && styles.dimmed]}
         >
           {spinning ? (

@@ -2,6 +2,8 @@ import { Feather } from '@/components/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { disabledWhileBusy } from '@/lib/a11y';
+
 import { taskIcon, taskPercent, taskProgressText, taskRewardText, type LuckyDrawTask } from './luckyDraw';
 
 const GOLD = '#C9A84C';
@@ -44,10 +46,11 @@ export function TaskCard({ task, claiming, onClaim, onGo }: TaskCardProps) {
         <TouchableOpacity
           testID={`task-claim-${task.key}`}
           accessibilityRole="button"
-          aria-disabled={claiming}
+          accessibilityLabel="Claim"
+          aria-disabled={disabledWhileBusy(claiming)}
           aria-busy={claiming}
-          disabled={claiming}
-          onPress={() => onClaim(task.key)}
+          disabled={disabledWhileBusy(claiming)}
+          onPress={claiming ? undefined : () => onClaim(task.key)}
           style={[styles.button, styles.claim]}
         >
           {claiming ? <ActivityIndicator size="small" color="#0d0d0d" /> : <Text style={styles.claimText}>Claim</Text>}

@@ -1,10 +1,11 @@
 import { Feather } from '@/components/icons';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appUpdatesApi, getCurrentAppVersionCode, getCurrentAppVersionName } from '@/api';
 import type { AppUpdateInfo } from '@/api';
+import { disabledWhileBusy } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { getServerMessage } from '@/lib/errors';
 
@@ -42,6 +43,8 @@ function InfoRow({ label, value, isLast = false }: { label: string; value: strin
 
 export default function AppUpdateScreen() {
   const [opening, setOpening] = useState(false);
+  // Taken before the address is opened, so that a second tap in the same frame opens nothing more.
+  const openingRef = useRef(false);
   const [latest, setLatest] = useState<AppUpdateInfo | null>(null);
 
   const checkVersion = useCallback(async () => {
@@ -57,11 +60,13 @@ export default function AppUpdateScreen() {
   const { loading, refreshing, refresh: handleRefresh } = useRefreshableLoad(checkVersion);
 
   const handleDownload = async () => {
+    if (openingRef.current) return;
     const address = latest?.downloadUrl || latest?.apkUrl;
     if (!address) {
       showAlert('Download unavailable', 'The update file is not available right now.');
       return;
     }
+    openingRef.current = true;
     setOpening(true);
     try {
       // The address comes from the server and leaves the app: only a secure web address is handed on.
@@ -70,6 +75,7 @@ export default function AppUpdateScreen() {
     } catch {
       showAlert('Download failed', 'Android could not open the update file. Please try again.');
     } finally {
+      openingRef.current = false;
       setOpening(false);
     }
   };
@@ -129,9 +135,11 @@ export default function AppUpdateScreen() {
             <TouchableOpacity
               testID="update-download"
               accessibilityRole="button"
-              aria-disabled={opening}
-              disabled={opening}
-              onPress={handleDownload}
+              accessibilityLabel="Download Update"
+              aria-disabled={disabledWhileBusy(opening)}
+              aria-busy={opening}
+              disabled={disabledWhileBusy(opening)}
+              onPress={opening ? undefined : handleDownload}
               style={styles.download}
             >
               {opening ? (

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, endpoints } from '@/api';
 import type { ApiEnvelope } from '@/api';
+import { disabledWhileBusy } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { errorMessage } from '@/lib/errors';
 import { logout, useAppDispatch } from '@/store';
@@ -83,6 +84,7 @@ export default function SettingsScreen() {
   const [loggingOut, setLoggingOut] = useState(false);
   const [telegram, setTelegram] = useState<TelegramLinkStatus>(NO_TELEGRAM);
   const logoutRunning = useRef(false);
+  const linkRunning = useRef(false);
 
   const readSettings = useCallback(async () => {
     setTelegram(await readTelegramStatus());
@@ -90,6 +92,8 @@ export default function SettingsScreen() {
   const { loading, refreshing, reload: loadSettings, refresh: handleRefresh } = useRefreshableLoad(readSettings);
 
   const handleLinkTelegram = async () => {
+    if (linkRunning.current) return;
+    linkRunning.current = true;
     setLinking(true);
     try {
       const answer = await api.post<ApiEnvelope<{ verificationLink?: string }>>(endpoints.telegram.generateLink);
@@ -105,6 +109,7 @@ export default function SettingsScreen() {
     } catch (error) {
       showAlert('Link failed', errorMessage(error, 'Please try again.'));
     } finally {
+      linkRunning.current = false;
       setLinking(false);
     }
   };
@@ -196,10 +201,11 @@ export default function SettingsScreen() {
             <TouchableOpacity
               testID="telegram-link"
               accessibilityRole="button"
-              aria-disabled={linking}
-              disabled={linking}
+              aria-disabled={disabledWhileBusy(linking)}
+              aria-busy={linking}
+              disabled={disabledWhileBusy(linking)}
               style={[styles.button, styles.goldButton, styles.linkButton]}
-              onPress={handleLinkTelegram}
+              onPress={linking ? undefined : handleLinkTelegram}
             >
               {linking ? <ActivityIndicator size="small" color="#0d0d0d" /> : null}
               <Text style={[styles.buttonText, styles.goldText]}>Link Telegram</Text>
@@ -235,10 +241,11 @@ export default function SettingsScreen() {
         <TouchableOpacity
           testID="settings-logout"
           accessibilityRole="button"
-          aria-disabled={loggingOut}
-          disabled={loggingOut}
+          aria-disabled={disabledWhileBusy(loggingOut)}
+          aria-busy={loggingOut}
+          disabled={disabledWhileBusy(loggingOut)}
           style={[styles.logout, loggingOut && styles.logoutBusy]}
-          onPress={handleLogout}
+          onPress={loggingOut ? undefined : handleLogout}
         >
           {loggingOut ? <ActivityIndicator size="small" color={DANGER} /> : <Feather name="log-out" size={18} color={DANGER} />}
           <Text style={styles.logoutText}>{loggingOut ? 'Logging Out...' : 'Log Out'}</Text>

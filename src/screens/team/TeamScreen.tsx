@@ -16,6 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, endpoints, MONEY_MOVE, referralsApi, type ApiEnvelope } from '@/api';
+import { disabledWhileBusy } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { figureText } from '@/lib/format';
 import { describeFailure, getServerMessage } from '@/lib/errors';
@@ -140,6 +141,7 @@ export default function TeamScreen() {
 
   const milestone = nextMilestone(tracksData);
   const withdrawDisabled = transferring || !figures.canWithdraw;
+  const withdrawBlocked = !figures.canWithdraw || disabledWhileBusy(transferring);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
@@ -183,10 +185,10 @@ export default function TeamScreen() {
               testID="team-withdraw"
               accessibilityRole="button"
               accessibilityLabel="Withdraw"
-              aria-disabled={withdrawDisabled}
+              aria-disabled={withdrawBlocked}
               aria-busy={transferring}
-              disabled={withdrawDisabled}
-              onPress={handleWithdraw}
+              disabled={withdrawBlocked}
+              onPress={withdrawDisabled ? undefined : handleWithdraw}
               style={[styles.action, styles.actionGold, withdrawDisabled && styles.dimmed]}
             >
               {transferring ? (

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { walletApi } from '@/api/services/walletApi';
+import { disabledWhileBusy } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { getServerMessage } from '@/lib/errors';
 import { tabBarMetrics } from '@/components/tabBar';
@@ -267,9 +268,10 @@ export default function UPIScreen() {
         <View style={[styles.bottomBar, { bottom: bottomBarOffset }]}>
           <Pressable
             accessibilityRole="button"
-            aria-disabled={connecting}
-            disabled={connecting}
-            onPress={handleConnect}
+            aria-disabled={disabledWhileBusy(connecting)}
+            aria-busy={connecting}
+            disabled={disabledWhileBusy(connecting)}
+            onPress={connecting ? undefined : handleConnect}
             style={[styles.primaryButton, connecting && styles.disabled]}
             testID="upi-connect"
           >
