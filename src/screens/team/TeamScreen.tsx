@@ -20,6 +20,7 @@ import { showAlert } from '@/lib/alert';
 import { figureText } from '@/lib/format';
 import { describeFailure, getServerMessage } from '@/lib/errors';
 import { resyncQuietly } from '@/lib/moneyRequest';
+import { useTapGuard } from '@/lib/useTapGuard';
 
 import {
   confirmTransferText,
@@ -44,6 +45,7 @@ export default function TeamScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [transferring, setTransferring] = useState(false);
   const transferInFlight = useRef(false);
+  const guardConfirm = useTapGuard();
 
   const fetchDashboard = useCallback(async (refresh = false) => {
     if (refresh) setRefreshing(true);
@@ -89,7 +91,8 @@ export default function TeamScreen() {
     }
   };
 
-  const handleWithdraw = () => {
+  // One confirmation per tap: presses in the same frame would stack a dialog each.
+  const handleWithdraw = () => guardConfirm(() => {
     if (!dashboard || !hasCommission(dashboard)) {
       showAlert('Unavailable', 'You have no commission earnings to withdraw.');
       return;
@@ -99,7 +102,7 @@ export default function TeamScreen() {
       { text: 'Cancel', style: 'cancel' },
       { text: 'Withdraw', onPress: () => void transfer(amount) },
     ]);
-  };
+  });
 
   const copyToClipboard = async (text: string) => {
     if (!text) return;
