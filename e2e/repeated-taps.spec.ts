@@ -30,19 +30,22 @@ function countPosts(page: Page, path: RegExp) {
   return sent;
 }
 
-/** Every alert title the page shows from now on. */
+/**
+ * Every alert title the page shows from now on. Two alerts with the same title one after the other look the
+ * same in the page; the tests see such a queue by the dialog still standing at their end.
+ */
 async function recordAlerts(page: Page) {
   const titles: string[] = [];
   await page.exposeFunction('__alertShown', (title: string) => titles.push(title));
   await page.addInitScript(() => {
+    let shown: { dialog: Element | null; title: string } = { dialog: null, title: '' };
     new MutationObserver(() => {
       const dialog = document.querySelector('[data-testid="alert-dialog"]');
       const title = dialog?.firstElementChild?.textContent ?? '';
-      const seen = (window as unknown as { __lastAlert?: Element | null }).__lastAlert;
-      if (dialog && dialog !== seen) {
-        (window as unknown as { __lastAlert?: Element | null }).__lastAlert = dialog;
+      if (dialog && (dialog !== shown.dialog || title !== shown.title)) {
         (window as unknown as { __alertShown: (t: string) => void }).__alertShown(title);
       }
+      shown = { dialog, title };
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   return titles;
@@ -144,4 +147,27 @@ test('cancelling an open order: the confirmation pressed three times in one fram
   expect((await serverOrders(request, session)).map((order) => order.statusBucket)).toEqual(['timeout']);
   expect(alerts).toEqual(['Cancel order', 'Order cancelled']);
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+});
+
+test('team commissions: the button and its confirmation pressed three times in one frame transfer once', async ({ page, request }) => {
+  const session = await seedUser(request);
+  await backendCall(request, 'POST', `/__test/users/${session.user._id}/referrals`, { commissions: 500, totalReferrals: 2, activeReferrals: 1 });
+  const transfers = countPosts(page, /\/referrals\/withdraw$/);
+  const alerts = await recordAlerts(page);
+  await openApp(page, '/team', { session });
+  await waitForSplash(page);
+  await expect(page.getByTestId('team-total')).toHaveText('500 coins');
+
+  await tapBurst(page.getByTestId('team-withdraw'), 3, 0);
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText('Confirm Withdrawal');
+  await tapBurst(dialog.getByRole('button', { name: 'Withdraw' }), 3, 0);
+  await answerAlert(page, 'Success', 'OK');
+  await expect(page.getByTestId('team-total')).toHaveText('0 coins');
+  await page.waitForTimeout(500);
+
+  expect(transfers).toHaveLength(1);
+  expect(await serverBalance(request, session)).toBe(500);
+  expect(alerts).toEqual(['Confirm Withdrawal', 'Success']);
+  await expect(dialog).toHaveCount(0);
 });
