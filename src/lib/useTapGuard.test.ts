@@ -1,4 +1,5 @@
-import { createTapGuard, REPEAT_TAP_MS } from './useTapGuard';
+import type { AlertButton } from './alert';
+import { createConfirmOnce, createTapGuard, REPEAT_TAP_MS } from './useTapGuard';
 
 /** A guard on a clock the test moves, and an action that stays under way until `finish` is called. */
 function setUp() {
@@ -49,4 +50,21 @@ test('an action that fails frees the guard like one that succeeds', async () => 
   const again = jest.fn();
   await guard(again);
   expect(again).toHaveBeenCalledTimes(1);
+});
+
+test('a confirmation opens once until one of its buttons answers it, and then at once again', () => {
+  const shown: AlertButton[][] = [];
+  const confirm = createConfirmOnce((_title, _message, buttons) => shown.push(buttons));
+  const act = jest.fn();
+  const ask = () => confirm('Cancel order', 'Continue?', [{ text: 'Back', style: 'cancel' }, { text: 'Cancel order', onPress: act }]);
+
+  ask();
+  ask();
+  ask();
+  expect(shown).toHaveLength(1);
+  shown[0][0].onPress?.(); // "Back"
+  ask();
+  expect(shown).toHaveLength(2);
+  shown[1][1].onPress?.();
+  expect(act).toHaveBeenCalledTimes(1);
 });

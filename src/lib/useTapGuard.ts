@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { showAlert, type AlertButton } from './alert';
+
 /**
  * Presses this close after the previous action ended still belong to it: the platform's own double-tap
  * timeout, within which a second touch is read as part of the first gesture.
@@ -33,4 +35,35 @@ export function createTapGuard(now: () => number = () => Date.now()): TapGuard {
 export function useTapGuard(): TapGuard {
   const [guard] = useState(() => createTapGuard());
   return guard;
+}
+
+export type ConfirmOnce = (title: string, message: string, buttons: AlertButton[]) => void;
+
+/**
+ * A confirmation dialog that is not opened again while the one it opened waits for an answer: presses in the
+ * same frame would otherwise stack a dialog each, and each would then run its action. Any button answers it.
+ */
+export function createConfirmOnce(show: ConfirmOnce = showAlert): ConfirmOnce {
+  let waiting = false;
+  return (title, message, buttons) => {
+    if (waiting) return;
+    waiting = true;
+    show(
+      title,
+      message,
+      buttons.map((button) => ({
+        ...button,
+        onPress: () => {
+          waiting = false;
+          button.onPress?.();
+        },
+      })),
+    );
+  };
+}
+
+/** A screen's own `createConfirmOnce`, kept for the screen's life. */
+export function useConfirmOnce(): ConfirmOnce {
+  const [confirm] = useState(() => createConfirmOnce());
+  return confirm;
 }

@@ -11,7 +11,7 @@ import { coinsApi } from '@/api/services/coinsApi';
 import { showAlert } from '@/lib/alert';
 import { describeFailure, errorMessage, getStatus } from '@/lib/errors';
 import { resyncQuietly } from '@/lib/moneyRequest';
-import { useTapGuard } from '@/lib/useTapGuard';
+import { useConfirmOnce, useTapGuard } from '@/lib/useTapGuard';
 import { logout, useAppDispatch } from '@/store';
 
 import {
@@ -50,9 +50,9 @@ const isRecord = <T>(value: unknown): value is T => Boolean(value) && typeof val
 export function useDepositScreen() {
   const dispatch = useAppDispatch();
   const router = useRouter();
-  // One order action at a time (create, proof, cancel), and one cancel confirmation per tap.
+  // One order action at a time (create, proof, cancel), and one cancel confirmation open at a time.
   const guardOrderAction = useTapGuard();
-  const guardConfirm = useTapGuard();
+  const confirmOnce = useConfirmOnce();
 
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -424,7 +424,7 @@ export function useDepositScreen() {
   });
 
   /** Cancels an open order after a confirmation. */
-  const confirmCancel = (order: Purchase | null) => guardConfirm(() => {
+  const confirmCancel = (order: Purchase | null) => {
     if (!order) return;
     const forCurrency = currency;
     const cancel = () => guardOrderAction(async () => {
@@ -445,11 +445,11 @@ export function useDepositScreen() {
         setProcessingOrder(false);
       }
     });
-    showAlert('Cancel order', 'This will close the active order and release the offer. Continue?', [
+    confirmOnce('Cancel order', 'This will close the active order and release the offer. Continue?', [
       { text: 'Back', style: 'cancel' },
       { text: 'Cancel order', style: 'destructive', onPress: () => void cancel() },
     ]);
-  });
+  };
 
   /** The order modal's cancel acts on the order it shows; the tracker's on the open order it shows. */
   const handleCancelOrder = () => confirmCancel(selectedOrder);

@@ -20,7 +20,7 @@ import { showAlert } from '@/lib/alert';
 import { figureText } from '@/lib/format';
 import { describeFailure, getServerMessage } from '@/lib/errors';
 import { resyncQuietly } from '@/lib/moneyRequest';
-import { useTapGuard } from '@/lib/useTapGuard';
+import { useConfirmOnce } from '@/lib/useTapGuard';
 
 import {
   confirmTransferText,
@@ -45,7 +45,7 @@ export default function TeamScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [transferring, setTransferring] = useState(false);
   const transferInFlight = useRef(false);
-  const guardConfirm = useTapGuard();
+  const confirmOnce = useConfirmOnce();
 
   const fetchDashboard = useCallback(async (refresh = false) => {
     if (refresh) setRefreshing(true);
@@ -91,18 +91,17 @@ export default function TeamScreen() {
     }
   };
 
-  // One confirmation per tap: presses in the same frame would stack a dialog each.
-  const handleWithdraw = () => guardConfirm(() => {
+  const handleWithdraw = () => {
     if (!dashboard || !hasCommission(dashboard)) {
       showAlert('Unavailable', 'You have no commission earnings to withdraw.');
       return;
     }
     const amount = dashboard.statistics?.totalCommissionsEarned;
-    showAlert('Confirm Withdrawal', confirmTransferText(amount), [
+    confirmOnce('Confirm Withdrawal', confirmTransferText(amount), [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Withdraw', onPress: () => void transfer(amount) },
     ]);
-  });
+  };
 
   const copyToClipboard = async (text: string) => {
     if (!text) return;
