@@ -4,6 +4,8 @@ import { defineConfig } from '@playwright/test';
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT || 5401);
 const webPort = Number(process.env.E2E_WEB_PORT || 5402);
+/** The web build's origin: the one page origin the backend answers across origins. */
+export const WEB_ORIGIN = `http://127.0.0.1:${webPort}`;
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -28,7 +30,7 @@ export default defineConfig({
   failOnFlakyTests: true,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${webPort}`,
+    baseURL: WEB_ORIGIN,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     isMobile: false,
@@ -48,7 +50,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `PORT=${backendPort} HOST=127.0.0.1 TEST_MODE=1 npx tsx dev-backend/src/main.ts`,
+      command: `PORT=${backendPort} HOST=127.0.0.1 TEST_MODE=1 CORS_ORIGINS=${WEB_ORIGIN} npx tsx dev-backend/src/main.ts`,
       url: `http://127.0.0.1:${backendPort}/api/v1/system/version`,
       reuseExistingServer: false,
       timeout: 60_000,

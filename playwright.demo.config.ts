@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import base from './playwright.config';
+import base, { WEB_ORIGIN } from './playwright.config';
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT || 5411);
 const [, web] = base.webServer as NonNullable<Extract<typeof base.webServer, unknown[]>>;
@@ -14,7 +14,7 @@ export default defineConfig({
   failOnFlakyTests: true,
   webServer: [
     {
-      command: `TEST_MODE= PORT=${backendPort} HOST=127.0.0.1 PROOF_APPROVAL_DELAY_MS=${process.env.PROOF_APPROVAL_DELAY_MS || 2000} npx tsx dev-backend/src/main.ts`,
+      command: `TEST_MODE= PORT=${backendPort} HOST=127.0.0.1 CORS_ORIGINS=${WEB_ORIGIN} PROOF_APPROVAL_DELAY_MS=${process.env.PROOF_APPROVAL_DELAY_MS || 2000} npx tsx dev-backend/src/main.ts`,
       url: `http://127.0.0.1:${backendPort}/api/v1/system/version`,
       reuseExistingServer: false,
       timeout: 60_000,

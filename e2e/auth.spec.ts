@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerAlert, backendCall, openApp, seedUser, waitForSplash } from './support';
+import { answerAlert, backendCall, openApp, seedUser, shown, signIn, waitForSplash } from './support';
 
 let serial = 0;
 const unique = () => `${Date.now().toString(36)}${(serial += 1)}`;
@@ -15,15 +15,6 @@ async function mailedCode(request: Parameters<typeof backendCall>[0], email: str
 async function expectTabs(page: Page) {
   await expect(page.getByRole('tab', { name: /Buy/ })).toBeVisible();
   await expect(page.getByRole('tab', { name: /Me/ })).toBeVisible();
-}
-
-/** The element of the screen on view: screens lower in the stack stay in the page, hidden. */
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
-async function signIn(page: Page, identifier: string, password: string) {
-  await shown(page, 'login-identifier').fill(identifier);
-  await shown(page, 'login-password').fill(password);
-  await shown(page, 'login-submit').click();
 }
 
 test('a first launch shows the welcome screen, whose "Get Started" leads to the login screen for good', async ({ page }) => {

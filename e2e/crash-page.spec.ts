@@ -26,8 +26,12 @@ async function openPage(page: Page, { fixedClock = true } = {}) {
   await page.setContent(CRASH_PAGE_HTML.replace('<head>', `<head>${HARNESS}`));
 }
 
+/** Hands a message over as the phone's web view does: a synthetic message event on the document. */
 const send = (page: Page, message: unknown) =>
-  page.evaluate((data) => window.postMessage(typeof data === 'string' ? data : JSON.stringify(data), '*'), message);
+  page.evaluate(
+    (data) => document.dispatchEvent(new MessageEvent('message', { data: typeof data === 'string' ? data : JSON.stringify(data) })),
+    message,
+  );
 
 /** Waits two frames, so that the canvas shows the last message. */
 const settle = (page: Page) =>
@@ -157,7 +161,8 @@ test('keeps drawing while updates pour in', async ({ page }, testInfo) => {
     await new Promise<void>((resolve) => {
       const timer = setInterval(() => {
         sent += 1;
-        window.postMessage(JSON.stringify({ type: 'update', status: 'running', multiplier: 1 + sent / 100, startTime: Date.now() - 5000 }), '*');
+        const data = JSON.stringify({ type: 'update', status: 'running', multiplier: 1 + sent / 100, startTime: Date.now() - 5000 });
+        document.dispatchEvent(new MessageEvent('message', { data }));
         if (performance.now() - began >= 2000) {
           clearInterval(timer);
           resolve();

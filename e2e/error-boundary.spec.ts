@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, seedUser, waitForSplash } from './support';
+import { openApp, seedInbox, seedUser, waitForSplash } from './support';
 
 /**
  * A render error, made in the browser rather than in the app: while `__breakClock` is set, reading the hour of a
@@ -26,6 +26,7 @@ test('a screen that throws shows the error screen, logs only the message, and "T
   page.on('console', (message) => message.type() === 'error' && logged.push(message.text()));
   await withBreakableClock(page);
   const session = await seedUser(request);
+  await seedInbox(request, session);
   await openApp(page, '/', { session });
   await waitForSplash(page);
 
@@ -49,6 +50,7 @@ test('a screen that throws shows the error screen, logs only the message, and "T
 test('"Back to Home" leaves a screen that keeps failing', async ({ page, request }) => {
   await withBreakableClock(page);
   const session = await seedUser(request, { balance: 75 });
+  await seedInbox(request, session);
   await openApp(page, '/', { session });
   await waitForSplash(page);
 

@@ -1,15 +1,12 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { answerAlert, BACKEND, backendCall, newScope, openApp, seedUser, waitForSplash, type Session } from './support';
+import { answerAlert, authedGet, UNKNOWN_OUTCOME, backendCall, newScope, openApp, seedOffers, seedUser, waitForSplash, type Session } from './support';
 
 // In each journey the server applies the request and the connection drops before its answer: the
-// app must say so, and then show what the server holds. The fault stays on for the scope until the
+// app must say that the outcome is not known yet, and then show what the server holds. The fault stays on for the scope until the
 // alert, so that a repeat of the browser's own on the dropped connection is dropped as well.
 
-const authed = async (request: APIRequestContext, session: Session, path: string) => {
-  const response = await request.get(`${BACKEND}${path}`, { headers: { Authorization: `Bearer ${session.accessToken}` } });
-  return (await response.json()).data;
-};
+const authed = authedGet;
 const serverBalance = async (request: APIRequestContext, session: Session) =>
   (await authed(request, session, '/payments/wallet/balance')).balance as number;
 
@@ -30,7 +27,7 @@ test('a game: a dice roll the server took but never answered; the screen then sh
   await dropAfterApply(request, scope, '/games/dice/roll');
 
   await page.getByRole('button', { name: 'ROLL DICE' }).click();
-  await answerAlert(page, 'Game failed', 'OK');
+  await answerAlert(page, UNKNOWN_OUTCOME, 'OK');
   await clearFaults(request, scope);
   expect(await serverBalance(request, session)).toBe(990);
   await expect(page.getByTestId('balance-value')).toHaveText('990.00');
@@ -40,15 +37,14 @@ test('a game: a dice roll the server took but never answered; the screen then sh
 test('an order: a purchase order the server created but never answered shows up in the tracker', async ({ page, request }) => {
   const scope = newScope();
   const session = await seedUser(request);
-  const offers = await backendCall(request, 'POST', '/__test/offers', { offers: [{ amount: 1357 }] });
-  const offer = offers.body.data.offers[0] as { _id: string };
+  const [offerId] = await seedOffers(request, [1357]);
   await openApp(page, '/deposit', { session, scope });
   await waitForSplash(page);
   await dropAfterApply(request, scope, '/purchases/orders');
 
-  await page.getByTestId(`offer-buy-${offer._id}`).click();
+  await page.getByTestId(`offer-buy-${offerId}`).click();
   await page.getByTestId('payment-tool-continue').click();
-  await answerAlert(page, 'Unable to create order', 'OK');
+  await answerAlert(page, UNKNOWN_OUTCOME, 'OK');
   await clearFaults(request, scope);
   const { purchases } = await authed(request, session, '/purchases/my-history?currency=INR');
   expect(purchases.map((purchase: { statusBucket: string; amount: number }) => [purchase.statusBucket, purchase.amount])).toEqual([
@@ -73,7 +69,7 @@ test('a claim: a commission transfer the server made but never answered; the Tea
 
   await page.getByTestId('team-withdraw').click();
   await answerAlert(page, 'Confirm Withdrawal', 'Withdraw');
-  await answerAlert(page, 'Error', 'OK');
+  await answerAlert(page, UNKNOWN_OUTCOME, 'OK');
   await clearFaults(request, scope);
   expect(await serverBalance(request, session)).toBe(640);
   await expect(page.getByTestId('team-total')).toHaveText('0 coins');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { BACKEND, openApp, seedUser, waitForSplash, type Session } from './support';
+import { BACKEND, openApp, seedInbox, seedUser, waitForSplash, type Session } from './support';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -15,6 +15,7 @@ async function asUser<T = any>(request: APIRequestContext, session: Session, pat
 
 test('the dashboard shows the balance and unread count; the inbox marks one message and then all read', async ({ page, request }) => {
   const session = await seedUser(request, { balance: 2500.75 });
+  await seedInbox(request, session);
   expect((await asUser(request, session, '/notifications/unread-count')).count).toBe(3);
 
   await openApp(page, '/', { session });

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { startRelay } from './relay';
 import { answerAlert, BACKEND, backendCall, openApp, seedUser, waitForSplash, type Session } from './support';
 
 // The round loops are shared by the whole backend: these journeys run one after the other.
@@ -162,4 +163,218 @@ test('crash: a cash-out in a later round leaves the rows of earlier rounds as th
   const [kept, second] = await profits();
   expect(kept).toBe(first);
   expect(second).not.toBe(first);
+});
+
+// ----- the network between app and backend, and odd socket traffic -----
+
+/** One line of figures for the closing notes; figures only, no assertion on them. */
+const figure = (name: string, values: Record<string, unknown>) => console.log(`[realtime figures] ${name}: ${JSON.stringify(values)}`);
+
+/** Whether the backend holds a connected socket of the user opened at `since` or later. */
+async function connectedSince(request: APIRequestContext, session: Session, since: number): Promise<boolean> {
+  const { body } = await backendCall(request, 'GET', '/__test/sockets');
+  return (body.data as { userId: string | null; connectedAt: number; disconnectedAt?: number }[]).some(
+    (record) => record.userId === session.user._id && record.connectedAt >= since && !record.disconnectedAt,
+  );
+}
+
+/** How long until the user's socket is connected again (null when not within `limitMs`). */
+async function timeToReconnect(request: APIRequestContext, session: Session, since: number, limitMs: number): Promise<number | null> {
+  while (Date.now() - since < limitMs) {
+    if (await connectedSince(request, session, since)) return Date.now() - since;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return null;
+}
+
+/** Sends every Socket.IO frame through, except those `drop` keeps back; `toPage` injects frames of its own. */
+async function relayFrames(page: Page, drop: (frame: string) => boolean = () => false) {
+  const pages: { send: (frame: string) => void }[] = [];
+  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((message) => server.send(message));
+    server.onMessage((message) => {
+      if (typeof message === 'string' && drop(message)) return;
+      ws.send(message);
+    });
+    pages.push(ws);
+  });
+  return { toPage: (frame: string) => pages.at(-1)?.send(frame) };
+}
+
+test('crash: a 45 s outage with the server running on, then the socket back without a tap and the bet as the server holds it', async ({ browser, request }) => {
+  test.setTimeout(150_000);
+  const relay = await startRelay();
+  const context = await browser.newContext({
+    baseURL: `http://127.0.0.1:${process.env.E2E_WEB_PORT || 5402}`,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    proxy: { server: relay.server },
+  });
+  try {
+    const page = await context.newPage();
+    const session = await seedUser(request, { balance: 1000 });
+    await backendCall(request, 'POST', '/__test/crash/config', { countdownMs: 150_000, crashPoints: [20], restart: true });
+    await openCrash(page, request, session);
+    const action = page.getByTestId('action-button');
+    await page.getByTestId('bet-preset-200').click();
+    await action.click();
+    await expect(action).toContainText('CANCEL');
+    await expect.poll(() => serverBalance(request, session)).toBe(800);
+
+    await relay.cut();
+    await expect(page.getByTestId('connecting-veil')).toBeVisible();
+    // Nothing is sent while the socket is down, and the user is told so.
+    await action.click();
+    await answerAlert(page, 'Not connected. Trying again…', 'OK');
+    await page.waitForTimeout(45_000);
+
+    const back = Date.now();
+    await relay.restore();
+    const reconnectMs = await timeToReconnect(request, session, back, 30_000);
+    await expect(page.getByTestId('connecting-veil')).toHaveCount(0, { timeout: 15_000 });
+    const veilGoneMs = Date.now() - back;
+    figure('outage 45 s', { socketBackMs: reconnectMs, veilGoneMs });
+    expect(reconnectMs).not.toBeNull();
+    // The server's state: the bet still stands, the balance is the server's.
+    await expect(action).toContainText('CANCEL');
+    await expect(page.getByTestId('wallet-badge')).toHaveText('₹800.00');
+  } finally {
+    await context.close();
+    await relay.stop();
+  }
+});
+
+test('crash: a graceful server restart mid-round, then a connection again and the flying bet cashed out', async ({ page, request }) => {
+  const session = await seedUser(request, { balance: 1000 });
+  await backendCall(request, 'POST', '/__test/crash/config', { countdownMs: 60_000, crashPoints: [50], restart: true });
+  await openCrash(page, request, session);
+  const action = page.getByTestId('action-button');
+  await action.click();
+  await expect(action).toContainText('CANCEL');
+  await backendCall(request, 'POST', '/__test/crash/config', { launch: true });
+  await expect(action).toContainText('CASHOUT');
+
+  const cut = Date.now();
+  await backendCall(request, 'POST', '/__test/sockets/disconnect', { userId: session.user._id });
+  const reconnectMs = await timeToReconnect(request, session, cut, 20_000);
+  figure('server restart', { socketBackMs: reconnectMs });
+  expect(reconnectMs).not.toBeNull();
+  await expect(page.getByTestId('connecting-veil')).toHaveCount(0);
+  await expect(action).toContainText('CASHOUT');
+  await action.click();
+  await expect(page.getByTestId('win-popup')).toBeVisible();
+});
+
+test('crash: a lost crash_end leaves no live bet in the next round, and the server balance on screen', async ({ page, request }) => {
+  const session = await seedUser(request, { balance: 5000 });
+  let dropEnds = 0;
+  await relayFrames(page, (frame) => {
+    if (dropEnds > 0 && frame.startsWith('42["crash_end"')) {
+      dropEnds -= 1;
+      return true;
+    }
+    return false;
+  });
+  await backendCall(request, 'POST', '/__test/crash/config', { countdownMs: 60_000, crashedMs: 1500, crashPoints: [1.2, 20], restart: true });
+  await openCrash(page, request, session);
+  const action = page.getByTestId('action-button');
+  await action.click();
+  await expect(action).toContainText('CANCEL');
+  await expect.poll(() => serverBalance(request, session)).toBe(4900);
+
+  dropEnds = 1;
+  await backendCall(request, 'POST', '/__test/crash/config', { launch: true });
+  await expect(action).toContainText('CASHOUT');
+  // The next countdown comes without the crash: the bet is no longer live and the balance is read again.
+  await expect(action).toContainText('BET', { timeout: 15_000 });
+  figure('lost crash_end', { action: await action.textContent(), badge: await page.getByTestId('wallet-badge').textContent() });
+  await answerAlert(page, 'Round ended', 'OK');
+  await expect(page.getByTestId('current-win')).toHaveCount(0);
+  await expect(page.getByTestId('wallet-badge')).toHaveText('₹4900.00');
+  expect(await serverBalance(request, session)).toBe(4900);
+});
+
+test('crash: 2,000 crash_bet events in one second (figures: longest task, heap, rows)', async ({ page, request }) => {
+  const session = await seedUser(request, { balance: 1000 });
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const tasks: number[] = [];
+    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const frames = await relayFrames(page);
+  await backendCall(request, 'POST', '/__test/crash/config', { countdownMs: 60_000, crashedMs: 500, crashPoints: [20], restart: true });
+  await openCrash(page, request, session);
+  await expect(page.getByText('No active bets')).toBeVisible();
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metrics = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics: list } = await cdp.send('Performance.getMetrics');
+    const of = (name: string) => list.find((metric) => metric.name === name)?.value ?? 0;
+    return { heapMB: Math.round(of('JSHeapUsedSize') / 1e5) / 10, domNodes: of('Nodes') };
+  };
+  const rows = () =>
+    page.evaluate(() => Array.from(document.querySelectorAll('div')).filter((node) => /^burst-\d+$/.test(node.textContent ?? '')).length);
+  const before = await metrics();
+  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0));
+
+  for (let batch = 0; batch < 20; batch += 1) {
+    for (let n = batch * 100; n < (batch + 1) * 100; n += 1) {
+      frames.toPage(`42${JSON.stringify(['crash_bet', { userId: `burst-${n}`, username: `burst-${n}`, amount: 10 + (n % 490), status: 'active', autoCashout: 0 }])}`);
+    }
+    await page.waitForTimeout(50);
+  }
+  // The burst has reached the list; what is left to settle, settles.
+  await expect.poll(rows).toBeGreaterThan(0);
+  await page.waitForTimeout(1500);
+  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.slice());
+  const after = await metrics();
+  const mounted = await rows();
+  figure('2,000 crash_bet in 1 s', {
+    longestTaskMs: Math.round(Math.max(0, ...tasks)),
+    longTasksTotalMs: Math.round(tasks.reduce((sum, ms) => sum + ms, 0)),
+    heapMB: [before.heapMB, after.heapMB],
+    domNodes: [before.domNodes, after.domNodes],
+    rowsMounted: mounted,
+  });
+  expect(mounted).toBeGreaterThan(0);
+  expect(mounted).toBeLessThanOrEqual(100);
+
+  // Two rounds later the burst's round has left the list.
+  await backendCall(request, 'POST', '/__test/crash/config', { countdownMs: 1000, crashedMs: 500, crashPoints: [1.05, 1.05, 1.05], restart: true });
+  await expect.poll(rows, { timeout: 20_000 }).toBe(0);
+  figure('rows two rounds later', { rowsMounted: await rows() });
+  await backendCall(request, 'POST', '/__test/crash/config', { countdownMs: 4000, crashedMs: 1500, tickMs: 100, crashPoints: [] });
+});
+
+test('colour trading: three taps in one frame on Place Bet give one bet', async ({ page, request }) => {
+  const session = await seedUser(request, { balance: 1000 });
+  await backendCall(request, 'POST', '/__test/color/config', { paused: false, lengths: { '1m': 120 }, restart: ['1m'] });
+  await openGame(page, request, session, 'color-trading');
+  await expect(page.getByTestId('wallet-chip')).toHaveText('1,000');
+  await expect(page.getByTestId('period-text')).not.toHaveText('Loading...');
+  await page.getByTestId('target-color-green').click();
+  await page.getByTestId('quick-100').click();
+  await expect(page.getByTestId('action-button')).toHaveText(/place bet/i);
+  await page.evaluate(() => {
+    const button = document.querySelector<HTMLElement>('[data-testid="action-button"]')!;
+    button.click();
+    button.click();
+    button.click();
+  });
+  await expect(page.getByTestId('held-banner')).toHaveText(/Bet placed on GREEN/);
+  await page.waitForTimeout(1000);
+  const history = await request.get(`${BACKEND}/games/my-bets/history?gameType=1m&page=1&pageSize=10`, {
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+  });
+  const bets = (await history.json()).data.bets as unknown[];
+  figure('colour trading three taps', { bets: bets.length, balance: await serverBalance(request, session) });
+  expect(bets).toHaveLength(1);
+  expect(await serverBalance(request, session)).toBe(900);
+  await expect(page.getByTestId('wallet-chip')).toHaveText('900');
 });

@@ -122,15 +122,19 @@ test('titles holding quotes, a backslash, a line break or markup are shown as te
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
 });
 
-test('message events on the window and the document reach the page; unknown ones are ignored', async ({ page }) => {
+test("the web view's message events on the window and the document reach the page; unknown ones are ignored", async ({ page }) => {
   await openWheel(page);
   await page.evaluate((text) => {
-    window.postMessage('not json', '*');
-    window.postMessage('{"t":"other"}', '*');
+    window.dispatchEvent(new MessageEvent('message', { data: 'not json' }));
+    window.dispatchEvent(new MessageEvent('message', { data: '{"t":"other"}' }));
     document.dispatchEvent(new MessageEvent('message', { data: text }));
   }, JSON.stringify(segmentsMessage(rewards(['One', 'Two']))));
   await expect.poll(async () => (await labels(page)).map((label) => label.text)).toEqual(['One', 'Two']);
-  await page.evaluate((text) => window.postMessage(text, '*'), JSON.stringify(spinMessage(1)));
+  // The page posting to itself is no channel of the app's.
+  await page.evaluate((text) => window.postMessage(text, '*'), JSON.stringify(spinMessage(0)));
+  await page.waitForTimeout(300);
+  await expect(page.locator('#hub')).toHaveText('GO');
+  await page.evaluate((text) => window.dispatchEvent(new MessageEvent('message', { data: text })), JSON.stringify(spinMessage(1)));
   await expect(page.locator('#hub')).toHaveText('...');
 });
 

@@ -80,7 +80,7 @@ const children = [];
 let browser;
 let watcher;
 try {
-  children.push(spawnBackend(backendPort, { detached: true }), spawnStaticServer(webDir, webPort, { detached: true }));
+  children.push(spawnBackend(backendPort, webPort, { detached: true }), spawnStaticServer(webDir, webPort, { detached: true }));
   await waitFor(`${api}/system/version`);
   await waitFor(`http://127.0.0.1:${webPort}/`);
 

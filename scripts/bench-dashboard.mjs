@@ -35,7 +35,7 @@ ensureWebExport({
   rebuild: hasFlag('--rebuild'),
 });
 
-const backend = spawnBackend(backendPort, { detached: true });
+const backend = spawnBackend(backendPort, webPort, { detached: true });
 const server = spawnStaticServer(webDir, webPort, { detached: true });
 
 try {

@@ -45,7 +45,7 @@ if (!process.env.BENCH_DIST || hasFlag('--rebuild')) {
   });
 }
 
-const backend = spawnBackend(backendPort, { detached: true });
+const backend = spawnBackend(backendPort, webPort, { detached: true });
 const server = spawnStaticServer(webDir, webPort, { detached: true });
 
 // Installed before the app loads: notes when the first ledger row reaches the page.

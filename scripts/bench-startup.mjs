@@ -98,7 +98,7 @@ try {
   oneScreen.remove();
 }
 
-const backend = spawnBackend(backendPort, { detached: true });
+const backend = spawnBackend(backendPort, webPort, { detached: true });
 const server = spawnStaticServer(webDir, webPort, { detached: true });
 const oneServer = spawnStaticServer(oneDir, onePort, { detached: true });
 

@@ -138,11 +138,16 @@ export function ensureWebExport({ webDir, backendPort, webPort, cacheDir, rebuil
   writeFileSync(join(webDir, STAMP), JSON.stringify({ backendPort, webPort: webPort ?? null, builtAt }));
 }
 
-/** Runs `npx expo export` of the app in `projectDir` for `platform` into `outDir` (a fresh folder). */
-export function exportApp({ projectDir = '.', platform, outDir, cacheDir, sourceMaps = false, env = {} }) {
+/**
+ * Runs `npx expo export` of the app in `projectDir` for `platform` into `outDir` (a fresh folder),
+ * with source maps when `sourceMaps` is set, as JavaScript instead of Hermes bytecode when
+ * `bytecode` is false.
+ */
+export function exportApp({ projectDir = '.', platform, outDir, cacheDir, sourceMaps = false, bytecode = true, env = {} }) {
   rmSync(outDir, { recursive: true, force: true });
   if (cacheDir) mkdirSync(cacheDir, { recursive: true });
-  execSync(`npx expo export -p ${platform} --output-dir ${outDir}${sourceMaps ? ' --source-maps' : ''}`, {
+  const flags = `${sourceMaps ? ' --source-maps' : ''}${bytecode ? '' : ' --no-bytecode'}`;
+  execSync(`npx expo export -p ${platform} --output-dir ${outDir}${flags}`, {
     cwd: projectDir,
     stdio: 'ignore',
     env: { ...benchEnv, ...(cacheDir ? { TMPDIR: cacheDir } : {}), ...env },
@@ -191,10 +196,10 @@ export function makeOneScreenApp(root = '.') {
   return { dir, cacheDir, remove };
 }
 
-/** The development backend in test mode on `port`; `options` go to spawn. */
-export const spawnBackend = (port, options = {}) =>
+/** The development backend in test mode on `port`, answering the web build on `webPort` across origins; `options` go to spawn. */
+export const spawnBackend = (port, webPort, options = {}) =>
   spawn('npx', ['tsx', 'dev-backend/src/main.ts'], {
-    env: { ...benchEnv, PORT: String(port), HOST: '127.0.0.1', TEST_MODE: '1' },
+    env: { ...benchEnv, PORT: String(port), HOST: '127.0.0.1', TEST_MODE: '1', CORS_ORIGINS: `http://127.0.0.1:${webPort}` },
     stdio: 'ignore',
     ...options,
   });

@@ -16,6 +16,8 @@ for i in "${!args[@]}"; do
   esac
 done
 
+# The browser may call the backend only from the Expo web server's page.
+export CORS_ORIGINS="${CORS_ORIGINS:-http://localhost:${app_port},http://127.0.0.1:${app_port}}"
 PORT="$backend_port" npx tsx dev-backend/src/main.ts &
 backend=$!
 trap 'kill $backend 2>/dev/null' EXIT

@@ -9,6 +9,10 @@ step() { echo; echo "==> $*"; }
 # What the work tree holds before the checks; they must leave it so (in a clean clone: nothing).
 tree_before="$(git status --porcelain 2>/dev/null || true)"
 
+step "Module versions match the Expo SDK"
+# Offline the check reads the SDK's own list (expo/bundledNativeModules.json); a mismatch fails.
+npx expo install --check
+
 step "Type check"
 npx tsc --noEmit -p .
 
@@ -24,7 +28,12 @@ tail -n 3 /tmp/zenvik-web-export.log
 
 step "Android export (Hermes bytecode)"
 npx expo export -p android --output-dir dist-android >/tmp/zenvik-android-export.log 2>&1 || { cat /tmp/zenvik-android-export.log; exit 1; }
-find dist-android -name '*.hbc' | head -n 1 | grep -q . || { echo "No Hermes bytecode bundle in the Android export"; exit 1; }
+hbc="$(find dist-android -name '*.hbc' | head -n 1)"
+[ -n "$hbc" ] || { echo "No Hermes bytecode bundle in the Android export"; exit 1; }
+# metro.config.js leaves the animation libraries out; their messages in the bytecode would mean they are back.
+if grep -aqE '\[(Reanimated|Worklets)\]' "$hbc"; then
+  echo "The Android bundle holds react-native-reanimated or react-native-worklets (see metro.config.js)"; exit 1
+fi
 tail -n 3 /tmp/zenvik-android-export.log
 
 if [ -x scripts/check-android-manifest.sh ]; then

@@ -14,7 +14,8 @@ export interface TestBackend extends Backend {
 
 /** Starts the development backend in test mode on this worker's port (the app's configured address). */
 export async function startTestBackend(options: Parameters<typeof createBackend>[0] = {}): Promise<TestBackend> {
-  const backend = createBackend({ testMode: true, ...options });
+  // Jest's clients are no browser pages: they send no Origin, so no web origin is allowed.
+  const backend = createBackend({ testMode: true, allowedOrigins: [], ...options });
   await backend.listen(TEST_PORT);
   const api = `${backend.url}/api/v1`;
   // A client of its own, outside the app's, for setting the scene.

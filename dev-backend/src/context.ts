@@ -10,8 +10,23 @@ export interface BackendOptions {
   accessTokenTtlMs?: number;
   /** Lifetime of an e-mail code. */
   otpTtlMs?: number;
+  /** How long a session lives without a refresh; each refresh starts it again. */
+  sessionTtlMs?: number;
+  /**
+   * Web origins that may call from a browser (CORS), e.g. the Expo web server's and the test builds'.
+   * None by default: native apps and scripts send no Origin and are not concerned.
+   */
+  allowedOrigins?: string[];
+  /** Answers of money requests kept for repeats of their Idempotency-Key: per user, and in all. */
+  idempotencyKeysPerUser?: number;
+  idempotencyKeysInAll?: number;
   /** When above zero, a payment proof put in review is approved by itself after this delay (development). */
   proofApprovalDelayMs?: number;
+  /**
+   * Keeps every request answered in `Backend.requests`, for tests in the same process to read; on by
+   * default in test mode. A server started from the command line has no such reader.
+   */
+  requestLog?: boolean;
   /** Quiet by default; set to see each request. */
   logger?: boolean;
 }
@@ -81,13 +96,6 @@ export async function hashPassword(password: string): Promise<string> {
   return formatHash(SCRYPT_COST, salt, await scrypt(password, salt, KEY_BYTES, SCRYPT_COST));
 }
 
-/** The same, at once: for accounts created inside a synchronous step (seeding). */
-export function hashPasswordSync(password: string): string {
-  const salt = crypto.randomBytes(SALT_BYTES);
-  const key = crypto.scryptSync(password.normalize('NFC'), salt, KEY_BYTES, { ...SCRYPT_COST, maxmem: 64 * 1024 * 1024 });
-  return formatHash(SCRYPT_COST, salt, key);
-}
-
 /** Whether a password matches its stored form; the comparison takes the same time wherever the keys differ. */
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, salt, key] = stored.split('$');
@@ -101,12 +109,24 @@ export async function verifyPassword(password: string, stored: string): Promise<
 
 export type SocketHandler = (socket: Socket, user: DbUser) => void;
 
+/** One signed-in device: every access and refresh token issued to it carries its id. */
+export interface Session {
+  userId: string;
+  /** Ends unless a refresh comes before. */
+  expiresAt: number;
+  /** Refresh tokens already used, oldest first: within their grace they get the pair issued for them again. */
+  retired: string[];
+}
+
 export interface Db {
   users: Map<string, DbUser>;
+  sessions: Map<string, Session>;
   /** A sign-in's tokens share its session id; refreshing keeps it, so a session can be ended as a whole. */
   accessTokens: Map<string, { userId: string; expiresAt: number; sessionId: string }>;
   refreshTokens: Map<string, { userId: string; sessionId: string }>;
-  /** `failures` counts the wrong codes tried against this one. */
+  /** A used refresh token: the pair it was exchanged for, given again to a repeat within the grace. */
+  retiredRefreshTokens: Map<string, { userId: string; sessionId: string; graceUntil: number; issued: { accessToken: string; refreshToken: string } }>;
+  /** Keyed by the account's address; `failures` counts the wrong codes tried against this one. */
   otps: Map<string, { code: string; expiresAt: number; purpose: 'verify' | 'reset'; failures?: number }>;
   ledger: LedgerEntry[];
   pushTokens: { userId: string | null; token: string; platform: string; appVersion: string }[];
@@ -116,7 +136,7 @@ export interface Db {
 }
 
 export interface Ctx {
-  options: Required<Omit<BackendOptions, 'logger'>>;
+  options: Required<Omit<BackendOptions, 'logger' | 'requestLog'>>;
   db: Db;
   io?: SocketServer;
   socketHandlers: SocketHandler[];
@@ -127,6 +147,12 @@ export interface Ctx {
   userForToken(token: string | undefined | null): DbUser | null;
   /** A new pair of tokens: of a new session, or of the given one when it is renewed. */
   issueTokens(user: DbUser, sessionId?: string): { accessToken: string; refreshToken: string };
+  /** The live session of that id (an expired one is ended on the way). */
+  liveSession(sessionId: string | undefined): Session | undefined;
+  /** Ends a session: its access tokens, its refresh tokens (used ones too) and its sockets. */
+  endSession(sessionId: string): void;
+  /** Ends every session of a user, or every one but `keep`. */
+  endSessions(userId: string, keep?: string): void;
   publicUser(user: DbUser): Record<string, unknown>;
   findUser(identifier: string): DbUser | undefined;
   /** Moves coins and writes the ledger entry; refuses to go below zero. */

@@ -3,6 +3,7 @@ import { createUser } from './routes/auth';
 import { startColorPeriods } from './routes/colorTrading';
 import { startCrashRounds } from './routes/crash';
 import { seedLedger } from './routes/ledger';
+import { seedDemoInbox } from './routes/notifications';
 import { setBonusProgress, setLuckyDraw } from './routes/promotions';
 import { storePurchase, usdtCoins } from './routes/purchases';
 import { seedReferrals } from './routes/referrals';
@@ -202,6 +203,7 @@ export async function seedDemo(backend: Backend): Promise<DbUser> {
   });
   demo.createdAt = new Date(now - 3 * DAY).toISOString();
 
+  seedDemoInbox(ctx, demo);
   rupeeOrders(ctx, demo, now);
   usdtOrders(ctx, demo, now);
   seedLedger(ctx, demo._id, { entries: ledgerEntries(now) });

@@ -77,6 +77,8 @@ test('a new address is confirmed with the code printed on the console, and test 
   const verified = await post('/auth/verify-otp', { email, otp: code });
   expect(verified.status).toBe(200);
   expect(verified.data.data.user).toMatchObject({ email, isEmailVerified: true });
+  // A new account has done nothing yet: nothing in its inbox.
+  expect((await get('/notifications', verified.data.data.accessToken)).data.data.notifications).toEqual([]);
 
   expect((await post('/auth/forgot-password', { email })).status).toBe(200);
   await waitForOutput(new RegExp(`^Mail to ${email.replace(/[.]/g, '\\.')}: password reset code \\d{6}$`, 'm'));
@@ -90,6 +92,7 @@ test('the demo account signs in with data, and a proof in review is approved aft
   const token: string = login.data.data.accessToken;
   const before = (await get('/payments/wallet/balance', token)).data.data.balance;
   expect(before).toBeGreaterThan(0);
+  expect((await get('/notifications/unread-count', token)).data.data.count).toBeGreaterThan(0);
 
   const offers = (await get('/offers/available', token)).data.data.offers as { _id: string; bankAccount: boolean; upiAccount: boolean; coinsToReceive: number }[];
   expect(offers.some((offer) => offer.upiAccount && !offer.bankAccount)).toBe(true);
@@ -108,4 +111,10 @@ test('the demo account signs in with data, and a proof in review is approved aft
   expect((await get('/payments/wallet/balance', token)).data.data.balance).toBe(before + offer.coinsToReceive);
   const ledger = (await get('/users/transactions', token)).data.data.transactions as { type: string; metadata?: { orderId?: string } }[];
   expect(ledger.filter((entry) => entry.type === 'deposit' && entry.metadata?.orderId === order.orderId)).toHaveLength(1);
+});
+
+test("the Expo web server's page may call it, no other page", async () => {
+  const origin = (value: string) => client.get(`${api}/system/version`, { headers: { Origin: value } }).then((answer) => answer.headers['access-control-allow-origin']);
+  expect(await origin('http://localhost:8081')).toBe('http://localhost:8081');
+  expect(await origin('http://evil.example')).toBeUndefined();
 });

@@ -14,7 +14,7 @@ let failNext = false;
 beforeAll(async () => {
   backend = createBackend({ testMode: true });
   // A charge that waits for the test before it answers: a repeat can arrive while it runs.
-  backend.app.post('/api/v1/slow-charge', async (request) => {
+  backend.app.post('/api/v1/games/slow-charge', async (request) => {
     const user = backend.ctx.requireUser(request);
     await new Promise<void>((resolve) => gates.push(resolve));
     if (failNext) {
@@ -91,7 +91,7 @@ describe('a POST carrying an Idempotency-Key', () => {
 
   test('a repeat while the first still runs gets 409 with a message; after it, the kept answer', async () => {
     const { accessToken, user } = await seed();
-    const charge = () => api.post('/slow-charge', {}, { headers: headers(accessToken, 'slow') });
+    const charge = () => api.post('/games/slow-charge', {}, { headers: headers(accessToken, 'slow') });
     const first = charge();
     await waitFor(() => gates.length === 1);
     const during = await charge();
@@ -107,7 +107,7 @@ describe('a POST carrying an Idempotency-Key', () => {
 
   test('a server failure keeps nothing: the repeat runs the route', async () => {
     const { accessToken } = await seed();
-    const charge = () => api.post('/slow-charge', {}, { headers: headers(accessToken, 'flaky') });
+    const charge = () => api.post('/games/slow-charge', {}, { headers: headers(accessToken, 'flaky') });
     failNext = true;
     const first = charge();
     await waitFor(() => gates.length === 1);
@@ -129,6 +129,63 @@ describe('a POST carrying an Idempotency-Key', () => {
     expect(repeat.status).toBe(200);
     expect(bets(user._id)).toBe(1);
   });
+});
+
+describe('a key is bound to its request', () => {
+  test.each([
+    ['another body', () => ({ url: '/games/dice/roll', body: { betAmount: 200, selectedNumber: 3 } })],
+    ['another route', () => ({ url: '/games/coin-flip/flip', body: { betAmount: 100, choice: 'heads' } })],
+  ])('the same key with %s: 422 with a message, and no effect', async (_case, other) => {
+    const { accessToken, user } = await seed();
+    const first = await roll(accessToken, 'bound');
+    const balance = balanceOf(user._id);
+    const { url, body } = other();
+    const reuse = await api.post(url, body, { headers: headers(accessToken, 'bound') });
+    expect([reuse.status, reuse.data]).toEqual([422, { status: 'error', message: 'This Idempotency-Key was already used for another request' }]);
+    expect(balanceOf(user._id)).toBe(balance);
+    expect(backend.ctx.db.ledger.filter((entry) => entry.userId === user._id && entry.type === 'game_bet')).toHaveLength(1);
+    // The request the key belongs to still gets its answer.
+    expect((await roll(accessToken, 'bound')).data).toEqual(first.data);
+  });
+
+  test('only money routes keep answers: another route runs again, an unknown address keeps nothing', async () => {
+    const { accessToken, user } = await seed();
+    await api.post('/__test/notifications', { userId: user._id, count: 2, unread: 2 });
+    const markAll = () => api.post('/notifications/mark-all-read', {}, { headers: headers(accessToken, 'inbox') });
+    expect((await markAll()).data.data).toEqual({ updated: 2 });
+    expect((await markAll()).data.data).toEqual({ updated: 0 });
+
+    const kept = () => (backend.ctx.db.areas.get('idempotency') as { entries: Map<string, unknown> }).entries.size;
+    const before = kept();
+    const missing = await api.post(`/nowhere/${'x'.repeat(500)}`, {}, { headers: headers(accessToken, 'lost') });
+    expect(missing.status).toBe(404);
+    expect(kept()).toBe(before);
+  });
+});
+
+test('the store is bounded per user and in all, the oldest answers going first', async () => {
+  const small = createBackend({ testMode: true, idempotencyKeysPerUser: 3, idempotencyKeysInAll: 5 });
+  await small.listen(0);
+  const client = axios.create({ baseURL: `${small.url}/api/v1`, validateStatus: () => true, adapter: 'http' });
+  try {
+    const user = async () => (await client.post('/__test/users', { balance: 10_000 })).data.data.accessToken as string;
+    const play = (token: string, key: string) =>
+      client.post('/games/dice/roll', { betAmount: 10, selectedNumber: 3 }, { headers: headers(token, key) });
+    const replayed = async (token: string, key: string) => (await play(token, key)).headers['idempotent-replayed'] === 'true';
+
+    const one = await user();
+    for (const key of ['a', 'b', 'c', 'd']) await play(one, key);
+    expect(await replayed(one, 'd')).toBe(true);
+    expect(await replayed(one, 'a')).toBe(false);
+
+    const two = await user();
+    for (const key of ['p', 'q', 'r']) await play(two, key);
+    const store = small.ctx.db.areas.get('idempotency') as { entries: Map<string, unknown> };
+    expect(store.entries.size).toBe(5);
+    expect(await replayed(two, 'r')).toBe(true);
+  } finally {
+    await small.close();
+  }
 });
 
 describe('faults that let the route apply the request', () => {

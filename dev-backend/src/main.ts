@@ -10,7 +10,21 @@ const accessTokenTtlMs = Number(process.env.ACCESS_TOKEN_TTL_MS) || undefined;
 const approvalDelay = process.env.PROOF_APPROVAL_DELAY_MS;
 const proofApprovalDelayMs = approvalDelay !== undefined && approvalDelay !== '' ? Number(approvalDelay) || 0 : testMode ? 0 : 10_000;
 
-const backend = createBackend({ testMode, accessTokenTtlMs, proofApprovalDelayMs, logger: process.env.LOG_REQUESTS === '1' });
+// Browser pages that may call it: CORS_ORIGINS, comma-separated; without it, the Expo web server on its usual port.
+const allowedOrigins = (process.env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081')
+  .split(',')
+  .map((origin) => origin.trim())
+  .filter(Boolean);
+
+const backend = createBackend({
+  testMode,
+  accessTokenTtlMs,
+  proofApprovalDelayMs,
+  allowedOrigins,
+  // Only tests in the same process read the request log: here it would only grow.
+  requestLog: false,
+  logger: process.env.LOG_REQUESTS === '1',
+});
 
 // Development starts with the demo account and its data; test mode starts empty.
 (testMode ? Promise.resolve() : seedDemo(backend).then(() => undefined))

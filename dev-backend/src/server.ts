@@ -6,7 +6,7 @@ import { Server as SocketServer } from 'socket.io';
 import { HttpError, newId, type BackendOptions, type Ctx, type Db, type DbUser, type LedgerEntry } from './context';
 import { registerRoutes } from './routes';
 import { attachSocket } from './socket';
-import { registerIdempotency } from './idempotency';
+import { KEYS_IN_ALL, KEYS_PER_USER, registerIdempotency } from './idempotency';
 import { appliesFirst, holdAppliedAnswer, mutatePayload, registerTestRoutes, type AnswerMutation, type Fault } from './testing';
 
 export const API_PREFIX = '/api/v1';
@@ -41,17 +41,28 @@ function bearerOf(request: FastifyRequest): string | null {
   return header.slice('Bearer '.length).trim() || null;
 }
 
+/** JSON bodies of the API are small records; a larger one is refused before it is read. Uploads are apart. */
+export const JSON_BODY_LIMIT = 64 * 1024;
+/** Test routes seed whole lists at once. */
+const TEST_BODY_LIMIT = 16 * 1024 * 1024;
+
 export function createBackend(options: BackendOptions = {}): Backend {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT, forceCloseConnections: true });
   const db: Db = {
     users: new Map(),
+    sessions: new Map(),
     accessTokens: new Map(),
     refreshTokens: new Map(),
+    retiredRefreshTokens: new Map(),
     otps: new Map(),
     ledger: [],
     pushTokens: [],
     unregistrations: [],
     areas: new Map(),
+  };
+  const sessionOfToken = (token: string | null | undefined) => {
+    const entry = token ? db.accessTokens.get(token) : undefined;
+    return entry && ctx.liveSession(entry.sessionId) ? entry : undefined;
   };
 
   const ctx: Ctx = {
@@ -59,13 +70,16 @@ export function createBackend(options: BackendOptions = {}): Backend {
       testMode: options.testMode ?? false,
       accessTokenTtlMs: options.accessTokenTtlMs ?? 15 * 60 * 1000,
       otpTtlMs: options.otpTtlMs ?? 10 * 60 * 1000,
+      sessionTtlMs: options.sessionTtlMs ?? 30 * 24 * 60 * 60 * 1000,
       proofApprovalDelayMs: options.proofApprovalDelayMs ?? 0,
+      allowedOrigins: options.allowedOrigins ?? [],
+      idempotencyKeysPerUser: options.idempotencyKeysPerUser ?? KEYS_PER_USER,
+      idempotencyKeysInAll: options.idempotencyKeysInAll ?? KEYS_IN_ALL,
     },
     db,
     socketHandlers: [],
     userForToken(token) {
-      if (!token) return null;
-      const session = db.accessTokens.get(token);
+      const session = sessionOfToken(token);
       if (!session || session.expiresAt <= Date.now()) return null;
       return db.users.get(session.userId) ?? null;
     },
@@ -75,7 +89,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     requireUser(request) {
       const token = bearerOf(request);
       if (!token) throw new HttpError(401, 'Access token required');
-      const session = db.accessTokens.get(token);
+      const session = sessionOfToken(token);
       if (!session) throw new HttpError(401, 'Invalid token');
       if (session.expiresAt <= Date.now()) throw new HttpError(401, 'Token expired');
       const user = db.users.get(session.userId);
@@ -84,11 +98,46 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return user;
     },
     issueTokens(user, sessionId = newId()) {
+      const now = Date.now();
       const accessToken = `at_${newId()}`;
       const refreshToken = `rt_${newId()}`;
-      db.accessTokens.set(accessToken, { userId: user._id, expiresAt: Date.now() + ctx.options.accessTokenTtlMs, sessionId });
+      const session = db.sessions.get(sessionId) ?? { userId: user._id, expiresAt: 0, retired: [] };
+      // A renewed session's spent access tokens go: its device holds the new one from now on.
+      for (const [token, entry] of db.accessTokens) {
+        if (entry.sessionId === sessionId && entry.expiresAt <= now) db.accessTokens.delete(token);
+      }
+      session.expiresAt = now + ctx.options.sessionTtlMs;
+      db.sessions.set(sessionId, session);
+      db.accessTokens.set(accessToken, { userId: user._id, expiresAt: now + ctx.options.accessTokenTtlMs, sessionId });
       db.refreshTokens.set(refreshToken, { userId: user._id, sessionId });
       return { accessToken, refreshToken };
+    },
+    liveSession(sessionId) {
+      const session = sessionId ? db.sessions.get(sessionId) : undefined;
+      if (!session) return undefined;
+      if (session.expiresAt <= Date.now()) {
+        ctx.endSession(sessionId!);
+        return undefined;
+      }
+      return session;
+    },
+    endSession(sessionId) {
+      const session = db.sessions.get(sessionId);
+      db.sessions.delete(sessionId);
+      for (const [token, entry] of db.accessTokens) if (entry.sessionId === sessionId) db.accessTokens.delete(token);
+      for (const [token, entry] of db.refreshTokens) if (entry.sessionId === sessionId) db.refreshTokens.delete(token);
+      for (const token of session?.retired ?? []) db.retiredRefreshTokens.delete(token);
+      for (const socket of ctx.io?.sockets.sockets.values() ?? []) {
+        if (socket.data.sessionId === sessionId) {
+          socket.emit('auth_error', { message: 'Session ended' });
+          socket.disconnect(true);
+        }
+      }
+    },
+    endSessions(userId, keep) {
+      for (const [sessionId, session] of db.sessions) {
+        if (session.userId === userId && sessionId !== keep) ctx.endSession(sessionId);
+      }
     },
     publicUser(user) {
       const { passwordHash: _hidden, ...rest } = user;
@@ -134,7 +183,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const requests: LoggedRequest[] = [];
   let url = '';
 
-  if (ctx.options.testMode) {
+  if (options.requestLog ?? ctx.options.testMode) {
     // Logged as the answer leaves (before any byte reaches the client, so a test that has
     // its answer always finds the request), or when the connection ends without one.
     const logged = new WeakSet<FastifyRequest>();
@@ -175,8 +224,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
   });
 
+  // Only the development web origins named at start; any other page in the developer's browser gets no access.
+  const allowed = new Set(ctx.options.allowedOrigins);
+  const allowOrigin = (origin: string | undefined, done: (error: Error | null, allow: boolean) => void) =>
+    done(null, origin !== undefined && allowed.has(origin));
   app.register(cors, {
-    origin: true,
+    origin: allowOrigin,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization', 'X-Test-Scope', 'Idempotency-Key'],
     // The web build reads the server's clock from it (the phone app reads it without asking).
@@ -200,7 +253,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
   app.register(
     async (api) => {
-      if (ctx.options.testMode) registerTestRoutes(api, ctx, faults);
+      if (ctx.options.testMode) {
+        await api.register(async (test) => {
+          test.addHook('onRoute', (route) => {
+            route.bodyLimit ??= TEST_BODY_LIMIT;
+          });
+          registerTestRoutes(test, ctx, faults);
+        });
+      }
       registerRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
@@ -247,7 +307,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
   // Money-moving requests carrying a key take effect once; registered after the faults, so that an
   // injected refusal is never kept as the answer.
-  registerIdempotency(app, ctx);
+  registerIdempotency(app, ctx, API_PREFIX);
 
   // A fault that lets the route apply the request holds or drops its answer once it has been kept.
   const appliedFaults = new WeakMap<FastifyRequest, Fault>();
@@ -257,7 +317,13 @@ export function createBackend(options: BackendOptions = {}): Backend {
     return payload;
   });
 
-  const io = new SocketServer(app.server, { cors: { origin: true }, serveClient: false });
+  // Sessions that ran out end within a minute even when nothing asks for them: their sockets are closed.
+  const expiry = setInterval(() => {
+    for (const sessionId of [...db.sessions.keys()]) ctx.liveSession(sessionId);
+  }, 60_000);
+  expiry.unref();
+
+  const io = new SocketServer(app.server, { cors: { origin: [...allowed] }, serveClient: false });
   ctx.io = io;
   attachSocket(io, ctx);
 
@@ -281,6 +347,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return url;
     },
     async close() {
+      clearInterval(expiry);
       io.disconnectSockets(true);
       io.engine.close();
       app.server.closeAllConnections();

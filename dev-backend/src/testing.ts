@@ -158,7 +158,7 @@ export function registerTestRoutes(api: FastifyInstance, ctx: Ctx, faults: Fault
   /** Creates a verified user and signs it in: the quickest way to a session in tests. */
   api.post('/__test/users', async (request) => {
     const body = (request.body ?? {}) as Record<string, any>;
-    const user = createUser(ctx, {
+    const user = await createUser(ctx, {
       username: body.username,
       email: body.email,
       phoneNumber: body.phoneNumber,
@@ -191,15 +191,25 @@ export function registerTestRoutes(api: FastifyInstance, ctx: Ctx, faults: Fault
   /** Forgets the sessions a restart of the server would lose: those of one user, or every one. */
   api.post('/__test/sessions/reset', async (request) => {
     const { userId } = (request.body ?? {}) as { userId?: string };
+    for (const [sessionId, session] of ctx.db.sessions) {
+      if (!userId || session.userId === userId) ctx.db.sessions.delete(sessionId);
+    }
     const owned = (owner: { userId: string }) => !userId || owner.userId === userId;
     for (const [token, session] of ctx.db.accessTokens) if (owned(session)) ctx.db.accessTokens.delete(token);
     for (const [token, owner] of ctx.db.refreshTokens) if (owned(owner)) ctx.db.refreshTokens.delete(token);
-    const rotated = ctx.area<Map<string, { userId: string }>>('rotatedRefreshTokens', () => new Map());
-    for (const [token, entry] of rotated) if (owned(entry)) rotated.delete(token);
+    for (const [token, entry] of ctx.db.retiredRefreshTokens) if (owned(entry)) ctx.db.retiredRefreshTokens.delete(token);
     return ok(null);
   });
 
   api.get('/__test/sockets', async () => ok(ctx.area<SocketRecord[]>('socketConnections', () => [])));
+
+  /** Ends the sockets of one user, or every socket, from the server's side, as a graceful restart does. */
+  api.post('/__test/sockets/disconnect', async (request) => {
+    const { userId } = (request.body ?? {}) as { userId?: string };
+    if (userId) ctx.io?.in(`user:${userId}`).disconnectSockets(true);
+    else ctx.io?.disconnectSockets(true);
+    return ok(null);
+  });
 
   api.get('/__test/push', async () => ok({ registrations: ctx.db.pushTokens, unregistrations: ctx.db.unregistrations }));
 

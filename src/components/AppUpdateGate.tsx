@@ -13,6 +13,7 @@ import { showAlert } from '@/lib/alert';
 import { getItem, setItem } from '@/lib/storage';
 import { DOWNLOAD_SCHEMES, isAllowedExternalLink, openExternal } from '@/lib/externalLink';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
+import { namedBy } from '@/lib/a11y';
 
 const GOLD_GRADIENT = ['#A07020', '#C9A030', '#E8C848', '#C9A030', '#9A7020'] as const;
 
@@ -98,13 +99,16 @@ export function AppUpdateGate() {
         if (!forced) later();
       }}
       testID="app-update-gate"
+      {...namedBy('app-update-title')}
     >
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <View style={styles.iconCircle}>
             <Feather name="download-cloud" size={30} color="#F5D860" />
           </View>
-          <Text style={styles.title}>{update.title || 'New update available'}</Text>
+          <Text style={styles.title} nativeID="app-update-title">
+            {update.title || 'New update available'}
+          </Text>
           <Text style={styles.versionLine}>{versionLine}</Text>
           <Text style={styles.message}>
             {forced
@@ -125,7 +129,8 @@ export function AppUpdateGate() {
             onPress={openDownload}
             disabled={busy}
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy}
+            aria-busy={busy}
             style={styles.primaryButton}
           >
             <LinearGradient colors={GOLD_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.gradient}>

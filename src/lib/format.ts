@@ -139,3 +139,6 @@ export function getNotificationTone(type?: string | null): Tone {
   if (type === 'error') return 'danger';
   return 'info';
 }
+
+/** Shown in place of a figure that has not been read from the server yet: never a zero. */
+export const LOADING_MARK = '···';

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import * as SecureStore from 'expo-secure-store';
 import { inspect } from 'node:util';
+import { AppState } from 'react-native';
 
 import { connectionStatus } from '@/api/connectionStatus';
 import { getItem } from '@/lib/storage';
@@ -189,6 +190,115 @@ describe('connection events', () => {
       expect.arrayContaining(["'Offer locked by another user:' { offerId: 'o1' }", "'System warning:' { text: 'Heads up' }"]),
     );
     expect(client.isConnected()).toBe(true);
+  });
+});
+
+describe('replacing a connection that gave up', () => {
+  const engine = () => backend.ctx.io!.engine as unknown as { opts: { allowRequest?: (req: unknown, done: (error: string | null, ok: boolean) => void) => void } };
+  /** The server stops answering the realtime handshake, as when it cannot be reached; or answers again. */
+  const unreachable = (down: boolean) => {
+    engine().opts.allowRequest = down ? (_req, done) => done('unreachable', false) : undefined;
+  };
+  afterEach(() => unreachable(false));
+
+  test('a connection the server ends is replaced without a call, with the token stored by then', async () => {
+    const client = await connectedClient();
+    const ended = client.getSocket()!;
+    // Meanwhile the HTTP client has refreshed the session: only a new connection presents the new token.
+    const renewed = await backend.seedUser();
+    await storeSession({ accessToken: renewed.accessToken });
+    backend.ctx.io!.disconnectSockets(true);
+
+    await until(() => client.isConnected() && client.getSocket() !== ended, 5000);
+    expect(consoleText(log)).toContain("'Socket disconnected:' 'io server disconnect'");
+    expect(ended.listeners('connect')).toHaveLength(0);
+    expect(records().map((record) => record.token)).toEqual([session.accessToken, renewed.accessToken]);
+  });
+
+  test('refused again and again: the pause before each new connection doubles up to its cap, and a connect resets it', async () => {
+    refuseHandshakes = true;
+    const client = newClient();
+    client.replacementDelays = { first: 100, max: 300 };
+    await client.connect();
+    const pauses = () => consoleText(log).flatMap((line) => /a new connection in (\d+) ms/.exec(line)?.[1] ?? []);
+    await until(() => pauses().length >= 4);
+    expect(pauses().slice(0, 4)).toEqual(['100', '200', '300', '300']);
+
+    refuseHandshakes = false;
+    await until(() => client.isConnected());
+    refuseHandshakes = true;
+    backend.ctx.io!.disconnectSockets(true);
+    await until(() => pauses().length >= 6);
+    expect(pauses().slice(-2)).toEqual(['100', '200']);
+  });
+
+  test('after a sign-out an ended connection is not replaced', async () => {
+    const client = await connectedClient();
+    client.replacementDelays = { first: 200, max: 200 };
+    backend.ctx.io!.disconnectSockets(true);
+    await until(() => !client.isConnected());
+    client.disconnect();
+    await pause(600);
+    expect(client.getSocket()).toBeNull();
+    expect(records()).toHaveLength(1);
+  });
+
+  const nudges: [string, () => void][] = [
+    ['the HTTP client hears from the server again', () => connectionStatus.clear()],
+    [
+      'the app returns to the foreground',
+      () => {
+        const onChange = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)[1];
+        onChange('background');
+        onChange('active');
+      },
+    ],
+  ];
+  test.each(nudges)('attempts spent while the server is unreachable: a new connection at once when %s', async (_when, nudge) => {
+    const client = newClient();
+    client.maxReconnectionAttempts = 1;
+    // The pause before a replacement outlasts the test: only the nudge can bring the connection back.
+    client.replacementDelays = { first: 60_000, max: 60_000 };
+    await client.connect();
+    await until(() => client.isConnected());
+    const spent = client.getSocket()!;
+    unreachable(true);
+    backend.ctx.io!.sockets.sockets.get(spent.id!)!.conn.close();
+    await until(() => consoleText(log).some((line) => line.includes('a new connection in 60000 ms')), 8000);
+    expect(connectionStatus.getCurrent()?.type).toBe('server');
+    expect(spent.connected).toBe(false);
+
+    unreachable(false);
+    await pause(300);
+    expect(client.isConnected()).toBe(false);
+    nudge();
+    await until(() => client.isConnected(), 3000);
+    expect(client.getSocket()).not.toBe(spent);
+    // The replacement follows the same rules as every connection: its own attempts, its own token read.
+    expect(client.getSocket()!.io.reconnectionAttempts()).toBe(1);
+    expect(records().at(-1)!.token).toBe(session.accessToken);
+  }, 15000);
+});
+
+describe('release builds', () => {
+  test('events are written by name only: no payload reaches the console', async () => {
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      const client = await connectedClient();
+      const payload = { utr: 'UTR998877665544', accountNumber: '123456789012', ifsc: 'ZVKP0001234', otp: '482913' };
+      backend.ctx.emitToUser(session.user._id, 'purchase_approved', payload);
+      backend.ctx.emitToUser(session.user._id, 'balance_updated', payload);
+      client.getSocket()!.listeners('auth_error')[0]({ message: 'Invalid token at_secret-token-value' });
+      await until(() => consoleText(log).some((line) => line.includes('Balance updated')));
+
+      expect(consoleText(log)).toEqual(expect.arrayContaining(["'Purchase approved'", "'Balance updated'"]));
+      expect(consoleText(error)).toContain("'Socket authentication error'");
+      const lines = [...consoleText(log), ...consoleText(error)].join('\n');
+      for (const secret of [...Object.values(payload), 'at_secret-token-value']) expect(lines).not.toContain(secret);
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import storage from '@/lib/storage';
 import { createAppStore } from '@/store';
-import { initializeAuth, login, logout, register, resendOTP, setAwaitingOTP, verifyOTP } from '@/store/authSlice';
+import { endRefusedSession, initializeAuth, login, logout, register, resendOTP, setAwaitingOTP, verifyOTP } from '@/store/authSlice';
 import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../test/backend';
 
 let backend: TestBackend;
@@ -45,6 +45,29 @@ describe('sign-in', () => {
     expect((caught as any).message).toBeUndefined();
     expect(store.getState().auth).toMatchObject({ isAuthenticated: false, isLoading: false, error: caught });
   });
+
+  const user = { _id: 'u1', username: 'mangled', email: 'mangled@example.com' };
+  test.each([
+    ['a number for the access token', { accessToken: 12345, refreshToken: 'rt_ok', user }],
+    ['an object for the refresh token', { accessToken: 'at_ok', refreshToken: { value: 'rt_ok' }, user }],
+    ['an empty access token', { accessToken: '', refreshToken: 'rt_ok', user }],
+    ['no refresh token', { accessToken: 'at_ok', user }],
+    ['null tokens', { accessToken: null, refreshToken: null, user }],
+    ['no data', undefined],
+  ])('a success answer with %s is a failed sign-in, by password or by code, and nothing is stored', async (_name, data) => {
+    for (const [path, action, text] of [
+      ['/auth/login', login({ identifier: 'mangled@example.com', password: 'Secret#1' }), 'Login failed'],
+      ['/auth/verify-otp', verifyOTP({ email: 'mangled@example.com', otp: '123456' }), 'OTP verification failed'],
+    ] as const) {
+      backend.faults.push({ path, status: 200, body: { status: 'success', message: 'Signed in', data } });
+      const store = createAppStore();
+      const caught = await store.dispatch(action as any).unwrap().catch((e: unknown) => e);
+      expect(caught).toBe(text);
+      expect(store.getState().auth).toMatchObject({ isAuthenticated: false, user: null, error: text });
+      expect(await keys()).toEqual({ userToken: null, refreshToken: null, userData: null });
+      backend.faults.length = 0;
+    }
+  });
 });
 
 describe('registration and the e-mail code', () => {
@@ -74,7 +97,9 @@ describe('registration and the e-mail code', () => {
     const store = createAppStore();
     const data = form();
     await store.dispatch(register(data)).unwrap();
-    const again = await store.dispatch(register({ ...data, username: `other${unique()}` })).unwrap().catch((e: unknown) => e);
+    // Only a verified address is taken: an unverified one may be registered again.
+    const taken = (await backend.seedUser()).user.email;
+    const again = await store.dispatch(register({ ...form(), email: taken })).unwrap().catch((e: unknown) => e);
     expect(again).toBe('An account with this email already exists');
     const wrong = await store.dispatch(verifyOTP({ email: data.email, otp: '000000x' })).unwrap().catch((e: unknown) => e);
     expect(wrong).toBe('Invalid verification code');
@@ -205,5 +230,25 @@ describe('sign-out', () => {
     await store.dispatch(logout());
     expect(store.getState().auth.isAuthenticated).toBe(false);
     expect(await keys()).toEqual({ userToken: null, refreshToken: null, userData: null });
+  });
+});
+
+describe('a refused session', () => {
+  const logouts = () => backend.requests.filter((request) => request.path === '/auth/logout');
+
+  test('ends once however many callers meet the refusal: one sign-out, one logout request, and only the first is told it ended it', async () => {
+    const session = await backend.seedUser();
+    await storeSession(session);
+    const store = createAppStore();
+    await store.dispatch(initializeAuth());
+    const outcomes = await Promise.all([1, 2, 3].map(() => store.dispatch(endRefusedSession())));
+    expect(outcomes).toEqual([true, false, false]);
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: false, user: null });
+    expect(await keys()).toEqual({ userToken: null, refreshToken: null, userData: null });
+    expect(logouts()).toHaveLength(1);
+
+    // Once signed out, a late refusal changes nothing.
+    expect(await store.dispatch(endRefusedSession())).toBe(false);
+    expect(logouts()).toHaveLength(1);
   });
 });

@@ -1,8 +1,9 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { apiClient } from '@/api/client';
-import { authApi } from '@/api/services/authApi';
-import type { LoginCredentials, OtpVerification, RegistrationForm, User } from '@/api/services/types';
+import { authApi, signInOf } from '@/api/services/authApi';
+import type { AuthResult, LoginCredentials, OtpVerification, RegistrationForm, User } from '@/api/services/types';
+import { getStatus } from '@/lib/errors';
 import storage from '@/lib/storage';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 
@@ -27,9 +28,11 @@ const initialState: AuthState = {
 };
 
 type Reject = { rejectValue: string };
+/** A rejection that also carries the HTTP status of the failed request, when an answer came. */
+type RejectWithStatus = Reject & { rejectedMeta: { status?: number } };
 
 /** Stores the tokens and the user of a sign-in answer. */
-async function storeSignIn(data: { accessToken: string; refreshToken: string; user: User }): Promise<User> {
+async function storeSignIn(data: AuthResult): Promise<User> {
   await apiClient.setAuthTokens(data.accessToken, data.refreshToken);
   await storage.setItem(STORAGE_KEYS.userData, JSON.stringify(data.user));
   return data.user;
@@ -42,9 +45,11 @@ export const login = createAsyncThunk<User, LoginCredentials, Reject>('auth/logi
   } catch (error) {
     return rejectWithValue(failureText(error, 'Login failed'));
   }
-  if (!isSuccess(answer) || !answer.data) return rejectWithValue(answerText(answer, 'Login failed'));
+  if (!isSuccess(answer)) return rejectWithValue(answerText(answer, 'Login failed'));
+  const signIn = signInOf(answer.data);
+  if (!signIn) return rejectWithValue('Login failed');
   try {
-    return await storeSignIn(answer.data);
+    return await storeSignIn(signIn);
   } catch (error) {
     return rejectWithValue(failureText(error, 'Login failed'));
   }
@@ -63,31 +68,33 @@ export const register = createAsyncThunk<string, RegistrationForm, Reject>(
   },
 );
 
-export const verifyOTP = createAsyncThunk<User, OtpVerification, Reject>(
+export const verifyOTP = createAsyncThunk<User, OtpVerification, RejectWithStatus>(
   'auth/verifyOTP',
   async (verification, { rejectWithValue }) => {
     let answer;
     try {
       answer = await authApi.verifyRegistrationOTP(verification);
     } catch (error) {
-      return rejectWithValue(failureText(error, 'OTP verification failed'));
+      return rejectWithValue(failureText(error, 'OTP verification failed'), { status: getStatus(error) });
     }
-    if (!isSuccess(answer) || !answer.data) return rejectWithValue(answerText(answer, 'OTP verification failed'));
+    if (!isSuccess(answer)) return rejectWithValue(answerText(answer, 'OTP verification failed'), {});
+    const signIn = signInOf(answer.data);
+    if (!signIn) return rejectWithValue('OTP verification failed', {});
     try {
-      return await storeSignIn(answer.data);
+      return await storeSignIn(signIn);
     } catch (error) {
-      return rejectWithValue(failureText(error, 'OTP verification failed'));
+      return rejectWithValue(failureText(error, 'OTP verification failed'), {});
     }
   },
 );
 
-export const resendOTP = createAsyncThunk<string, string, Reject>('auth/resendOTP', async (email, { rejectWithValue }) => {
+export const resendOTP = createAsyncThunk<string, string, RejectWithStatus>('auth/resendOTP', async (email, { rejectWithValue }) => {
   try {
     const answer = await authApi.resendOTP(email);
-    if (!isSuccess(answer)) return rejectWithValue(answerText(answer, 'Failed to resend OTP'));
+    if (!isSuccess(answer)) return rejectWithValue(answerText(answer, 'Failed to resend OTP'), {});
     return email;
   } catch (error) {
-    return rejectWithValue(failureText(error, 'Failed to resend OTP'));
+    return rejectWithValue(failureText(error, 'Failed to resend OTP'), { status: getStatus(error) });
   }
 });
 
@@ -127,6 +134,26 @@ export const logout = createAsyncThunk<null, void>('auth/logout', async () => {
   }
   return null;
 });
+
+let ending: Promise<unknown> | null = null;
+
+/**
+ * Signs out a session the server has refused, once however many requests met the refusal: the first
+ * call signs out through `auth/logout` (so the server is told once) and resolves true, and its caller
+ * tells the user; a call while that runs, or when no one is signed in, does nothing and resolves false.
+ */
+export const endRefusedSession =
+  (): ThunkAction<Promise<boolean>, { auth: AuthState }, unknown, UnknownAction> =>
+  async (dispatch, getState) => {
+    if (ending || !getState().auth.isAuthenticated) return false;
+    ending = dispatch(logout());
+    try {
+      await ending;
+    } finally {
+      ending = null;
+    }
+    return true;
+  };
 
 const AUTH_FAILURE_WORDS = [
   'access token',

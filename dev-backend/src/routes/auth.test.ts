@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { io as connect, type Socket } from 'socket.io-client';
+import crypto from 'node:crypto';
 
 import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { suiteSockets } from '../../../test/sockets';
 import { createBackend } from '../server';
 
 let backend: TestBackend;
@@ -59,16 +60,19 @@ describe('mailed codes', () => {
   };
 
   test.each(Object.keys(flows) as (keyof typeof flows)[])(
-    '%s: five wrong codes kill the code, the right one is then refused, a new code works',
+    '%s: five wrong codes kill the code (429), the right one is then refused, a new code works',
     async (name) => {
       const flow = flows[name];
       const email = await flow.start();
       const code = await codeOf(email);
       const answers = [];
-      for (let attempt = 0; attempt < 5; attempt += 1) answers.push((await flow.use(email, wrong(code))).body.message);
-      expect(answers).toEqual([...Array(4).fill('Invalid verification code'), SPENT]);
+      for (let attempt = 0; attempt < 5; attempt += 1) {
+        const { status, body } = await flow.use(email, wrong(code));
+        answers.push([status, body.message]);
+      }
+      expect(answers).toEqual([...Array(4).fill([400, 'Invalid verification code']), [429, SPENT]]);
 
-      expect(await flow.use(email, code)).toMatchObject({ status: 400, body: { status: 'error', message: SPENT } });
+      expect(await flow.use(email, code)).toMatchObject({ status: 429, body: { status: 'error', message: SPENT } });
 
       expect((await flow.resend(email)).status).toBe(200);
       const fresh = await codeOf(email);
@@ -83,6 +87,91 @@ describe('mailed codes', () => {
     expect(await send()).toMatchObject({ status: 429, body: { status: 'error', message: 'Too many codes requested. Try again in 15 minutes.' } });
     later(15 * 60 * 1000);
     expect((await send()).status).toBe(200);
+  });
+});
+
+describe('codes belong to the account', () => {
+  /** A registration of a new address; `overrides` change its fields. */
+  async function register(overrides: Record<string, unknown> = {}) {
+    const id = unique();
+    const form = { username: `acct${id}`, email: `acct${id}@mail.com`, phoneNumber: `8${String(Date.now() + count).slice(-9)}`, password: PASSWORD, ...overrides };
+    return { form, answer: await backend.call('POST', '/auth/register', form) };
+  }
+
+  test('only the address names the account: its username or phone number open no code window of their own', async () => {
+    const { form } = await register();
+    for (const name of [form.username, form.phoneNumber]) {
+      expect(await backend.call('POST', '/auth/resend-otp', { email: name })).toMatchObject({ status: 404 });
+      expect(await backend.call('POST', '/auth/verify-otp', { email: name, otp: '123456' })).toMatchObject({ status: 404 });
+    }
+    for (let sent = 1; sent < 5; sent += 1) expect((await backend.call('POST', '/auth/resend-otp', { email: form.email.toUpperCase() })).status).toBe(200);
+    expect((await backend.call('POST', '/auth/resend-otp', { email: form.email })).status).toBe(429);
+    // Registering the address again starts no new window either.
+    expect((await register({ email: form.email })).answer.status).toBe(429);
+  });
+
+  test('registering an unverified address again replaces that account: the earlier name, phone and referral go', async () => {
+    const referrer = await backend.seedUser();
+    const { form: squat } = await register({ referralCode: referrer.user.referralCode });
+    const squatter = backend.ctx.findUser(squat.email)!;
+    const squatCode = await codeOf(squat.email);
+
+    const { form: owner, answer } = await register({ email: squat.email });
+    expect(answer.status).toBe(201);
+    expect(backend.ctx.db.users.has(squatter._id)).toBe(false);
+    expect((await backend.call('POST', '/auth/verify-otp', { email: squat.email, otp: squatCode })).status).toBe(400);
+    const verified = await backend.call('POST', '/auth/verify-otp', { email: squat.email, otp: await codeOf(squat.email) });
+    expect(verified.body.data.user).toMatchObject({ username: owner.username, phoneNumber: owner.phoneNumber, isEmailVerified: true });
+    expect(verified.body.data.user.referredBy).toBeUndefined();
+    // The name and phone the stranger gave are free again; the verified address is not.
+    expect((await register({ username: squat.username, phoneNumber: squat.phoneNumber })).answer.status).toBe(201);
+    expect((await register({ email: squat.email })).answer).toMatchObject({ status: 409, body: { message: 'An account with this email already exists' } });
+  });
+});
+
+describe('passwords', () => {
+  test.each([
+    ['registration', () => backend.call('POST', '/auth/register', { username: `long${unique()}`, email: `long${unique()}@mail.com`, phoneNumber: '9123456780', password: 'x'.repeat(129) })],
+    ['reset', () => backend.call('POST', '/auth/reset-password', { email: 'a@b.co', otp: '1', password: 'x'.repeat(129), confirmPassword: 'x'.repeat(129) })],
+    ['change', async () => {
+      const { accessToken } = await backend.seedUser({ password: PASSWORD });
+      return backend.call('POST', '/auth/change-password', { currentPassword: PASSWORD, newPassword: 'x'.repeat(129) }, accessToken);
+    }],
+  ])('a %s refuses a password over 128 characters with 400 and a message', async (_case, send) => {
+    expect(await send()).toMatchObject({ status: 400, body: { status: 'error', message: 'Password must be at most 128 characters' } });
+  });
+
+  test('hashing never blocks the event loop, and an unknown account is refused after a hash as a known one is', async () => {
+    const blocking = jest.spyOn(crypto, 'scryptSync');
+    const hashing = jest.spyOn(crypto, 'scrypt');
+    const id = unique();
+    await backend.call('POST', '/auth/register', { username: `hash${id}`, email: `hash${id}@mail.com`, phoneNumber: `7${String(Date.now()).slice(-9)}`, password: PASSWORD });
+    await backend.seedUser();
+    expect(blocking).not.toHaveBeenCalled();
+
+    hashing.mockClear();
+    expect((await signIn(`nobody${id}@mail.com`, 'wrong-one')).status).toBe(401);
+    expect(hashing).toHaveBeenCalledTimes(1);
+    expect((await signIn('x'.repeat(500), 'y'.repeat(129))).status).toBe(401);
+  });
+});
+
+describe('password change throttle', () => {
+  const change = (token: string, currentPassword: string) =>
+    backend.call('POST', '/auth/change-password', { currentPassword, newPassword: 'New-pass-1' }, token);
+
+  test('ten wrong current passwords, then 429 even for the right one, in the window sign-in shares', async () => {
+    const { accessToken, user } = await backend.seedUser({ password: PASSWORD });
+    const answers = await Promise.all(Array.from({ length: 12 }, (_, index) => change(accessToken, `wrong-${index}`)));
+    expect(answers.filter((answer) => answer.status === 400)).toHaveLength(10);
+
+    const locked = await change(accessToken, PASSWORD);
+    expect(locked).toMatchObject({ status: 429, body: { status: 'error', message: 'Too many wrong passwords. Try again in 15 minutes.' } });
+    expect((await signIn(user.email)).status).toBe(429);
+
+    later(15 * 60 * 1000);
+    const fresh = (await signIn(user.email)).body.data;
+    expect((await change(fresh.accessToken, PASSWORD)).status).toBe(200);
   });
 });
 
@@ -134,20 +223,7 @@ describe('sessions after a password reset or change', () => {
     return { user: seeded.user, first: { ...renewed, used: seeded.refreshToken, oldAccess: seeded.accessToken }, second, third };
   }
 
-  const sockets: Socket[] = [];
-  afterEach(() => {
-    for (const socket of sockets.splice(0)) socket.close();
-  });
-  /** A socket signed in with the token; resolves once the server has taken it in. */
-  function liveSocket(token: string) {
-    const socket = connect(backend.url, { auth: { token }, transports: ['websocket'], reconnection: false });
-    sockets.push(socket);
-    return new Promise<Socket>((resolve, reject) => {
-      socket.on('connect', () => setTimeout(() => resolve(socket), 50));
-      socket.on('connect_error', reject);
-    });
-  }
-  const closed = (socket: Socket) => new Promise<string>((resolve) => socket.on('disconnect', resolve));
+  const { live: liveSocket, closed } = suiteSockets(() => backend.url);
 
   test('a reset ends every session: access tokens, refresh tokens, a used one in its grace, live sockets', async () => {
     const { user, first, second } = await threeSessions();

@@ -13,9 +13,22 @@ beforeEach(async () => {
   await backend.call('POST', '/__test/telegram', { botConfigured: true, verificationLink: null });
 });
 
+/** A signed-in user whose inbox holds six messages, three of them unread. */
+async function userWithInbox() {
+  const session = await backend.seedUser();
+  await backend.call('POST', '/__test/notifications', { userId: session.user._id, count: 6, unread: 3 });
+  return session;
+}
+
 describe('inbox', () => {
-  test('a new account finds a few notices, newest first, and pages through them', async () => {
+  test('a new account starts with an empty inbox', async () => {
     const { accessToken } = await backend.seedUser();
+    const list = await backend.call('GET', '/notifications', undefined, accessToken);
+    expect(list.body.data).toMatchObject({ notifications: [], unreadCount: 0, pagination: { total: 0, pages: 1 } });
+  });
+
+  test('messages come newest first, page by page', async () => {
+    const { accessToken } = await userWithInbox();
     const first = await backend.call('GET', '/notifications?limit=4', undefined, accessToken);
     const { notifications, unreadCount, pagination } = first.body.data;
     expect(notifications).toHaveLength(4);
@@ -30,8 +43,8 @@ describe('inbox', () => {
   });
 
   test("marking read touches only the caller's own messages", async () => {
-    const owner = await backend.seedUser();
-    const other = await backend.seedUser();
+    const owner = await userWithInbox();
+    const other = await userWithInbox();
     const list = await backend.call('GET', '/notifications', undefined, owner.accessToken);
     const unread = list.body.data.notifications.find((item: { read: boolean }) => !item.read);
 
@@ -111,6 +124,14 @@ describe('profile picture', () => {
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.headers['x-content-type-options']).toBe('nosniff');
     expect(Buffer.from(served.data).equals(PNG)).toBe(true);
+  });
+
+  test('a new picture replaces the last one', async () => {
+    const { accessToken } = await backend.seedUser();
+    const first: string = (await backend.call('POST', '/user/profile-image', form('profileImage', 'image/png'), accessToken)).body.data.profileImage;
+    const second: string = (await backend.call('POST', '/user/profile-image', form('profileImage', 'image/png'), accessToken)).body.data.profileImage;
+    const status = (url: string) => axios.get(url, { adapter: 'http', validateStatus: () => true }).then((answer) => answer.status);
+    expect([await status(first), await status(second)]).toEqual([404, 200]);
   });
 
   test.each([

@@ -45,8 +45,8 @@ const telegramState = (ctx: Ctx) =>
     pending: new Map(),
   }));
 
-/** What a new account finds in its inbox: a few order, payout, promo and system notices. */
-function welcomeInbox(user: DbUser): InboxMessage[] {
+/** The demo account's inbox: a few order, payout, promo and system notices. */
+function demoInbox(user: DbUser): InboxMessage[] {
   const now = Date.now();
   const at = (minutesAgo: number) => new Date(now - minutesAgo * MINUTE).toISOString();
   const ref = user._id.slice(-6).toUpperCase();
@@ -97,10 +97,16 @@ function welcomeInbox(user: DbUser): InboxMessage[] {
   return messages.map((message) => ({ _id: newId(), ...message }));
 }
 
+/** A new account's inbox starts empty: it holds only what happened to this account. */
 function inboxOf(ctx: Ctx, user: DbUser): InboxMessage[] {
   const all = inboxes(ctx);
-  if (!all.has(user._id)) all.set(user._id, welcomeInbox(user));
+  if (!all.has(user._id)) all.set(user._id, []);
   return all.get(user._id)!;
+}
+
+/** Fills the demo account's inbox with its sample notices. */
+export function seedDemoInbox(ctx: Ctx, user: DbUser): void {
+  inboxes(ctx).set(user._id, demoInbox(user));
 }
 
 /** Puts a new message at the top of a user's inbox (for other areas that notify). */

@@ -128,3 +128,54 @@ describe('ledger', () => {
     expect((await backend.call('POST', '/__test/ledger/seed', { userId: 'nobody', count: 1 })).status).toBe(404);
   });
 });
+
+describe('withdrawal request', () => {
+  /** A user with a balance and one saved UPI method; `withdraw` asks for a payout to it. */
+  async function payee(balance = 1000) {
+    const session = await backend.seedUser({ balance });
+    await backend.call('POST', '/withdrawals/payout-methods', upi(`payee${Date.now() % 100000}@ybl`), session.accessToken);
+    const [method] = (await backend.call('GET', '/withdrawals/payout-methods', undefined, session.accessToken)).body.data.payoutMethods;
+    const withdraw = (body: Record<string, unknown>) =>
+      backend.call('POST', '/payments/withdrawal', { amount: 250, paymentMethodId: method._id, currency: 'INR', ...body }, session.accessToken);
+    return { ...session, method, withdraw };
+  }
+
+  test('takes the coins and records a pending withdrawal that the ledger and the status board show', async () => {
+    const { accessToken, user, method, withdraw } = await payee();
+    const answer = await withdraw({ amount: 250.5 });
+    expect(answer).toMatchObject({
+      status: 200,
+      body: { status: 'success', data: { balance: 749.5, withdrawal: { amount: 250.5, status: 'pending', payoutMethod: { _id: method._id } } } },
+    });
+    const code = answer.body.data.withdrawal.withdrawalCode;
+    expect(backend.ctx.db.users.get(user._id)!.wallet.balance).toBe(749.5);
+    const { transactions } = (await backend.call('GET', '/users/transactions', undefined, accessToken)).body.data;
+    expect(transactions).toEqual([expect.objectContaining({ type: 'withdrawal', amount: -250.5, status: 'pending', transactionId: code })]);
+    const board = (await backend.call('GET', '/withdrawals/status-board', undefined, accessToken)).body.data;
+    expect(board.pending).toEqual([expect.objectContaining({ withdrawalCode: code, amount: 250.5, status: 'pending' })]);
+  });
+
+  test.each([
+    ['no amount', { amount: undefined }, 'Enter a valid withdrawal amount'],
+    ['a zero amount', { amount: 0 }, 'Enter a valid withdrawal amount'],
+    ['a negative amount', { amount: -50 }, 'Enter a valid withdrawal amount'],
+    ['an amount as words', { amount: 'lots' }, 'Enter a valid withdrawal amount'],
+    ['three decimals', { amount: 10.005 }, 'The amount can have at most two decimals'],
+    ['more than the balance', { amount: 1000.01 }, 'Insufficient balance'],
+    ['another currency', { currency: 'USDT' }, 'Withdrawals are paid in INR only'],
+    ['no payout method', { paymentMethodId: undefined }, 'Choose a payout method'],
+    ['an unknown payout method', { paymentMethodId: 'nope' }, 'This payout method is not one of yours'],
+  ])('refuses %s with 400 and a message, and moves nothing', async (_case, body, message) => {
+    const { user, withdraw } = await payee();
+    expect(await withdraw(body)).toEqual({ status: 400, body: { status: 'error', message } });
+    expect(backend.ctx.db.users.get(user._id)!.wallet.balance).toBe(1000);
+    expect(backend.ctx.db.ledger.filter((entry) => entry.userId === user._id)).toEqual([]);
+  });
+
+  test("refuses another user's payout method", async () => {
+    const owner = await payee();
+    const stranger = await payee();
+    expect((await stranger.withdraw({ paymentMethodId: owner.method._id })).status).toBe(400);
+    expect(backend.ctx.db.users.get(stranger.user._id)!.wallet.balance).toBe(1000);
+  });
+});

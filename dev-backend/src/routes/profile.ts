@@ -36,6 +36,8 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: Ctx): void {
     }
     if (!image) throw new HttpError(400, 'Profile image is required');
     const id = newId();
+    // A new picture replaces the user's last one.
+    for (const [old, stored] of avatars(ctx)) if (stored.userId === user._id) avatars(ctx).delete(old);
     avatars(ctx).set(id, image);
     // The picture is served beside this route, under the same API prefix.
     const base = request.url.slice(0, request.url.indexOf('/user/profile-image'));

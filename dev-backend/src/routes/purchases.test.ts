@@ -106,6 +106,29 @@ describe('payment-screenshot upload', () => {
     expect(answer.body).toMatchObject({ status: 'error', message: expect.any(String) });
   });
 
+  const served = (url: string) => axios.get(url, { adapter: 'http', validateStatus: () => true }).then((answer) => answer.status);
+  const uploaded = async () => (await upload(new Blob([png], { type: 'image/png' }))).body.data.url as string;
+
+  test('a user keeps only the last three screenshots that no proof names', async () => {
+    const urls: string[] = [];
+    for (let index = 0; index < 5; index += 1) urls.push(await uploaded());
+    expect(await Promise.all(urls.map(served))).toEqual([404, 404, 200, 200, 200]);
+  });
+
+  test("an order's proof keeps its screenshot past the loose ones; a new proof replaces the order's last one", async () => {
+    const order = (await backend.call('POST', '/purchases/orders', { currency: 'USDT', amount: 20 }, buyer.accessToken)).body.data.purchase;
+    const prove = (paymentScreenshot: string) =>
+      backend.call('POST', `/purchases/orders/${order._id}/proof`, { transactionId: `tx-${paymentScreenshot.slice(-6)}`, paymentScreenshot }, buyer.accessToken);
+    const first = await uploaded();
+    expect((await prove(first)).status).toBe(200);
+    for (let index = 0; index < 4; index += 1) await uploaded();
+    expect(await served(first)).toBe(200);
+
+    const second = await uploaded();
+    expect((await prove(second)).status).toBe(200);
+    expect([await served(first), await served(second)]).toEqual([404, 200]);
+  });
+
   test('an image is stored and served with its sniffed type', async () => {
     const answer = await upload(new Blob([png], { type: 'application/octet-stream' }));
     expect(answer.status).toBe(200);

@@ -77,6 +77,8 @@ interface StoredScreenshot {
   userId: string;
   mimeType: string;
   bytes: Buffer;
+  /** The order whose proof names it; until then it is loose. */
+  purchaseId?: string;
 }
 
 interface PurchaseState {
@@ -93,6 +95,9 @@ interface PurchaseState {
 const ORDER_WINDOW_MS = 15 * 60 * 1000;
 const LOCK_MS = 5 * 60 * 1000;
 const SCREENSHOT_LIMIT_BYTES = 5 * 1024 * 1024;
+/** Screenshots a user may hold that no proof names yet, and in all; past these the oldest go. */
+export const LOOSE_SCREENSHOTS_PER_USER = 3;
+export const SCREENSHOTS_PER_USER = 20;
 const HISTORY_LIMIT_MAX = 100;
 /** A 12-digit UTR is matched against the payee's UPI SMS at once; anything else goes to manual review. */
 const AUTO_VERIFIED_UTR = /^\d{12}$/;
@@ -394,6 +399,27 @@ async function readScreenshot(request: FastifyRequest): Promise<{ mimeType: stri
   return found;
 }
 
+/** Keeps a new screenshot, dropping the user's oldest ones past the limits (the map holds them oldest first). */
+function keepScreenshot(state: PurchaseState, id: string, screenshot: StoredScreenshot) {
+  state.screenshots.set(id, screenshot);
+  const own = [...state.screenshots].filter(([, other]) => other.userId === screenshot.userId);
+  const loose = own.filter(([, other]) => !other.purchaseId);
+  for (const [old] of loose.slice(0, Math.max(0, loose.length - LOOSE_SCREENSHOTS_PER_USER))) state.screenshots.delete(old);
+  const left = own.filter(([old]) => state.screenshots.has(old));
+  for (const [old] of left.slice(0, Math.max(0, left.length - SCREENSHOTS_PER_USER))) state.screenshots.delete(old);
+}
+
+/** A proof that names one of the user's uploads binds it to the order, in place of the one the order had. */
+function bindScreenshot(state: PurchaseState, purchase: StoredPurchase, url: string) {
+  const id = /\/upload\/payment-screenshot\/([0-9a-f]+)$/.exec(url)?.[1];
+  const screenshot = id ? state.screenshots.get(id) : undefined;
+  if (!screenshot || screenshot.userId !== purchase.userId) return;
+  for (const [other, stored] of state.screenshots) {
+    if (other !== id && stored.purchaseId === purchase._id) state.screenshots.delete(other);
+  }
+  screenshot.purchaseId = purchase._id;
+}
+
 export function registerPurchaseRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.addHook('onClose', async () => {
     const { reviews } = stateOf(ctx);
@@ -493,7 +519,10 @@ export function registerPurchaseRoutes(api: FastifyInstance, ctx: Ctx): void {
 
     const submittedAt = new Date().toISOString();
     purchase.transactionId = transactionId;
-    if (screenshotUrl) purchase.paymentScreenshot = screenshotUrl;
+    if (screenshotUrl) {
+      purchase.paymentScreenshot = screenshotUrl;
+      bindScreenshot(state, purchase, screenshotUrl);
+    }
     purchase.proofSnapshot = { transactionId, ...(screenshotUrl ? { screenshotUrl } : {}), submittedAt };
     if (purchase.verificationMethod === 'upi_sms' && AUTO_VERIFIED_UTR.test(transactionId)) {
       credit(ctx, user, purchase);
@@ -519,7 +548,7 @@ export function registerPurchaseRoutes(api: FastifyInstance, ctx: Ctx): void {
     const user = ctx.requireUser(request);
     const { mimeType, bytes } = await readScreenshot(request);
     const id = newId();
-    stateOf(ctx).screenshots.set(id, { userId: user._id, mimeType, bytes });
+    keepScreenshot(stateOf(ctx), id, { userId: user._id, mimeType, bytes });
     const base = request.url.slice(0, request.url.indexOf('/upload/payment-screenshot'));
     const url = `${request.protocol}://${request.host}${base}/upload/payment-screenshot/${id}`;
     return ok({ url }, 'Screenshot uploaded');

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
+import { toTransaction } from './ledger';
 
 export interface StoredPayoutMethod {
   _id: string;
@@ -197,6 +198,47 @@ export function registerWithdrawalRoutes(api: FastifyInstance, ctx: Ctx): void {
     }
     user.wallet.autoWithdrawEnabled = enabled;
     return ok({ enabled }, enabled ? 'Auto-withdraw enabled' : 'Auto-withdraw disabled');
+  });
+
+  // A withdrawal asked for by the user: the coins leave the wallet at once and the payout waits in the ledger.
+  api.post('/payments/withdrawal', async (request) => {
+    const user = ctx.requireUser(request);
+    const body = record(request.body);
+    const amount = typeof body.amount === 'number' ? body.amount : typeof body.amount === 'string' && body.amount.trim() ? Number(body.amount) : NaN;
+    if (!Number.isFinite(amount) || amount <= 0) throw new HttpError(400, 'Enter a valid withdrawal amount');
+    if (Math.abs(Math.round(amount * 100) - amount * 100) > 1e-6) throw new HttpError(400, 'The amount can have at most two decimals');
+    if (body.currency !== undefined && body.currency !== 'INR') throw new HttpError(400, 'Withdrawals are paid in INR only');
+    const methodId = text(body.paymentMethodId);
+    if (!methodId) throw new HttpError(400, 'Choose a payout method');
+    const method = userMethods(ctx, user._id).find((candidate) => candidate._id === methodId);
+    if (!method) throw new HttpError(400, 'This payout method is not one of yours');
+    if (amount > user.wallet.balance) throw new HttpError(400, 'Insufficient balance');
+    const withdrawalCode = `WD${newId().slice(0, 10).toUpperCase()}`;
+    const shown = presentMethod(method);
+    const entry = ctx.moveBalance(user, -amount, {
+      type: 'withdrawal',
+      status: 'pending',
+      direction: 'debit',
+      description: 'Withdrawal request',
+      reference: withdrawalCode,
+      metadata: {
+        withdrawalCode,
+        statusBucket: 'pending',
+        payoutAmount: amount,
+        currency: 'INR',
+        payoutMethodId: method._id,
+        methodType: method.methodType,
+        maskedDestination: shown.maskedDestination,
+      },
+    });
+    return ok(
+      {
+        withdrawal: { _id: entry._id, withdrawalCode, amount, currency: 'INR', status: 'pending', payoutMethod: shown, createdAt: entry.createdAt },
+        transaction: toTransaction(entry),
+        balance: user.wallet.balance,
+      },
+      'Withdrawal requested',
+    );
   });
 
   api.get('/withdrawals/status-board', async (request) => ok(statusBoard(ctx, ctx.requireUser(request))));

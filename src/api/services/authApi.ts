@@ -11,6 +11,18 @@ import type {
   User,
 } from './types';
 
+const isToken = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+
+/**
+ * The sign-in held by the `data` of a sign-in or code answer: only when both tokens are non-empty
+ * texts, else null (such an answer is a failed sign-in, and nothing of it is stored).
+ */
+export function signInOf(data: unknown): AuthResult | null {
+  if (!data || typeof data !== 'object') return null;
+  const { accessToken, refreshToken } = data as Partial<AuthResult>;
+  return isToken(accessToken) && isToken(refreshToken) ? (data as AuthResult) : null;
+}
+
 export const authApi = {
   login: (credentials: LoginCredentials) =>
     apiClient.post<ApiEnvelope<AuthResult>>(endpoints.auth.login, credentials),

@@ -24,6 +24,7 @@ export function FinanceHeader({ title, subtitle, back = false, onBack, right }: 
         <TouchableOpacity
           testID="finance-header-back"
           accessibilityRole="button"
+          aria-label="Back"
           hitSlop={8}
           onPress={onBack ?? (() => router.back())}
           style={s.headerBack}

@@ -29,7 +29,7 @@ export function GradientButton({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       activeOpacity={0.8}
       disabled={disabled}
       onPress={onPress}

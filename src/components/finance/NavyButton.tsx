@@ -21,7 +21,7 @@ export function NavyButton({ label, onPress, icon, style, disabled = false, test
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       activeOpacity={0.8}
       disabled={disabled}
       onPress={onPress}

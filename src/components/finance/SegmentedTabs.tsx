@@ -23,7 +23,7 @@ export function SegmentedTabs<T extends string = string>({ value, options, onCha
           <TouchableOpacity
             key={option.value}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             activeOpacity={0.8}
             onPress={() => onChange(option.value)}
             style={[s.segment, active && s.segmentActive]}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { theme } from '@/theme';
+import { disabledWhileBusy } from '@/lib/a11y';
 
 const { colors, spacing, borderRadius, shadows, typography, layout } = theme;
 
@@ -79,6 +80,7 @@ export function Button({
   testID,
 }: ButtonProps) {
   const inactive = disabled || loading;
+  const blocked = disabled || disabledWhileBusy(loading);
   const look = variantLook[variant] ?? variantLook.primary;
   const dimensions = sizeLook[size] ?? sizeLook.medium;
 
@@ -86,10 +88,11 @@ export function Button({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={blocked}
+      aria-busy={loading}
       activeOpacity={0.7}
-      disabled={inactive}
-      onPress={onPress}
+      disabled={blocked}
+      onPress={inactive ? undefined : onPress}
       style={[
         styles.base,
         look.container,

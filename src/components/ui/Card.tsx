@@ -31,7 +31,7 @@ export function Card({ children, style, padding = 'lg', variant = 'elevated', on
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       activeOpacity={0.8}
       disabled={disabled}
       onPress={onPress}

@@ -1,5 +1,5 @@
 import { Feather } from '@/components/icons';
-import React, { useState, type ComponentProps } from 'react';
+import React, { useId, useState, type ComponentProps } from 'react';
 import {
   StyleSheet,
   Text,
@@ -35,6 +35,8 @@ export interface InputProps {
   leftIcon?: InputIconName;
   rightIcon?: InputIconName;
   onRightIconPress?: () => void;
+  /** What the right icon's button does, for screen readers ("Copy code"). */
+  rightIconLabel?: string;
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
@@ -60,6 +62,7 @@ export function Input({
   leftIcon,
   rightIcon,
   onRightIconPress,
+  rightIconLabel,
   style,
   containerStyle,
   inputStyle,
@@ -69,6 +72,7 @@ export function Input({
 }: InputProps) {
   const [focused, setFocused] = useState(false);
   const [passwordShown, setPasswordShown] = useState(!secureTextEntry);
+  const labelId = useId();
 
   const customColor = StyleSheet.flatten(inputStyle)?.color;
   const iconColor = error ? colors.error[500] : typeof customColor === 'string' ? customColor : colors.gray[400];
@@ -87,7 +91,11 @@ export function Input({
 
   return (
     <View style={[styles.container, containerStyle]}>
-      {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
+      {label ? (
+        <Text style={[styles.label, labelStyle]} nativeID={labelId}>
+          {label}
+        </Text>
+      ) : null}
       <View
         testID={testID ? `${testID}-field` : undefined}
         style={[styles.field, focused && !disabled && shadows.md, fieldState, style]}
@@ -95,6 +103,7 @@ export function Input({
         {leftIcon ? <Feather name={leftIcon} size={20} color={iconColor} style={styles.leftIcon} /> : null}
         <TextInput
           testID={testID}
+          aria-labelledby={label ? labelId : undefined}
           style={[styles.input, multiline && styles.multiline, inputStyle]}
           placeholder={placeholder}
           placeholderTextColor={placeholderColor}
@@ -115,7 +124,8 @@ export function Input({
           <TouchableOpacity
             testID={testID ? `${testID}-right-icon` : undefined}
             accessibilityRole="button"
-            accessibilityState={{ disabled: !onTrailingPress }}
+            aria-label={secureTextEntry ? (passwordShown ? 'Hide password' : 'Show password') : rightIconLabel}
+            aria-disabled={!onTrailingPress}
             disabled={!onTrailingPress}
             onPress={onTrailingPress}
             style={styles.rightIcon}

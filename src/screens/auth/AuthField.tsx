@@ -22,6 +22,8 @@ export interface AuthFieldProps {
   revealed?: boolean;
   icon?: IconName;
   uppercaseLabel?: boolean;
+  /** Enter in the field: the form's own submit, on the last field of a form. */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -40,6 +42,7 @@ export function AuthField({
   revealed = false,
   icon,
   uppercaseLabel = false,
+  onSubmitEditing,
   testID,
 }: AuthFieldProps) {
   const hidden = secure && !revealed;
@@ -61,6 +64,8 @@ export function AuthField({
           autoCorrect={false}
           secureTextEntry={hidden}
           maxLength={maxLength}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing ? 'go' : undefined}
         />
         {secure && onToggleSecure ? (
           <TouchableOpacity
@@ -95,7 +100,7 @@ const styles = StyleSheet.create({
   },
   boxError: { borderColor: authColors.error },
   icon: { marginRight: 10 },
-  input: { flex: 1, color: authColors.text, fontSize: 16, paddingVertical: 12 },
+  input: { flex: 1, minWidth: 0, color: authColors.text, fontSize: 16, paddingVertical: 12 },
   eye: { paddingLeft: 10, paddingVertical: 6 },
   error: { color: authColors.error, fontSize: 12, marginTop: 6 },
 });

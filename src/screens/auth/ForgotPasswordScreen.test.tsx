@@ -122,25 +122,26 @@ test("failures show the error's own text: under the address on the first step, i
   expect(value('reset-password')).toBe('New-pass-2');
 });
 
-test("dead ends show the server's words: a used-up code in the reset alert, too many codes under the address", async () => {
+test("a 429 shows the app's own text, never the server's: in the reset alert, and under the address once too many codes were asked for", async () => {
+  const waitText = 'Too many attempts. Request a new code in a few minutes.';
   const { user } = await backend.seedUser();
   await openReset();
   await requestCode(user.email);
   const code = await mailedCode(user.email);
-  const wrong = `${(Number(code[0]) + 1) % 10}${code.slice(1)}`;
-  for (let attempt = 0; attempt < 5; attempt += 1) {
-    await backend.call('POST', '/auth/reset-password', { email: user.email, otp: wrong, password: 'New-pass-2', confirmPassword: 'New-pass-2' });
-  }
+  backend.faults.push({ path: '/auth/reset-password', status: 429, message: 'Locked, call +1 555 0100', times: 1 });
   type('reset-otp', code);
   type('reset-password', 'New-pass-2');
   type('reset-confirm', 'New-pass-2');
   fireEvent.press(screen.getByTestId('reset-submit'));
-  await waitFor(() => expect(alerts()).toContainEqual(['Error', 'Too many attempts. Request a new code.']));
+  await waitFor(() => expect(alerts()).toContainEqual(['Error', waitText]));
 
+  // The server's own limit on codes for one address.
   for (let sent = 1; sent < 5; sent += 1) await backend.call('POST', '/auth/forgot-password', { email: user.email });
   fireEvent.press(screen.getByText('Back'));
   fireEvent.press(screen.getByTestId('reset-submit'));
-  expect(await screen.findByText('Too many codes requested. Try again in 15 minutes.')).toBeTruthy();
+  expect(await screen.findByText(waitText)).toBeTruthy();
+  expect(screen.queryByText(/Too many codes requested/)).toBeNull();
+  expect(sent('/auth/forgot-password').at(-1)?.status).toBe(429);
 });
 
 test('the button shows a spinner while the code request runs', async () => {

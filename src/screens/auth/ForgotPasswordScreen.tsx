@@ -122,6 +122,7 @@ export default function ForgotPasswordScreen() {
             value={email}
             onChangeText={changeEmail}
             error={errors.email}
+            onSubmitEditing={loading ? undefined : handleSendOTP}
           />
         ) : (
           <>
@@ -137,7 +138,7 @@ export default function ForgotPasswordScreen() {
             />
             <View style={styles.resend}>
               {countdown > 0 ? (
-                <TouchableOpacity accessibilityRole="button" accessibilityState={{ disabled: true }} disabled>
+                <TouchableOpacity accessibilityRole="button" aria-disabled={true} disabled>
                   <Text style={styles.resendWaiting}>Resend OTP in {countdown}s</Text>
                 </TouchableOpacity>
               ) : (
@@ -163,6 +164,7 @@ export default function ForgotPasswordScreen() {
               value={confirmPassword}
               onChangeText={changeOwn('confirmPassword', setConfirmPassword)}
               error={errors.confirmPassword}
+              onSubmitEditing={loading ? undefined : handleResetPassword}
             />
           </>
         )}

@@ -1,5 +1,7 @@
 import { ActivityIndicator, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import { disabledWhileBusy } from '@/lib/a11y';
+
 import { authColors, authStyles } from './authLook';
 
 /** The gold main button of the account screens: disabled and dimmed while inactive, a spinner while busy. */
@@ -19,14 +21,16 @@ export function GoldButton({
   testID?: string;
 }) {
   const inactive = busy || disabled;
+  const blocked = Boolean(disabled) || disabledWhileBusy(Boolean(busy));
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy }}
-      disabled={inactive}
-      onPress={onPress}
+      aria-disabled={blocked}
+      aria-busy={busy}
+      disabled={blocked}
+      onPress={inactive ? undefined : onPress}
       activeOpacity={0.8}
       style={[authStyles.goldButton, inactive && authStyles.goldButtonDisabled, style]}
     >

@@ -21,6 +21,7 @@ import {
   type SignUpField,
 } from './signUpRules';
 import { describeFailure } from '@/lib/errors';
+import { pressOnKeys } from '@/lib/a11y';
 
 export default function LoginScreen() {
   const router = useRouter();
@@ -115,6 +116,7 @@ export default function LoginScreen() {
       secure
       revealed={showPassword}
       onToggleSecure={() => setShowPassword((shown) => !shown)}
+      onSubmitEditing={isRegisterMode || isLoading ? undefined : handleSubmit}
     />
   );
 
@@ -174,6 +176,7 @@ export default function LoginScreen() {
               placeholder="Enter code"
               value={referralCode}
               onChangeText={setReferralCode}
+              onSubmitEditing={isLoading ? undefined : handleSubmit}
             />
           </>
         ) : (
@@ -191,6 +194,7 @@ export default function LoginScreen() {
               accessibilityRole="link"
               style={styles.forgot}
               onPress={() => router.push('/(auth)/forgot-password')}
+              {...pressOnKeys(() => router.push('/(auth)/forgot-password'))}
             >
               <Text style={authStyles.link}>Forgot Password?</Text>
             </TouchableOpacity>
@@ -209,7 +213,7 @@ export default function LoginScreen() {
         <Text style={authStyles.footerText}>
           {isRegisterMode ? 'Already have an account? ' : "Don't have an account? "}
         </Text>
-        <TouchableOpacity accessibilityRole="link" onPress={toggleMode}>
+        <TouchableOpacity accessibilityRole="link" onPress={toggleMode} {...pressOnKeys(toggleMode)}>
           <Text style={authStyles.link}>{isRegisterMode ? 'Sign In' : 'Register Now'}</Text>
         </TouchableOpacity>
       </View>

@@ -155,13 +155,15 @@ test.each([
   expect(screen.queryByText('home screen')).toBeNull();
 });
 
-test('a code used up by wrong tries says so, even when the right code is typed, and a new code then signs in', async () => {
+test("a 429 says to wait for a new code in the app's own words, and a new code then signs in", async () => {
   const { email, code } = await registered();
-  for (let attempt = 0; attempt < 5; attempt += 1) await backend.call('POST', '/auth/verify-otp', { email, otp: wrongCode(code) });
+  backend.faults.push({ path: '/auth/verify-otp', status: 429, message: 'Code locked, see example.com/help', times: 1 });
   await openCodeScreen(email);
   typeCode(code);
   await tick(100);
-  await waitFor(() => expect(alerts()).toContainEqual(['Verification Failed', 'Too many attempts. Request a new code.']));
+  await waitFor(() =>
+    expect(alerts()).toContainEqual(['Verification Failed', 'Too many attempts. Request a new code in a few minutes.']),
+  );
   expect(boxes()).toEqual(['', '', '', '', '', '']);
 
   await backend.call('POST', '/auth/resend-otp', { email });
@@ -197,13 +199,16 @@ test('a new code may be asked for after 30 s, and the wait starts again after it
   expect(backend.requests.filter((request) => request.path === '/auth/resend-otp')[0].body).toEqual({ email });
 });
 
-test('a failed resend shows the fixed text, whatever the server said', async () => {
+test.each([
+  [503, 'Failed to resend verification code'],
+  [429, 'Too many attempts. Request a new code in a few minutes.'],
+])('a failed resend (%i) shows a fixed text, whatever the server said', async (status, text) => {
   const { email } = await registered();
-  backend.faults.push({ path: '/auth/resend-otp', status: 429, message: 'Slow down' });
+  backend.faults.push({ path: '/auth/resend-otp', status, message: 'Slow down' });
   const { store } = await openCodeScreen(email);
   for (let second = 0; second < 30; second += 1) await tick(1000);
   fireEvent.press(screen.getByText('Resend Code'));
-  await waitFor(() => expect(alerts()).toContainEqual(['Resend Failed', 'Failed to resend verification code']));
+  await waitFor(() => expect(alerts()).toContainEqual(['Resend Failed', text]));
   expect(store.getState().auth.error).toBe('Slow down');
 });
 

@@ -22,7 +22,7 @@ import { clearError, resendOTP, setAwaitingOTP, verifyOTP } from '@/store/authSl
 import { authColors, authStyles } from './authLook';
 import { GoldButton } from './GoldButton';
 import { AUTO_VERIFY_DELAY_MS, boxWidth, OTP_LENGTH, RESEND_WAIT_SECONDS, typedCharacter } from './otpRules';
-import { isDeadEnd } from './serverNotice';
+import { isTooMany, TOO_MANY_ATTEMPTS_TEXT } from './serverNotice';
 import { useCountdown } from './useCountdown';
 
 const emptyBoxes = () => Array.from({ length: OTP_LENGTH }, () => '');
@@ -70,18 +70,17 @@ export default function OTPVerificationScreen() {
       if (entered.length !== OTP_LENGTH || verifying.current) return;
       verifying.current = true;
       dispatch(clearError());
-      try {
-        await dispatch(verifyOTP({ email, otp: entered })).unwrap();
+      const outcome = await dispatch(verifyOTP({ email, otp: entered }));
+      if (verifyOTP.fulfilled.match(outcome)) {
         router.replace('/(tabs)');
-      } catch (failure) {
-        verifying.current = false;
-        // A used-up code stays refused whatever is typed: the user must learn to ask for a new one.
-        const text = typeof failure === 'string' ? failure : undefined;
-        showAlert('Verification Failed', isDeadEnd(text) ? (text as string) : 'Invalid verification code');
-        setOtp(emptyBoxes());
-        setActiveIndex(0);
-        inputs.current[0]?.focus();
+        return;
       }
+      verifying.current = false;
+      // A 429 (the code tried too often) stays refused whatever is typed: the user must ask for a new one.
+      showAlert('Verification Failed', isTooMany(outcome.meta.status) ? TOO_MANY_ATTEMPTS_TEXT : 'Invalid verification code');
+      setOtp(emptyBoxes());
+      setActiveIndex(0);
+      inputs.current[0]?.focus();
     },
     [dispatch, email, router],
   );
@@ -110,13 +109,13 @@ export default function OTPVerificationScreen() {
   const handleResendOtp = async () => {
     if (!canResend || !email) return;
     dispatch(clearError());
-    try {
-      await dispatch(resendOTP(email)).unwrap();
+    const outcome = await dispatch(resendOTP(email));
+    if (resendOTP.fulfilled.match(outcome)) {
       setCountdown(RESEND_WAIT_SECONDS);
       showAlert('Code Sent', 'A new verification code has been sent to your email');
-    } catch {
-      showAlert('Resend Failed', 'Failed to resend verification code');
+      return;
     }
+    showAlert('Resend Failed', isTooMany(outcome.meta.status) ? TOO_MANY_ATTEMPTS_TEXT : 'Failed to resend verification code');
   };
 
   const handleGoBack = () => {
@@ -148,7 +147,7 @@ export default function OTPVerificationScreen() {
       <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityState={{ disabled: isLoading }}
+          aria-disabled={isLoading}
           disabled={isLoading}
           onPress={handleGoBack}
           style={authStyles.backButton}
@@ -203,7 +202,7 @@ export default function OTPVerificationScreen() {
           {canResend ? (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityState={{ disabled: isLoading }}
+              aria-disabled={isLoading}
               disabled={isLoading}
               onPress={handleResendOtp}
             >
@@ -216,7 +215,7 @@ export default function OTPVerificationScreen() {
 
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityState={{ disabled: isLoading }}
+          aria-disabled={isLoading}
           disabled={isLoading}
           onPress={handleGoBack}
           style={styles.change}

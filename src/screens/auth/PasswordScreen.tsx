@@ -85,6 +85,7 @@ export default function PasswordScreen() {
             secure
             value={confirmPassword}
             onChangeText={setConfirmPassword}
+            onSubmitEditing={loading ? undefined : handleChangePassword}
           />
           <GoldButton testID="password-submit" title="Update Password" busy={loading} onPress={handleChangePassword} />
         </View>

@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { showAlert } from '@/lib/alert';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { clearError, register } from '@/store/authSlice';
+import { pressOnKeys } from '@/lib/a11y';
 
 import { AuthField } from './AuthField';
 import { AuthFormScreen } from './AuthFormScreen';
@@ -116,6 +117,7 @@ export default function RegisterScreen() {
           autoCapitalize="characters"
           value={formData.referralCode}
           onChangeText={handleInputChange('referralCode')}
+          onSubmitEditing={isLoading ? undefined : handleRegister}
         />
       </View>
 
@@ -128,7 +130,11 @@ export default function RegisterScreen() {
 
       <View style={authStyles.footer}>
         <Text style={authStyles.footerText}>Already have an account? </Text>
-        <TouchableOpacity accessibilityRole="link" onPress={() => router.replace('/(auth)/login')}>
+        <TouchableOpacity
+          accessibilityRole="link"
+          onPress={() => router.replace('/(auth)/login')}
+          {...pressOnKeys(() => router.replace('/(auth)/login'))}
+        >
           <Text style={authStyles.link}>Sign In</Text>
         </TouchableOpacity>
       </View>

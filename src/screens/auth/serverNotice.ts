@@ -1,19 +1,16 @@
-import { getErrorText, getServerMessage, getStatus } from '@/lib/errors';
-
-/** The server's answer to a code that has been guessed at too often: only a new code can work. */
-export const SPENT_CODE_TEXT = 'Too many attempts. Request a new code.';
+import { getErrorText, getStatus } from '@/lib/errors';
 
 /**
- * Whether a failure text is one the user must read to get on: the code is used up, or the server
- * asks to wait (429). Screens that otherwise show fixed texts show these as the server sent them,
- * since retrying in the same way can never succeed.
+ * The app's own text for a 429: the code was tried too often, or too many codes were asked for.
+ * Only a new code, a few minutes later, can help, so the code screens say so whatever the server wrote.
  */
-export const isDeadEnd = (serverText: string | undefined, status?: number) =>
-  !!serverText && (serverText === SPENT_CODE_TEXT || status === 429);
+export const TOO_MANY_ATTEMPTS_TEXT = 'Too many attempts. Request a new code in a few minutes.';
 
-/** A request failure's text: the server's own words for a dead end, else the failure's own text, else the fallback. */
+/** Whether a failure's HTTP status says the server wants the user to wait. */
+export const isTooMany = (status: number | undefined) => status === 429;
+
+/** A reset request's failure text: the 429 text, else the failure's own text, else the fallback. */
 export function resetFailureText(error: unknown, fallback: string): string {
-  const server = getServerMessage(error);
-  if (isDeadEnd(server, getStatus(error))) return server as string;
+  if (isTooMany(getStatus(error))) return TOO_MANY_ATTEMPTS_TEXT;
   return getErrorText(error) || fallback;
 }

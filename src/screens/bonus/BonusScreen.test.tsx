@@ -3,6 +3,7 @@ import { MaterialCommunityIcons } from '@/components/icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type AlertButton } from 'react-native';
 
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/lib/moneyRequest';
 import BonusScreen from '@/screens/bonus/BonusScreen';
 import { renderWithRouter } from '../../../test/render';
 import { seedSession, spyOnAlerts, suiteBackend, type Session } from '../../../test/screenSuite';
@@ -66,16 +67,23 @@ describe('claims', () => {
   });
 
   test.each([
-    ['the server text', { status: 409, message: 'This bonus has already been claimed' }, 'This bonus has already been claimed'],
-    ['the error text when the server gives none', { status: 500, body: {} }, 'Request failed with status code 500'],
-  ])('a refused claim shows %s and keeps the card', async (_name, fault, text) => {
+    ['a refusal: the server text', { status: 409, message: 'This bonus has already been claimed' }, 'Claim failed', 'This bonus has already been claimed', 0],
+    ['a refusal: the error text when the server gives none', { status: 422, body: { status: 'error' } }, 'Claim failed', 'Request failed with status code 422', 0],
+    ['a server fault: the outcome is not known', { status: 500, body: {} }, UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXT, 1],
+  ])('a failed claim, %s; the card stays, and campaign reads after it: %#', async (_name, fault, title, text, reads) => {
     await progress('newbie-first-deposit', 1, 500);
     await renderBonus();
+    const centerReads = () => backend.requests.filter((request) => request.path === '/promotions/bonus-center').length;
+    const before = centerReads();
     backend.faults.push({ path: '/promotions/bonus-center/newbie-first-deposit/claim', times: 1, ...fault });
     fireEvent.press(screen.getByText('Claim ₹50.00'));
-    await waitFor(() => expect(alerts()[0]?.[0]).toBe('Claim failed'));
+    await waitFor(() => expect(alerts()[0]?.[0]).toBe(title));
     expect(alerts()[0][1]).toBe(text);
     expect(await screen.findByText('Claim ₹50.00')).toBeEnabled();
+    await waitFor(() => expect(centerReads()).toBe(before + reads));
+    const { setTimeout: realTimeout } = jest.requireActual<typeof import('timers')>('timers');
+    await act(() => new Promise((resolve) => realTimeout(resolve, 300)));
+    expect(centerReads()).toBe(before + reads);
   });
 });
 
@@ -115,6 +123,7 @@ describe('campaign list', () => {
     backend.faults.push({ path: '/promotions/bonus-center', status: 500, times: 1 });
     await renderBonus();
     expect(screen.getByText('No newbie campaign')).toBeTruthy();
+    expect(screen.getByTestId('bonus-hero-total')).toHaveTextContent('···');
     expect(screen.getByText('Campaigns appear here when the admin enables them.')).toBeTruthy();
     fireEvent.press(screen.getByText('Mentoring'));
     expect(screen.getByText('No mentoring campaign')).toBeTruthy();

@@ -1,13 +1,14 @@
 import { MaterialCommunityIcons } from '@/components/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { promotionsApi, type ApiEnvelope } from '@/api';
 import { EmptyBlock, FinanceHeader, FinanceHero, FinanceScreen, SegmentedTabs } from '@/components/finance';
 import { showAlert } from '@/lib/alert';
-import { resyncQuietly } from '@/lib/moneyRequest';
-import { describeFailure, errorMessage } from '@/lib/errors';
-import { formatMoney } from '@/lib/format';
+import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
+import { describeFailure } from '@/lib/errors';
+import { formatMoney, LOADING_MARK } from '@/lib/format';
+import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 import { colors } from '@/theme';
 import { BonusCampaignCard } from './BonusCampaignCard';
 import {
@@ -22,37 +23,23 @@ import {
 } from './bonusCampaign';
 
 export default function BonusScreen() {
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [claiming, setClaiming] = useState<ReadonlySet<string>>(new Set());
   const [tab, setTab] = useState<BonusTab>('newbie');
   const [campaigns, setCampaigns] = useState<BonusCampaign[]>([]);
   // Claims in flight, known before their requests go out: a second press sends nothing.
   const claimsInFlight = useRef(new Set<string>());
 
-  /** `keepOnFailure`: a reload that fails keeps the campaigns shown (the reload after a failed claim). */
-  const loadBonusCenter = useCallback(async (silent = false, keepOnFailure = false) => {
-    if (!silent) setLoading(true);
-    const answer = await promotionsApi
-      .getBonusCenter()
-      .catch(() => undefined as ApiEnvelope<{ sections?: BonusCampaign[] }> | undefined);
-    const sections = answer?.data?.sections;
-    if (answer || !keepOnFailure) setCampaigns(Array.isArray(sections) ? sections : []);
-    setLoading(false);
-    setRefreshing(false);
+  // Whether the campaigns were ever read: until then the hero shows the loading mark, not a zero.
+  const [loaded, setLoaded] = useState(false);
+
+  /** One read of the campaigns; a read that fails rejects, keeps the campaigns shown and runs again until it succeeds. */
+  const readBonusCenter = useCallback(async () => {
+    const answer = await promotionsApi.getBonusCenter();
+    const sections = (answer as ApiEnvelope<{ sections?: BonusCampaign[] }> | undefined)?.data?.sections;
+    setCampaigns(Array.isArray(sections) ? sections : []);
+    setLoaded(true);
   }, []);
-
-  useEffect(() => {
-    const firstLoad = async () => {
-      await loadBonusCenter();
-    };
-    firstLoad();
-  }, [loadBonusCenter]);
-
-  const handleRefresh = () => {
-    setRefreshing(true);
-    loadBonusCenter(true);
-  };
+  const { loading, refreshing, reload: loadBonusCenter, refresh: handleRefresh } = useRefreshableLoad(readBonusCenter);
 
   const markClaiming = (campaignId: string, busy: boolean) =>
     setClaiming((current) => {
@@ -67,14 +54,13 @@ export default function BonusScreen() {
     claimsInFlight.current.add(campaignId);
     markClaiming(campaignId, true);
     try {
-      await promotionsApi.claimBonus(campaignId);
+      // A claim whose outcome is unknown may have been granted: the campaigns are read again.
+      await moneyRequest(() => promotionsApi.claimBonus(campaignId), () => loadBonusCenter(true));
       await loadBonusCenter(true);
       showAlert('Bonus claimed', 'The reward has been added to your wallet balance.');
     } catch (error) {
       console.log('Failed to claim bonus', describeFailure(error));
-      showAlert('Claim failed', errorMessage(error, 'Please try again.'));
-      // The claim may have been granted all the same: show the campaigns as the server holds them.
-      resyncQuietly(() => loadBonusCenter(true, true));
+      alertMoneyFailure(error, 'Claim failed', 'Please try again.');
     } finally {
       claimsInFlight.current.delete(campaignId);
       markClaiming(campaignId, false);
@@ -107,7 +93,7 @@ export default function BonusScreen() {
       >
         <FinanceHero
           title={heroTitle(tab)}
-          value={<Text testID="bonus-hero-total">{formatMoney(heroTotal(visible))}</Text>}
+          value={<Text testID="bonus-hero-total">{loaded ? formatMoney(heroTotal(visible)) : LOADING_MARK}</Text>}
           note="Reward rules come from admin-configured campaign data."
           colors={HERO_GRADIENTS[tab]}
           right={<MaterialCommunityIcons name="gift-outline" size={56} color="rgba(255,255,255,0.22)" />}

@@ -3,8 +3,11 @@ import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } fr
 import * as ImagePicker from 'expo-image-picker';
 import { Alert, Linking, RefreshControl, type AlertButton } from 'react-native';
 
+import { apiClient } from '@/api/client';
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/lib/moneyRequest';
 import { REPEAT_TAP_MS } from '@/lib/useTapGuard';
 import DepositScreen from '@/screens/deposit/DepositScreen';
+import { createAppStore, initializeAuth, type AppStore } from '@/store';
 
 import { clearStorage, storeSession } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
@@ -63,8 +66,8 @@ async function seedOrder(purchase: Record<string, unknown>) {
   return (await backend.call('POST', '/__test/purchases', { userId: session.user._id, purchase })).body.data.purchase;
 }
 
-async function openTab() {
-  const view = renderWithRouter(routes, { initialUrl: '/deposit', realTimers: true });
+async function openTab(store?: AppStore) {
+  const view = renderWithRouter(routes, { initialUrl: '/deposit', realTimers: true, store });
   expect(screen.getByText('Loading...')).toBeTruthy();
   await waitForElementToBeRemoved(() => screen.queryByText('Loading...'));
   return view;
@@ -160,7 +163,7 @@ describe('payment-tool chooser', () => {
     await openTab();
     await press(`offer-buy-${offer._id}`);
     expect(screen.getByText('Choose payment tool')).toBeTruthy();
-    expect(screen.getByTestId(`payment-tool-check-${selected}`)).toBeTruthy();
+    expect(screen.getByTestId(`payment-tool-check-${selected}`, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getAllByText('Unavailable')).toHaveLength(unavailable.length);
     for (const key of unavailable) expect(screen.getByTestId(`payment-tool-${key}`)).toBeDisabled();
     await press('Back');
@@ -272,23 +275,64 @@ describe('rupee order', () => {
     });
     backend.faults.push({ path: '/purchases/orders', method: 'POST', status: 409, message: 'Taken', times: 1 });
     await press(`offer-buy-${offer._id}`);
+    const listReads = () => requestsTo(/^\/(offers\/available|purchases\/my-history)$/).length;
+    const readsBefore = listReads();
     await press('payment-tool-continue');
     await waitFor(() => expect(alertTitles()).toContain('Offer Unavailable'));
     expect(unlocksAtAlert).toEqual([1]);
     expect(requestsTo(/\/unlock$/)[0].path).toBe(`/offers/${offer._id}/unlock`);
     expect(screen.queryByText('Choose payment tool')).toBeNull();
+    // A refusal: nothing is reloaded.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(listReads()).toBe(readsBefore);
+  });
+
+  test('a creation the server made but never answered: the outcome is not known, the chooser closes, the tracker shows the order', async () => {
+    const [offer] = await seedOffers([{ amount: 300 }]);
+    await openTab();
+    backend.faults.push({ path: '/purchases/orders', method: 'POST', dropAfter: true, times: 1 });
+    await press(`offer-buy-${offer._id}`);
+    await press('payment-tool-continue');
+    await waitFor(() => expect(alertTitles()).toContain(UNKNOWN_OUTCOME_TITLE));
+    expect(lastAlert(UNKNOWN_OUTCOME_TITLE)[1]).toBe(UNKNOWN_OUTCOME_TEXT);
+    expect(alertTitles()).not.toContain('Unable to create order');
+    expect(screen.queryByText('Choose payment tool')).toBeNull();
+    expect(await screen.findByTestId('order-tracker')).toHaveTextContent(/₹300\.00/);
+  });
+
+  test('an order made while the reload after it fails: the market stays, and the order shows once the server answers', async () => {
+    const [first, second] = await seedOffers([{ amount: 300 }, { amount: 450 }]);
+    await openTab();
+    await press(`offer-buy-${first._id}`);
+    backend.faults.push({ path: '/offers/available', method: 'GET', drop: true });
+    backend.faults.push({ path: '/purchases/my-history', method: 'GET', drop: true });
+    await press('payment-tool-continue');
+    await waitFor(() => expect(requestsTo(/^\/purchases\/orders$/)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // The failed reload leaves the market as it was: no "No offers available".
+    expect(screen.getByTestId(`offer-card-${second._id}`)).toBeTruthy();
+    expect(screen.queryByText('No offers available')).toBeNull();
+    expect(screen.queryByTestId('payment-amount')).toBeNull();
+
+    backend.faults.length = 0;
+    await act(async () => {
+      await apiClient.get('/users/profile');
+    });
+    // The order modal shows the order the server holds, and the market no longer offers it.
+    expect(await screen.findByTestId('payment-amount')).toHaveTextContent('300 Rs');
+    expect(screen.queryByTestId(`offer-card-${first._id}`)).toBeNull();
   });
 
   test('another failure shows the server text and keeps the chooser for a retry', async () => {
     const [offer] = await seedOffers([{ amount: 300 }]);
     await openTab();
-    backend.faults.push({ path: '/purchases/orders', method: 'POST', status: 503, message: 'Deposits are paused', times: 1 });
+    backend.faults.push({ path: '/purchases/orders', method: 'POST', status: 422, message: 'Deposits are paused', times: 1 });
     await press(`offer-buy-${offer._id}`);
     await press('payment-tool-phonepe');
     await press('payment-tool-continue');
     await waitFor(() => expect(lastAlert('Unable to create order')[1]).toBe('Deposits are paused'));
     expect(requestsTo(/\/unlock$/)).toHaveLength(1);
-    expect(screen.getByTestId('payment-tool-check-phonepe')).toBeTruthy();
+    expect(screen.getByTestId('payment-tool-check-phonepe', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('payment-tool-continue')).toBeEnabled();
   });
 
@@ -296,7 +340,9 @@ describe('rupee order', () => {
     await clearStorage();
     await storeSession({ accessToken: session.accessToken, user: session.user });
     const [offer] = await seedOffers([{ amount: 300 }]);
-    await openTab();
+    const store = createAppStore();
+    await store.dispatch(initializeAuth());
+    await openTab(store);
     await backend.call('POST', '/__test/expire-token', { accessToken: session.accessToken });
     await press(`offer-buy-${offer._id}`);
     await press('payment-tool-continue');
@@ -557,9 +603,14 @@ describe('cancellation', () => {
     await createOrder({ currency: 'INR', offerId: offer._id, paymentMethod: 'upi', selectedPaymentTool: { key: 'gpay' } });
     await openTab();
     backend.faults.push({ path: '/purchases/', prefix: true, method: 'POST', status: 400, message: 'Only open orders can be cancelled', times: 1 });
+    const listReads = () => requestsTo(/^\/(offers\/available|purchases\/my-history)$/).length;
+    const readsBefore = listReads();
     await press('order-tracker-cancel');
     await answerAlert('Cancel order', 'Cancel order');
     await waitFor(() => expect(lastAlert('Cancellation failed')[1]).toBe('Only open orders can be cancelled'));
     expect(screen.getByTestId('order-tracker')).toBeTruthy();
+    // A refusal: nothing is reloaded.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(listReads()).toBe(readsBefore);
   });
 });

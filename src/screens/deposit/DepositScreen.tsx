@@ -23,7 +23,7 @@ function CurrencySwitch({ value, onChange }: { value: DepositCurrency; onChange:
           <TouchableOpacity
             key={option}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onChange(option)}
             style={styles.segment}
             testID={`currency-${option}`}

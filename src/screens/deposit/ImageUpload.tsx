@@ -101,7 +101,8 @@ export function ImageUpload({ onImageUploaded, onError, disabled = false }: Imag
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityState={{ disabled: inert, busy: uploading }}
+      aria-disabled={inert}
+      aria-busy={uploading}
       activeOpacity={0.8}
       disabled={inert}
       onPress={() => void pickImage()}

@@ -88,7 +88,7 @@ function GoldButton({ label, onPress, disabled, testID }: { label: string; onPre
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      aria-disabled={Boolean(disabled)}
       disabled={disabled}
       onPress={onPress}
       style={[styles.goldButton, disabled && styles.disabled]}
@@ -161,8 +161,11 @@ export function InrProofStep({ order, deposit }: Step) {
     <View style={styles.step}>
       <PaymentHeader order={order} deposit={deposit} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.scrollBody} keyboardShouldPersistTaps="handled">
-        <Text style={styles.utrLabel}>UTR (Unique Transaction Reference):</Text>
+        <Text style={styles.utrLabel} nativeID="utr-label">
+          UTR (Unique Transaction Reference):
+        </Text>
         <TextInput
+          aria-labelledby="utr-label"
           value={deposit.proofTransactionId}
           onChangeText={deposit.setProofTransactionId}
           placeholder="Please enter UTR"

@@ -45,11 +45,12 @@ function OfferCard({ offer, disabled, onBuy }: { offer: Offer; disabled: boolean
         </View>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           disabled={disabled}
           onPress={onBuy}
           style={[styles.buyButton, disabled && styles.disabled]}
           testID={`offer-buy-${offer._id}`}
+          aria-label={`Buy ${toFixedDigits(toNumber(offer.amount), 2)} Rs`}
         >
           <LinearGradient colors={GOLD_GRADIENT} style={styles.buyFill}>
             <Text style={styles.buyLabel}>Buy</Text>
@@ -129,6 +130,7 @@ export function OfferMarket(props: OfferMarketProps) {
           value={props.minText}
           onChangeText={props.onMinText}
           placeholder="Min"
+          aria-label="Minimum amount"
           placeholderTextColor={c.textMuted}
           keyboardType="numeric"
           style={styles.filterInput}
@@ -139,6 +141,7 @@ export function OfferMarket(props: OfferMarketProps) {
           value={props.maxText}
           onChangeText={props.onMaxText}
           placeholder="Max"
+          aria-label="Maximum amount"
           placeholderTextColor={c.textMuted}
           keyboardType="numeric"
           style={styles.filterInput}
@@ -159,10 +162,10 @@ export function OfferMarket(props: OfferMarketProps) {
 }
 
 const styles = StyleSheet.create({
-  filter: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 8 },
+  filter: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, alignItems: 'center', marginTop: 16, marginBottom: 8 },
   filterInput: {
     flex: 1,
-    minWidth: 0,
+    minWidth: 64,
     height: 40,
     borderRadius: 10,
     paddingHorizontal: 12,
@@ -184,7 +187,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: c.border,
   },
-  cardTop: { flexDirection: 'row', alignItems: 'center' },
+  cardTop: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, alignItems: 'center' },
   rupeeBadge: {
     width: 30,
     height: 30,
@@ -206,7 +209,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   offerPillText: { fontSize: 10, fontWeight: 'bold', color: c.gold },
-  buyButton: { marginLeft: 'auto', borderRadius: 10, overflow: 'hidden' },
+  buyButton: { flexShrink: 0, marginLeft: 'auto', borderRadius: 10, overflow: 'hidden' },
   buyFill: { paddingHorizontal: 22, paddingVertical: 8 },
   buyLabel: { fontWeight: 'bold', color: c.onGold },
   disabled: { opacity: 0.5 },

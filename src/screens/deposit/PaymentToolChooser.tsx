@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@/components/icons';
+import { namedBy, pressOnKeys } from '@/lib/a11y';
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,10 +33,12 @@ export function PaymentToolChooser(props: PaymentToolChooserProps) {
   const insets = useSafeAreaInsets();
   const canContinue = !processingOrder && isPaymentToolAvailable(offer, selectedToolKey);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={props.onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={props.onClose} {...namedBy('payment-tool-title')}>
       <View style={styles.backdrop} testID="payment-tool-backdrop">
         <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]} testID="payment-tool-chooser">
-          <Text style={styles.title}>Choose payment tool</Text>
+          <Text style={styles.title} nativeID="payment-tool-title">
+            Choose payment tool
+          </Text>
           <Text style={styles.subtitle}>Select the app or bank details you want to use for this order.</Text>
           {ROWS.map((row) => {
             const enabled = isPaymentToolAvailable(offer, row.key);
@@ -43,10 +46,12 @@ export function PaymentToolChooser(props: PaymentToolChooserProps) {
             return (
               <TouchableOpacity
                 key={row.key}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !enabled, selected }}
+                role="radio"
+                aria-disabled={!enabled}
+                aria-checked={selected}
                 disabled={!enabled}
                 onPress={() => props.onSelect(row.key)}
+                {...pressOnKeys(() => props.onSelect(row.key), !enabled)}
                 style={[styles.row, selected && styles.rowSelected, !enabled && styles.rowDisabled]}
                 testID={`payment-tool-${row.key}`}
               >

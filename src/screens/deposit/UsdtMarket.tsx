@@ -32,9 +32,12 @@ export function UsdtMarket({ config, amountText, onAmountText, bonusCoins, total
         <MaterialCommunityIcons name="check-circle" size={22} color={c.gold} />
       </View>
 
-      <Text style={styles.caption}>You transfer</Text>
+      <Text style={styles.caption} nativeID="usdt-amount-label">
+        You transfer
+      </Text>
       <View style={styles.inputBox}>
         <TextInput
+          aria-labelledby="usdt-amount-label"
           value={amountText}
           onChangeText={onAmountText}
           placeholder="Please enter the number"

@@ -98,8 +98,11 @@ export function UsdtOrderDetail({ order, deposit }: { order: Purchase; deposit: 
             action={order.status === 'pending_review' ? <StatusPill label="Manual Review" tone="warning" /> : undefined}
           />
           <Text style={styles.text}>Paste the TxID from your wallet app and upload the transfer screenshot.</Text>
-          <Text style={styles.fieldLabel}>TxID</Text>
+          <Text style={styles.fieldLabel} nativeID="txid-label">
+            TxID
+          </Text>
           <TextInput
+            aria-labelledby="txid-label"
             value={deposit.proofTransactionId}
             onChangeText={deposit.setProofTransactionId}
             placeholder="Enter transaction ID"

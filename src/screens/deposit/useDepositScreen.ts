@@ -10,9 +10,10 @@ import { serverNow } from '@/api/serverClock';
 import { coinsApi } from '@/api/services/coinsApi';
 import { showAlert } from '@/lib/alert';
 import { describeFailure, errorMessage, getStatus } from '@/lib/errors';
-import { resyncQuietly } from '@/lib/moneyRequest';
+import { alertMoneyFailure, isUnknownOutcome, moneyRequest } from '@/lib/moneyRequest';
+import { useRetryingLoad } from '@/lib/useRetryingLoad';
 import { useConfirmOnce, useTapGuard } from '@/lib/useTapGuard';
-import { logout, useAppDispatch } from '@/store';
+import { endRefusedSession, useAppDispatch } from '@/store';
 
 import {
   ACTIVE_ORDER_ALERT,
@@ -110,18 +111,23 @@ export function useDepositScreen() {
   // With nothing selected any more there is nothing to show in the order modal.
   if (orderModalVisible && !selectedOrderId && !selectedOrder) setOrderModalVisible(false);
 
-  /** `keepOnFailure`: a reload that fails leaves the list as it is (the reload after a failed order action). */
-  const loadOffers = useCallback(async (keepOnFailure = false) => {
-    const answer = await coinsApi.getAvailableOffers().catch(() => null);
-    if (!answer && keepOnFailure) return;
+  // Each load rejects when its request fails and leaves what the screen shows as it is.
+  /** `shownBefore`: the offers to bring back when the request fails (a refresh empties them while it runs). */
+  const loadOffers = useCallback(async (shownBefore?: Offer[]) => {
+    let answer: unknown;
+    try {
+      answer = await coinsApi.getAvailableOffers();
+    } catch (error) {
+      if (shownBefore) setOffers(shownBefore);
+      throw error;
+    }
     setOffers(getResponseList<Offer>(answer, 'offers').filter((offer) => isRecord<Offer>(offer)));
   }, []);
 
   const loadOrders = useCallback(
-    async (forCurrency: DepositCurrency, keepOnFailure = false) => {
+    async (forCurrency: DepositCurrency) => {
       const selectedAtStart = selectedRef.current;
-      const answer = await coinsApi.getPurchaseHistory({ limit: 50, currency: forCurrency }).catch(() => null);
-      if (!answer && keepOnFailure) return;
+      const answer = await coinsApi.getPurchaseHistory({ limit: 50, currency: forCurrency });
       const list = getResponseList<Purchase>(answer, 'purchases').filter((order) => isRecord<Purchase>(order));
       setOrders(list);
       if (!list.some((order) => order._id === selectedAtStart)) {
@@ -133,24 +139,23 @@ export function useDepositScreen() {
   );
 
   const loadUsdtConfig = useCallback(async () => {
-    const answer = await coinsApi.getUsdtConfig().catch(() => null);
+    const answer = await coinsApi.getUsdtConfig();
     setUsdtConfig(getResponseObject<UsdtConfig>(answer, 'config'));
   }, []);
 
   /**
-   * After an order action fails the server may still have made it (the answer lost on the way):
-   * the offers and the orders are read again, and a reload that fails keeps what is shown.
+   * Loads the offers, the currency's orders and the USDT settings at the same time. Each part
+   * that is read is shown; the load rejects when any part could not be read.
    */
-  const resyncOrders = (forCurrency: DepositCurrency) =>
-    resyncQuietly(() => Promise.all([loadOffers(true), loadOrders(forCurrency, true)]));
-
-  /** Loads the offers, the currency's orders and the USDT settings at the same time. */
   const fetchScreen = useCallback(
-    async (forCurrency: DepositCurrency) => {
+    async (forCurrency: DepositCurrency, offersShownBefore?: Offer[]) => {
       try {
-        await Promise.all([loadOffers(), loadOrders(forCurrency), loadUsdtConfig()]);
-      } catch (error) {
-        console.error('Failed to load deposit screen', describeFailure(error));
+        const parts = await Promise.allSettled([loadOffers(offersShownBefore), loadOrders(forCurrency), loadUsdtConfig()]);
+        const failed = parts.find((part) => part.status === 'rejected');
+        if (failed) {
+          console.error('Failed to load deposit screen', describeFailure(failed.reason));
+          throw failed.reason;
+        }
       } finally {
         setLoading(false);
         setRefreshing(false);
@@ -159,20 +164,26 @@ export function useDepositScreen() {
     [loadOffers, loadOrders, loadUsdtConfig],
   );
 
+  // Every load goes through one runner: a load that fails is run again until the screen holds the server's figures.
+  const loadCurrent = useCallback(() => fetchScreen(currency), [currency, fetchScreen]);
+  const runLoad = useRetryingLoad(loadCurrent);
+
+  /** The offers (unless `withOffers` is false) and the currency's orders, read again after an order action. */
+  const reloadLists = (forCurrency: DepositCurrency, withOffers = true) =>
+    runLoad(() => Promise.all([withOffers ? loadOffers() : undefined, loadOrders(forCurrency)]));
+
   /** A silent load keeps the screen and empties the offers (the skeleton cards show); otherwise the spinner shows. */
   const loadScreen = (forCurrency: DepositCurrency, silent = false) => {
+    const shownBefore = offers;
     if (silent) setOffers([]);
     else setLoading(true);
-    return fetchScreen(forCurrency);
+    return runLoad(() => fetchScreen(forCurrency, silent ? shownBefore : undefined));
   };
 
   // The first open and every currency change load with the full-screen spinner (`loading` is set by the switch).
   useEffect(() => {
-    const load = async () => {
-      await fetchScreen(currency);
-    };
-    load();
-  }, [currency, fetchScreen]);
+    void runLoad(loadCurrent);
+  }, [loadCurrent, runLoad]);
 
   // One refresh at a time: a second one would clear the first one's busy state halfway.
   const refreshRunning = useRef(false);
@@ -273,9 +284,15 @@ export function useDepositScreen() {
     setProcessingOrder(true);
     let locked = false;
     try {
-      await coinsApi.lockOffer(offer._id);
-      locked = true;
-      const answer = await coinsApi.createOrder(request);
+      // The lock and the order are one action: when either outcome is unknown, the lists are read again.
+      const answer = await moneyRequest(
+        async () => {
+          await coinsApi.lockOffer(offer._id);
+          locked = true;
+          return coinsApi.createOrder(request);
+        },
+        () => reloadLists('INR'),
+      );
       const purchase = getResponseObject<Purchase>(answer, 'purchase');
       if (!purchase) throw new Error('Order could not be created');
       selectOrder(purchase._id);
@@ -285,23 +302,29 @@ export function useDepositScreen() {
       setPendingOffer(null);
       setProofTransactionId('');
       setProofScreenshotUrl('');
-      await Promise.all([loadOffers(), loadOrders('INR')]);
+      await reloadLists('INR');
     } catch (error) {
       console.error('Failed to start INR order', describeFailure(error));
       if (locked) await coinsApi.unlockOffer(offer._id).catch(() => undefined);
       const status = getStatus(error);
-      if (status === 409) {
+      if (isUnknownOutcome(error)) {
+        // The order may have been made: the chooser closes and the screen shows what the server holds.
+        setToolChooserVisible(false);
+        alertMoneyFailure(error, 'Unable to create order', 'Please try again.');
+      } else if (status === 409) {
         setToolChooserVisible(false);
         showAlert('Offer Unavailable', 'Someone else just availed this order! Please refresh the market.');
       } else if (status === 401) {
         setToolChooserVisible(false);
-        await Promise.resolve(dispatch(logout())).catch(() => undefined);
-        showAlert('Login required', 'Your session expired. Please login again to create a deposit order.');
-        router.replace('/(auth)/login');
+        // The session ends once: when another path has already signed out and told the user
+        // (a refused token refresh does), nothing is repeated here.
+        if (await dispatch(endRefusedSession())) {
+          showAlert('Login required', 'Your session expired. Please login again to create a deposit order.');
+          router.replace('/(auth)/login');
+        }
       } else {
         showAlert('Unable to create order', errorMessage(error, 'Please try again.'));
       }
-      if (status !== 401) resyncOrders('INR');
     } finally {
       setProcessingOrder(false);
     }
@@ -319,7 +342,10 @@ export function useDepositScreen() {
     }
     setProcessingOrder(true);
     try {
-      const answer = await coinsApi.createOrder({ currency: 'USDT', amount: usdtAmount });
+      const answer = await moneyRequest(
+        () => coinsApi.createOrder({ currency: 'USDT', amount: usdtAmount }),
+        () => reloadLists('USDT', false),
+      );
       const purchase = getResponseObject<Purchase>(answer, 'purchase');
       if (!purchase) throw new Error('Order could not be created');
       selectOrder(purchase._id);
@@ -327,11 +353,10 @@ export function useDepositScreen() {
       setOrderModalVisible(true);
       setProofTransactionId('');
       setProofScreenshotUrl('');
-      await loadOrders('USDT');
+      await reloadLists('USDT', false);
     } catch (error) {
       console.error('Failed to create USDT order', describeFailure(error));
-      showAlert('Unable to create order', errorMessage(error, 'Please try again.'));
-      resyncOrders('USDT');
+      alertMoneyFailure(error, 'Unable to create order', 'Please try again.');
     } finally {
       setProcessingOrder(false);
     }
@@ -408,16 +433,18 @@ export function useDepositScreen() {
     const forCurrency = currency;
     setSubmittingProof(true);
     try {
-      const answer = await coinsApi.submitOrderProof(order._id, { ...proof });
+      const answer = await moneyRequest(
+        () => coinsApi.submitOrderProof(order._id, { ...proof }),
+        () => reloadLists(forCurrency),
+      );
       const purchase = getResponseObject<Purchase>(answer, 'purchase');
       if (purchase?._id) selectOrder(purchase._id);
-      await Promise.all([loadOffers(), loadOrders(forCurrency)]);
+      await reloadLists(forCurrency);
       if (purchase?.status === 'approved') showAlert('Payment verified', 'Your coins have been credited automatically.');
       else showAlert('Proof submitted', 'Your order is now in review.');
     } catch (error) {
       console.error('Failed to submit proof', describeFailure(error));
-      showAlert('Submission failed', errorMessage(error, 'Please try again.'));
-      resyncOrders(forCurrency);
+      alertMoneyFailure(error, 'Submission failed', 'Please try again.');
     } finally {
       setSubmittingProof(false);
     }
@@ -430,8 +457,8 @@ export function useDepositScreen() {
     const cancel = () => guardOrderAction(async () => {
       setProcessingOrder(true);
       try {
-        await coinsApi.cancelPurchase(order._id);
-        await Promise.all([loadOffers(), loadOrders(forCurrency)]);
+        await moneyRequest(() => coinsApi.cancelPurchase(order._id), () => reloadLists(forCurrency));
+        await reloadLists(forCurrency);
         selectOrder(null);
         setOrderModalVisible(false);
         setProofTransactionId('');
@@ -439,8 +466,7 @@ export function useDepositScreen() {
         showAlert('Order cancelled', 'The order has been moved to timeout history.');
       } catch (error) {
         console.error('Failed to cancel order', describeFailure(error));
-        showAlert('Cancellation failed', errorMessage(error, 'Please try again.'));
-        resyncOrders(forCurrency);
+        alertMoneyFailure(error, 'Cancellation failed', 'Please try again.');
       } finally {
         setProcessingOrder(false);
       }

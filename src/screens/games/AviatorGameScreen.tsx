@@ -29,6 +29,7 @@ import {
 import { HistoryStrip } from './aviator/HistoryStrip';
 import { look } from './aviator/look';
 import { soundManager } from './aviator/soundManager';
+import { useRoleGuard } from './shared/realtime';
 import { useCrashGame } from './aviator/useCrashGame';
 import { useWinPopup } from './aviator/useWinPopup';
 import { WinPopup } from './aviator/WinPopup';
@@ -43,7 +44,7 @@ export default function AviatorGameScreen() {
   const wallet = useWallet();
   const { getBalance } = useWalletActions();
   const room = useCrashGame(user?._id);
-  const { gameState, myBet, isConnected, myHistory, isCashingOut, placeBet, cancelBet, cashout, fetchMyHistory } = room;
+  const { gameState, myBet, isConnected, myHistory, isCashingOut, notice, placeBet, cancelBet, cashout, fetchMyHistory } = room;
   const { status, multiplier, startTime } = gameState;
 
   const [betText, setBetText] = useState('100');
@@ -78,6 +79,16 @@ export default function AviatorGameScreen() {
     const timer = setInterval(() => post(update), PAGE_SYNC_MS);
     return () => clearInterval(timer);
   }, [status, multiplier, startTime, post]);
+
+  // Back on the socket (the room asks for its state again), or an outcome the app lost track of: the server's balance.
+  useEffect(() => {
+    if (isConnected) getBalance();
+  }, [isConnected, getBalance]);
+  useEffect(() => {
+    if (!notice) return;
+    getBalance();
+    fetchMyHistory();
+  }, [notice, getBalance, fetchMyHistory]);
 
   // Round end.
   useEffect(() => {
@@ -131,7 +142,10 @@ export default function AviatorGameScreen() {
   };
 
   const action = actionFor(myBet, status);
+  // BET turns into CANCEL under the finger, CASHOUT into the next round's BET: a tap just after that is not meant for it.
+  const role = useRoleGuard(action);
   const onAction = () => {
+    if (!role.accepts()) return;
     if (action === 'cancel') cancelBet();
     else if (action === 'cashout') cashout();
     else if (action === 'bet') onBet();
@@ -183,6 +197,7 @@ export default function AviatorGameScreen() {
           action={action}
           cashoutBadge={myBet ? cashoutBadgeText(myBet.amount, multiplier) : '0'}
           cashingOut={isCashingOut}
+          settling={role.settling}
           onAction={onAction}
         />
         <BetTabs tab={tab} onTab={onTab} bets={gameState.bets} myHistory={myHistory} />

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient, MONEY_MOVE } from '@/api/client';
+import { pressOnKeys, spokenWord } from '@/lib/a11y';
 
 import {
   FLIP_FAILED,
@@ -79,17 +80,20 @@ export default function CoinFlipScreen() {
 
       <GameSheet>
         <FieldLabel>Choose Side</FieldLabel>
-        <View style={styles.sides}>
+        <View style={styles.sides} role="radiogroup" aria-label="Choose Side">
           {SIDES.map((option) => {
             const chosen = side === option;
             return (
               <Pressable
                 key={option}
                 testID={`side-${option}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen, disabled: flipping }}
+                role="radio"
+                aria-label={spokenWord(option)}
+                aria-checked={chosen}
+                aria-disabled={flipping}
                 disabled={flipping}
                 onPress={() => setSide(option)}
+                {...pressOnKeys(() => setSide(option), flipping)}
                 style={[styles.side, chosen && styles.sideChosen]}
               >
                 <MaterialCommunityIcons name={sideGlyph(option)} size={24} color={chosen ? palette.dark : palette.gold} />

@@ -7,11 +7,11 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiClient, MONEY_MOVE } from '@/api/client';
+import { pressOnKeys, spokenWord } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
-import { errorMessage } from '@/lib/errors';
 import { figureText } from '@/lib/format';
-import { moneyRequest } from '@/lib/moneyRequest';
-import { socketClient, useLiveSocket } from '@/services/socketClient';
+import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
+import { socketClient, useLiveSocket, useSocketConnected } from '@/services/socketClient';
 import { useWallet, useWalletActions } from '@/store';
 
 import {
@@ -43,6 +43,10 @@ import {
   type GameKind,
 } from './colorTrading/colorRules';
 import { look } from './colorTrading/look';
+import { NOT_CONNECTED_TEXT, NOT_CONNECTED_TITLE, useRoleGuard } from './shared/realtime';
+
+/** A cancellation left unanswered this long may be sent again. */
+const CANCEL_ANSWER_MS = 5000;
 
 type Body = Record<string, any>;
 const record = (value: unknown): Body => (value && typeof value === 'object' ? (value as Body) : {});
@@ -71,6 +75,10 @@ export default function ColorTradingScreen() {
 
   const selectedKind = useRef(gameType);
   const reloads = useRef(0);
+  // One request per intended tap: taken before the bet leaves, so that more taps in the same frame send nothing.
+  const betInFlight = useRef(false);
+  /** When the last cancellation went out, until the server answers it. */
+  const cancelSentAt = useRef<number | null>(null);
 
   const refreshGameData = useCallback(async (kind: GameKind) => {
     const reload = ++reloads.current;
@@ -100,6 +108,17 @@ export default function ColorTradingScreen() {
     refreshGameData(gameType);
   }, [gameType, getBalance, refreshGameData]);
 
+  // Back on the socket: what happened meanwhile is read again (the countdown comes with the next tick).
+  const connected = useSocketConnected();
+  const wasConnected = useRef(connected);
+  useEffect(() => {
+    if (connected && !wasConnected.current) {
+      getBalance();
+      refreshGameData(selectedKind.current);
+    }
+    wasConnected.current = connected;
+  }, [connected, getBalance, refreshGameData]);
+
   // Bound to the connection as it is now: a connection created or replaced later gets the handlers too.
   const socket = useLiveSocket();
   useEffect(() => {
@@ -118,6 +137,7 @@ export default function ColorTradingScreen() {
       const event = record(payload);
       if (event.gameType !== gameType) return;
       setLastResult(record(event.result));
+      cancelSentAt.current = null;
       setHeldId(null);
       setHeldKind(null);
       setTarget(null);
@@ -136,13 +156,13 @@ export default function ColorTradingScreen() {
     };
     const onBetError = (payload: unknown) => {
       setPlacing(false);
+      cancelSentAt.current = null;
       const message = record(payload).message;
+      // The server refused the bet or the cancellation: nothing changed there, nothing is read again.
       showAlert('Error', typeof message === 'string' && message ? message : 'Failed to place bet');
-      // A refused bet or cancellation: show what the server holds.
-      getBalance();
-      refreshGameData(gameType);
     };
     const onBetCancelled = () => {
+      cancelSentAt.current = null;
       setHeldId(null);
       setHeldKind(null);
       setTarget(null);
@@ -178,16 +198,32 @@ export default function ColorTradingScreen() {
 
   const held = heldId !== null;
   const button = actionButton({ placing, held, target, locked });
+  // Place Bet turns into Cancel Bet under the finger: a tap just after that is not meant for it.
+  const role = useRoleGuard(held ? 'cancel' : 'bet');
 
   const onSelect = (type: BetType, value: string | number) => setTarget((current) => selectBet(current, type, value, held || locked));
 
   const placeBet = async () => {
+    if (betInFlight.current || !role.accepts()) return;
     if (held) {
       if (locked) {
         showAlert('Locked', 'Cannot cancel after round lock.');
         return;
       }
-      socketClient.getSocket()?.emit('cancel_bet', { betId: heldId, gameType: heldKind ?? gameType });
+      const socket = socketClient.getSocket();
+      if (!socket?.connected) {
+        showAlert(NOT_CONNECTED_TITLE, NOT_CONNECTED_TEXT);
+        return;
+      }
+      const sentAt = cancelSentAt.current;
+      if (sentAt !== null && Date.now() - sentAt < CANCEL_ANSWER_MS) return;
+      cancelSentAt.current = Date.now();
+      socket.emit('cancel_bet', { betId: heldId, gameType: heldKind ?? gameType });
+      return;
+    }
+    // Without the socket the period shown may be over and its result would not arrive.
+    if (!connected) {
+      showAlert(NOT_CONNECTED_TITLE, NOT_CONNECTED_TEXT);
       return;
     }
     const check = checkBet({
@@ -202,10 +238,11 @@ export default function ColorTradingScreen() {
       return;
     }
     const kind = gameType;
+    betInFlight.current = true;
     setPlacing(true);
     try {
       const body = { period: periodText, betType: target!.type, betValue: target!.value, amount: check.amount };
-      // A failed bet may still have been taken: the balance and the bets are read again.
+      // A bet whose outcome is unknown may have been taken: the balance and the bets are read again.
       const answer = await moneyRequest(
         () => apiClient.post('/games/bet', body, MONEY_MOVE),
         () => {
@@ -221,8 +258,9 @@ export default function ColorTradingScreen() {
       getBalance();
       refreshGameData(selectedKind.current);
     } catch (error) {
-      showAlert('Error', errorMessage(error, 'Failed to place bet'));
+      alertMoneyFailure(error, 'Error', 'Failed to place bet');
     } finally {
+      betInFlight.current = false;
       setPlacing(false);
     }
   };
@@ -247,7 +285,7 @@ export default function ColorTradingScreen() {
       </View>
 
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]} keyboardShouldPersistTaps="handled">
-        <View style={styles.kinds}>
+        <View style={styles.kinds} role="tablist">
           {KINDS.map((kind) => {
             const active = kind.gameType === gameType;
             return (
@@ -257,7 +295,7 @@ export default function ColorTradingScreen() {
                 onPress={() => chooseKind(kind.gameType)}
                 testID={`kind-${kind.gameType}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
               >
                 <Ionicons name="time-outline" size={18} color={active ? '#1A1408' : look.gold} />
                 <Text style={[styles.kindText, active && styles.kindTextActive]}>{kind.label[0]}</Text>
@@ -266,6 +304,12 @@ export default function ColorTradingScreen() {
             );
           })}
         </View>
+
+        {!connected ? (
+          <View style={styles.offline} testID="not-connected">
+            <Text style={styles.offlineText}>{NOT_CONNECTED_TEXT}</Text>
+          </View>
+        ) : null}
 
         <View style={styles.timer}>
           <View style={styles.timerSide}>
@@ -323,6 +367,7 @@ export default function ColorTradingScreen() {
             <View style={styles.amountField}>
               <Text style={styles.rupee}>₹</Text>
               <TextInput
+                aria-label="Amount"
                 style={styles.amountInput}
                 value={amountText}
                 onChangeText={setAmountText}
@@ -336,34 +381,63 @@ export default function ColorTradingScreen() {
             <Pressable
               style={[styles.action, styles[`action_${button.tone}`], button.disabled && styles.disabled]}
               onPress={placeBet}
-              disabled={button.disabled}
+              disabled={button.disabled || role.settling}
               testID="action-button"
               accessibilityRole="button"
-              accessibilityState={{ disabled: button.disabled, busy: placing }}
+              aria-disabled={button.disabled || role.settling}
+              aria-busy={placing}
             >
               <Text style={[styles.actionText, button.tone === 'grey' && styles.actionTextGrey]}>{button.label}</Text>
             </Pressable>
           </View>
 
           <View style={styles.quickRow}>
-            <Pressable style={styles.quick} onPress={() => setAmountText((text) => quickAmount(text, -10))} testID="quick-minus">
+            <Pressable
+              style={styles.quick}
+              onPress={() => setAmountText((text) => quickAmount(text, -10))}
+              testID="quick-minus"
+              accessibilityRole="button"
+              aria-label="Amount minus 10"
+            >
               <Text style={styles.quickText}>-10</Text>
             </Pressable>
             {QUICK_AMOUNTS.map((value) => (
-              <Pressable key={value} style={styles.quick} onPress={() => setAmountText(String(value))} testID={`quick-${value}`}>
+              <Pressable
+                key={value}
+                style={styles.quick}
+                onPress={() => setAmountText(String(value))}
+                testID={`quick-${value}`}
+                accessibilityRole="button"
+                aria-label={`Amount ${value}`}
+              >
                 <Text style={styles.quickText}>{value}</Text>
               </Pressable>
             ))}
-            <Pressable style={styles.quick} onPress={() => setAmountText((text) => quickAmount(text, 10))} testID="quick-plus">
+            <Pressable
+              style={styles.quick}
+              onPress={() => setAmountText((text) => quickAmount(text, 10))}
+              testID="quick-plus"
+              accessibilityRole="button"
+              aria-label="Amount plus 10"
+            >
               <Text style={styles.quickText}>+10</Text>
             </Pressable>
           </View>
 
-          <View style={styles.colours}>
+          <View style={styles.colours} role="radiogroup" aria-label="Colour">
             {COLOURS.map((colour) => {
               const selected = target?.type === 'color' && target.value === colour;
               return (
-                <Pressable key={colour} style={styles.colourButton} onPress={() => onSelect('color', colour)} testID={`target-color-${colour}`}>
+                <Pressable
+                  key={colour}
+                  style={styles.colourButton}
+                  onPress={() => onSelect('color', colour)}
+                  testID={`target-color-${colour}`}
+                  role="radio"
+                  aria-checked={selected}
+                  aria-label={spokenWord(colour)}
+                  {...pressOnKeys(() => onSelect('color', colour))}
+                >
                   <LinearGradient colors={GRADIENTS[colour]} style={[styles.colourFill, selected && styles.selectedOutline]}>
                     <Text style={styles.colourText}>{colour.toUpperCase()}</Text>
                   </LinearGradient>
@@ -372,11 +446,20 @@ export default function ColorTradingScreen() {
             })}
           </View>
 
-          <View style={styles.balls}>
+          <View style={styles.balls} role="radiogroup" aria-label="Number">
             {NUMBERS.map((number) => {
               const selected = target?.type === 'number' && target.value === number;
               return (
-                <Pressable key={number} style={styles.ballSlot} onPress={() => onSelect('number', number)} testID={`target-number-${number}`}>
+                <Pressable
+                  key={number}
+                  style={styles.ballSlot}
+                  onPress={() => onSelect('number', number)}
+                  testID={`target-number-${number}`}
+                  role="radio"
+                  aria-checked={selected}
+                  aria-label={`Number ${number}`}
+                  {...pressOnKeys(() => onSelect('number', number))}
+                >
                   <LinearGradient colors={GRADIENTS[numberColor(number)]} style={[styles.ball, selected && styles.selectedOutline]}>
                     <Text style={styles.ballText}>{number}</Text>
                   </LinearGradient>
@@ -385,7 +468,7 @@ export default function ColorTradingScreen() {
             })}
           </View>
 
-          <View style={styles.sizes}>
+          <View style={styles.sizes} role="radiogroup" aria-label="Size">
             {SIZES.map((size) => {
               const selected = target?.type === 'size' && target.value === size;
               return (
@@ -394,6 +477,10 @@ export default function ColorTradingScreen() {
                   style={[styles.sizeButton, selected && styles.sizeSelected]}
                   onPress={() => onSelect('size', size)}
                   testID={`target-size-${size}`}
+                  role="radio"
+                  aria-checked={selected}
+                  aria-label={spokenWord(size)}
+                  {...pressOnKeys(() => onSelect('size', size))}
                 >
                   <Text style={[styles.sizeText, selected && styles.sizeTextSelected]}>{size.toUpperCase()}</Text>
                 </Pressable>
@@ -446,6 +533,16 @@ export default function ColorTradingScreen() {
 }
 
 const styles = StyleSheet.create({
+  offline: {
+    marginTop: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: 'rgba(239, 68, 68, 0.15)',
+    borderWidth: 1,
+    borderColor: 'rgba(239, 68, 68, 0.4)',
+  },
+  offlineText: { color: '#fca5a5', fontWeight: '700', textAlign: 'center' },
   screen: { flex: 1, backgroundColor: look.background },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
   back: {
@@ -489,13 +586,15 @@ const styles = StyleSheet.create({
   kindTextActive: { color: '#1A1408' },
   timer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 12,
     padding: 14,
     borderRadius: 16,
     backgroundColor: look.surface,
     borderWidth: 1,
     borderColor: look.border,
   },
-  timerSide: { flex: 1, minWidth: 0, gap: 6 },
+  timerSide: { flexGrow: 1, flexBasis: 120, minWidth: 0, gap: 6 },
   timerRight: { alignItems: 'flex-end' },
   caption: { color: look.muted, fontSize: 11, fontWeight: '700', textTransform: 'uppercase' },
   previous: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -518,9 +617,10 @@ const styles = StyleSheet.create({
   },
   heldBanner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, borderRadius: 10, backgroundColor: 'rgba(34, 197, 94, 0.12)' },
   heldText: { color: look.green, fontWeight: '700' },
-  amountRow: { flexDirection: 'row', gap: 10 },
+  amountRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   amountField: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 120,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -531,7 +631,7 @@ const styles = StyleSheet.create({
   },
   rupee: { color: look.gold, fontWeight: '800', marginRight: 4 },
   amountInput: { flex: 1, minWidth: 0, height: 44, color: look.text, fontSize: 16, fontWeight: '700' },
-  action: { minWidth: 128, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  action: { flexGrow: 1, minWidth: 128, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   action_gold: { backgroundColor: look.gold },
   action_red: { backgroundColor: '#ef4444' },
   action_grey: { backgroundColor: '#3f3f46' },

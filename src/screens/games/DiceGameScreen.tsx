@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient, MONEY_MOVE } from '@/api/client';
+import { pressOnKeys } from '@/lib/a11y';
 
 import {
   FACES,
@@ -79,18 +80,20 @@ export default function DiceGameScreen() {
 
       <GameSheet>
         <FieldLabel>Choose Number</FieldLabel>
-        <View style={styles.faces}>
+        <View style={styles.faces} role="radiogroup" aria-label="Choose Number">
           {FACES.map((value) => {
             const active = chosen === value;
             return (
               <Pressable
                 key={value}
                 testID={`face-${value}`}
-                accessibilityRole="button"
+                role="radio"
                 accessibilityLabel={`Face ${value}`}
-                accessibilityState={{ selected: active, disabled: rolling }}
+                aria-checked={active}
+                aria-disabled={rolling}
                 disabled={rolling}
                 onPress={() => setChosen(value)}
+                {...pressOnKeys(() => setChosen(value), rolling)}
                 style={[styles.faceButton, active && styles.faceChosen]}
               >
                 <DiceFace value={value} size="small" active={active} />

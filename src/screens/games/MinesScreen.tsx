@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient, MONEY_MOVE } from '@/api/client';
 import { showAlert } from '@/lib/alert';
-import { errorMessage } from '@/lib/errors';
 import { figureText } from '@/lib/format';
-import { moneyRequest } from '@/lib/moneyRequest';
-import { useWallet, useWalletActions } from '@/store';
+import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
+import { useWallet } from '@/store';
+import { pressOnKeys } from '@/lib/a11y';
 
 import {
   CASHOUT_FAILED,
@@ -37,10 +37,10 @@ import { GameHeader } from './shared/GameHeader';
 import { GameSheet, ResultBanner } from './shared/GameStage';
 import { gameRequest, isRecord } from './shared/gameRequests';
 import { palette } from './shared/palette';
+import { useBalanceResync, useGameResync } from './shared/useGameResync';
 
 export default function MinesScreen() {
   const wallet = useWallet();
-  const { getBalance } = useWalletActions();
   const balance = storeBalance(wallet.balance);
 
   const [betText, setBetText] = useState('100');
@@ -72,48 +72,38 @@ export default function MinesScreen() {
     setShownMines(next);
   }, []);
 
-  /** `keepOnFailure`: a request that fails leaves the open game in place (the reload after a failed move). */
-  const fetchActiveGame = useCallback((keepOnFailure = false) => {
-    apiClient
-      .get('/games/mines/active')
-      .then((answer) => {
-        if (answer?.success !== true || !isRecord(answer.data)) {
-          applyGame(null);
-          return;
-        }
-        const open = answer.data as MinesGame;
-        applyGame(open);
-        if (open.betAmount !== undefined && open.betAmount !== null) setBetText(String(open.betAmount));
-        if (open.mineCount !== undefined && open.mineCount !== null) setMineCount(Number(open.mineCount));
-      })
-      .catch(() => {
-        if (!keepOnFailure) applyGame(null);
-      });
+  /** The open game the server holds; a request that fails rejects and leaves the board as it is. */
+  const fetchActiveGame = useCallback(async () => {
+    const answer = await apiClient.get('/games/mines/active');
+    if (answer?.success !== true || !isRecord(answer.data)) {
+      applyGame(null);
+      return;
+    }
+    const open = answer.data as MinesGame;
+    applyGame(open);
+    if (open.betAmount !== undefined && open.betAmount !== null) setBetText(String(open.betAmount));
+    if (open.mineCount !== undefined && open.mineCount !== null) setMineCount(Number(open.mineCount));
   }, [applyGame]);
 
-  const fetchGameHistory = useCallback(() => {
-    apiClient
-      .get('/games/mines/history', { params: { limit: 30 } })
-      .then((answer) => {
-        if (answer?.success !== true) return;
-        const games = answer.data?.games;
-        setHistory(Array.isArray(games) ? games : []);
-      })
-      .catch(() => setHistory([]));
+  /** The game history; a request that fails rejects and the list shown stays. */
+  const fetchGameHistory = useCallback(async () => {
+    const answer = await apiClient.get('/games/mines/history', { params: { limit: 30 } });
+    if (answer?.success !== true) return;
+    const games = answer.data?.games;
+    setHistory(Array.isArray(games) ? games : []);
   }, []);
 
-  useEffect(() => {
-    getBalance();
-    fetchActiveGame();
-    fetchGameHistory();
-  }, [getBalance, fetchActiveGame, fetchGameHistory]);
+  const fetchScreen = useCallback(() => Promise.all([fetchActiveGame(), fetchGameHistory()]), [fetchActiveGame, fetchGameHistory]);
+  /** On open, and after a move whose outcome is unknown: the balance, the open game and the history. */
+  const resync = useGameResync(fetchScreen);
+  /** After a game ends: the balance and the history. */
+  const resyncAfterEnd = useGameResync(fetchGameHistory);
+  /** After a start: the balance. */
+  const resyncBalance = useBalanceResync();
 
-  /** After a move that failed, the server may have made it: the balance, the open game and the history are read again. */
-  const resync = () => {
-    getBalance();
-    fetchActiveGame(true);
-    fetchGameHistory();
-  };
+  useEffect(() => {
+    void resync();
+  }, [resync]);
 
   /** After a game ends, the board shows its mines and banner for a moment, then clears. */
   const scheduleReset = () => {
@@ -129,8 +119,7 @@ export default function MinesScreen() {
     endedRef.current = true;
     applyMines(numberList(mines));
     setBanner(ending);
-    getBalance();
-    fetchGameHistory();
+    void resyncAfterEnd();
     scheduleReset();
   };
 
@@ -151,9 +140,9 @@ export default function MinesScreen() {
       applyGame(isRecord(data) ? (data as MinesGame) : null);
       applyMines([]);
       setBanner(null);
-      getBalance();
+      void resyncBalance();
     } catch (error) {
-      showAlert('Error', errorMessage(error, START_FAILED));
+      alertMoneyFailure(error, 'Error', START_FAILED);
     } finally {
       startingRef.current = false;
       setStarting(false);
@@ -186,7 +175,7 @@ export default function MinesScreen() {
       }
       if (answer.gameOver === true) finishGame(answer.minePositions, revealEndBanner(answer, (open ?? current).betAmount));
     } catch (error) {
-      showAlert('Error', errorMessage(error, REVEAL_FAILED));
+      alertMoneyFailure(error, 'Error', REVEAL_FAILED);
     } finally {
       revealingRef.current = null;
       setRevealing(null);
@@ -206,7 +195,7 @@ export default function MinesScreen() {
       const answer = isRecord(data) ? data : {};
       finishGame(answer.minePositions, cashOutBanner(answer.winAmount, gameRef.current ?? current));
     } catch (error) {
-      showAlert('Error', errorMessage(error, CASHOUT_FAILED));
+      alertMoneyFailure(error, 'Error', CASHOUT_FAILED);
     } finally {
       cashingRef.current = false;
       setCashingOut(false);
@@ -244,7 +233,8 @@ export default function MinesScreen() {
             <Pressable
               testID="cash-out"
               accessibilityRole="button"
-              accessibilityState={{ disabled: cashButton.disabled, busy: cashingOut }}
+              aria-disabled={cashButton.disabled}
+              aria-busy={cashingOut}
               disabled={cashButton.disabled}
               onPress={cashOut}
               style={[styles.action, styles.cashOut, cashButton.inactive && styles.inactive]}
@@ -258,16 +248,18 @@ export default function MinesScreen() {
             <BetField value={betText} onChange={setBetText} placeholder="Enter bet amount" />
             <QuickPicks onPick={setBetText} />
             <FieldLabel>Mines</FieldLabel>
-            <View style={styles.mineCounts}>
+            <View style={styles.mineCounts} role="radiogroup" aria-label="Mines">
               {MINE_COUNTS.map((count) => {
                 const chosen = mineCount === count;
                 return (
                   <Pressable
                     key={count}
                     testID={`mine-count-${count}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
+                    role="radio"
+                    aria-label={`${count} mines`}
+                    aria-checked={chosen}
                     onPress={() => setMineCount(count)}
+                    {...pressOnKeys(() => setMineCount(count))}
                     style={[styles.mineCount, chosen && styles.mineCountChosen]}
                   >
                     <Text style={[styles.mineCountText, chosen && styles.mineCountTextChosen]}>{count}</Text>
@@ -278,7 +270,8 @@ export default function MinesScreen() {
             <Pressable
               testID="start-game"
               accessibilityRole="button"
-              accessibilityState={{ disabled: starting, busy: starting }}
+              aria-disabled={starting}
+              aria-busy={starting}
               disabled={starting}
               onPress={startGame}
               style={[styles.action, starting && styles.half]}

@@ -1,15 +1,15 @@
 import { MaterialCommunityIcons } from '@/components/icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { gamesApi } from '@/api/services/gamesApi';
-import { walletApi } from '@/api/services/walletApi';
 import type { CatalogGame, PlayResult } from '@/api/services/types';
 import { showAlert } from '@/lib/alert';
-import { describeFailure, errorMessage } from '@/lib/errors';
-import { moneyRequest, resyncQuietly } from '@/lib/moneyRequest';
+import { describeFailure } from '@/lib/errors';
+import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
+import { pressOnKeys, spokenWord } from '@/lib/a11y';
 import { useTapGuard } from '@/lib/useTapGuard';
 
 import { findGame } from './catalog/catalog';
@@ -25,6 +25,7 @@ import {
 } from './play/playForm';
 import { BackButton, useGoBack } from './shared/GameHeader';
 import { palette } from './shared/palette';
+import { useBalanceResync } from './shared/useGameResync';
 
 const FAILED_TITLE = 'Game failed';
 const FAILED_TEXT = 'Please try again.';
@@ -70,13 +71,9 @@ export default function PlayGameScreen() {
   const setField = <K extends keyof PlayFields>(key: K) => (value: PlayFields[K]) =>
     setFields((current) => ({ ...current, [key]: value }));
 
-  /** The balance shown with the last result, read again from the server after a play that failed. */
-  const resyncBalance = useCallback(async () => {
-    const answer = await walletApi.getBalance();
-    const balance = Number(answer?.data?.balance);
-    if (!Number.isFinite(balance)) return;
-    setResult((current) => (current ? { ...current, balance } : current));
-  }, []);
+  // After a play whose outcome is unknown the wallet balance is read again. The result box keeps
+  // the figures of the play it shows: a balance read later would mix two plays.
+  const resyncBalance = useBalanceResync();
 
   const play = () => guard(async () => {
     if (!game) return;
@@ -88,10 +85,9 @@ export default function PlayGameScreen() {
       else {
         // A refusal sent as a success: data without a settlement is no result.
         showAlert(FAILED_TITLE, answer.message || FAILED_TEXT);
-        resyncQuietly(resyncBalance);
       }
     } catch (error) {
-      showAlert(FAILED_TITLE, errorMessage(error, FAILED_TEXT));
+      alertMoneyFailure(error, FAILED_TITLE, FAILED_TEXT);
     } finally {
       setPlaying(false);
     }
@@ -143,9 +139,12 @@ export default function PlayGameScreen() {
         </View>
 
         <View style={styles.form}>
-          <Text style={styles.label}>Bet amount</Text>
+          <Text style={styles.label} nativeID="play-bet-label">
+            Bet amount
+          </Text>
           <TextInput
             testID="play-bet"
+            aria-labelledby="play-bet-label"
             value={fields.bet}
             onChangeText={setField('bet')}
             keyboardType="numeric"
@@ -155,9 +154,12 @@ export default function PlayGameScreen() {
           />
           {kind === 'limbo' ? (
             <>
-              <Text style={styles.label}>Target multiplier</Text>
+              <Text style={styles.label} nativeID="play-target-label">
+                Target multiplier
+              </Text>
               <TextInput
                 testID="play-target"
+                aria-labelledby="play-target-label"
                 value={fields.targetMultiplier}
                 onChangeText={setField('targetMultiplier')}
                 keyboardType="decimal-pad"
@@ -167,9 +169,12 @@ export default function PlayGameScreen() {
           ) : null}
           {kind === 'lucky-number' ? (
             <>
-              <Text style={styles.label}>Pick number 0-36</Text>
+              <Text style={styles.label} nativeID="play-number-label">
+                Pick number 0-36
+              </Text>
               <TextInput
                 testID="play-number"
+                aria-labelledby="play-number-label"
                 value={fields.number}
                 onChangeText={setField('number')}
                 keyboardType="numeric"
@@ -178,16 +183,18 @@ export default function PlayGameScreen() {
             </>
           ) : null}
           {kind === 'plinko' ? (
-            <View style={styles.risks}>
+            <View style={styles.risks} role="radiogroup" aria-label="Risk">
               {RISKS.map((risk) => {
                 const chosen = fields.risk === risk;
                 return (
                   <Pressable
                     key={risk}
                     testID={`risk-${risk}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
+                    role="radio"
+                    aria-label={spokenWord(risk)}
+                    aria-checked={chosen}
                     onPress={() => setField('risk')(risk)}
+                    {...pressOnKeys(() => setField('risk')(risk))}
                     style={[styles.risk, chosen && styles.riskChosen]}
                   >
                     <Text style={[styles.riskText, chosen && styles.riskTextChosen]}>{risk.toUpperCase()}</Text>
@@ -199,7 +206,8 @@ export default function PlayGameScreen() {
           <Pressable
             testID="play-now"
             accessibilityRole="button"
-            accessibilityState={{ disabled, busy: playing }}
+            aria-disabled={disabled}
+            aria-busy={playing}
             disabled={disabled}
             onPress={play}
             style={[styles.playButton, disabled && styles.playDisabled]}

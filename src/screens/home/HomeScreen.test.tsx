@@ -2,6 +2,7 @@
 import { Feather } from '@/components/icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { apiClient } from '@/api/client';
 import storage from '@/lib/storage';
 
 import { renderWithRouter } from '../../../test/render';
@@ -82,14 +83,14 @@ test('the four requests go out together: a slow profile does not hold back the o
   expect(order.slice(0, 3).sort()).toEqual(['/notifications/unread-count', '/payments/wallet/balance', '/promotions/lucky-draw']);
 });
 
-test('while the first load runs, the balance and every TODAY row show dots; the side figures show zeros', async () => {
+test('while the first load runs, the balance, the frozen figure and every TODAY row show dots', async () => {
   await signIn({ balance: 80, frozen: 20 });
   backend.faults.push({ path: '/payments/wallet/balance', delayMs: 400 });
   renderWithRouter(routes, { initialUrl: '/', realTimers: true });
   await screen.findByTestId('home-loading');
   expect(text('home-balance')).toBe('···');
-  expect(screen.getAllByText('···')).toHaveLength(9);
-  expect(text('home-frozen')).toBe('₹0.00');
+  expect(screen.getAllByText('···')).toHaveLength(10);
+  expect(text('home-frozen')).toBe('···');
   expect(text('home-draws')).toBe(0);
   await waitFor(() => expect(text('home-balance')).toBe('₹80.00'));
   expect(text('home-frozen')).toBe('₹20.00');
@@ -124,19 +125,28 @@ test('the lucky draw tile shows the count without a cap, and no badge at 0', asy
 
 describe('required requests', () => {
   test.each(['/users/profile', '/payments/wallet/balance'])(
-    'a failed %s on the first load applies nothing and leaves the cached user as it was',
+    'a failed %s on the first load applies nothing, shows no zero, and loads once the server answers again',
     async (path) => {
       const session = await signIn({ balance: 500, unread: 4 });
       await luckyDraws(session.user._id, 5);
       await storage.setItem('userData', '{"_id":"cached"}');
       backend.faults.push({ path, status: 500, message: 'boom' });
       await openHome();
-      expect(text('home-balance')).toBe('₹0.00');
+      expect(text('home-balance')).toBe('···');
+      expect(text('home-frozen')).toBe('···');
       expect(text('home-draws')).toBe(0);
       expect(screen.queryByTestId('home-bell-badge')).toBeNull();
-      expect(text('home-today-orders')).toBe('0');
+      expect(text('home-today-orders')).toBe('···');
       expect(await storage.getItem('userData')).toBe('{"_id":"cached"}');
       expect(consoleError).toHaveBeenCalledWith('Failed to load dashboard', expect.anything());
+
+      // The server recovers; the next answer anywhere in the app clears the connection issue, and the load runs again.
+      backend.faults.length = 0;
+      await act(async () => {
+        await apiClient.get('/users/profile');
+      });
+      await waitFor(() => expect(text('home-balance')).toBe('₹500.00'));
+      expect(text('home-draws')).toBe(5);
     },
   );
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, Toucha
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WalletSummary } from '@/api';
-import { formatMoney } from '@/lib/format';
+import { formatMoney, LOADING_MARK } from '@/lib/format';
 import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 
 import { bellBadgeText, fetchDashboard, wholeNumber } from './dashboard';
@@ -16,7 +16,7 @@ type FeatherName = ComponentProps<typeof Feather>['name'];
 
 const GOLD = '#C9A84C';
 const BG = '#0d0d0d';
-const DOTS = '···';
+const DOTS = LOADING_MARK;
 const MASKED = '₹ ••••••';
 
 const TILES: { label: string; icon: FeatherName; route: Href; badge?: boolean }[] = [
@@ -50,13 +50,16 @@ export default function HomeScreen() {
       setDrawCount(figures.drawCount);
       setUnreadCount(figures.unreadCount);
     } catch (error) {
-      // The figures already on screen stay; the connection banner tells the user about the network.
+      // The figures already on screen stay (and the load runs again); the connection banner tells the user about the network.
       console.error('Failed to load dashboard', describeFailure(error));
+      throw error;
     }
   }, []);
   const { loading, refreshing, refresh: onRefresh } = useRefreshableLoad(loadDashboard);
 
-  const balanceText = loading ? DOTS : balanceShown ? formatMoney(summary?.balance) : MASKED;
+  // Figures that have never loaded show the loading mark, never a zero.
+  const known = !loading && summary !== null;
+  const balanceText = !known ? DOTS : balanceShown ? formatMoney(summary?.balance) : MASKED;
   const today: { key: string; label: string; value: string }[] = [
     { key: 'deposits', label: 'Deposits', value: formatMoney(summary?.todaysDepositAmount) },
     { key: 'withdrawals', label: 'Withdrawals', value: formatMoney(summary?.todaysWithdrawalAmount) },
@@ -117,7 +120,7 @@ export default function HomeScreen() {
             <View style={styles.sideFigure}>
               <Text style={styles.sideLabel}>Frozen</Text>
               <Text testID="home-frozen" style={styles.sideValue} numberOfLines={1} adjustsFontSizeToFit>
-                {formatMoney(summary?.lockedBalance)}
+                {known ? formatMoney(summary?.lockedBalance) : DOTS}
               </Text>
             </View>
             <View style={styles.sideDivider} />
@@ -176,7 +179,7 @@ export default function HomeScreen() {
             <View key={row.key} style={[styles.todayRow, index < today.length - 1 && styles.rowDivider]}>
               <Text style={styles.todayLabel}>{loading ? DOTS : row.label}</Text>
               <Text testID={`home-today-${row.key}`} style={styles.todayValue} numberOfLines={1} adjustsFontSizeToFit>
-                {loading ? DOTS : row.value}
+                {known ? row.value : DOTS}
               </Text>
             </View>
           ))}

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRouter } from 'expo-router';
 import { Text, type AlertButton } from 'react-native';
 
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/lib/moneyRequest';
 import LuckyDrawScreen, { SPIN_END_BOUND_MS } from '@/screens/luckyDraw/LuckyDrawScreen';
 import { renderWithRouter } from '../../../test/render';
 import { seedSession, spyOnAlerts, suiteBackend, type Session } from '../../../test/screenSuite';
@@ -166,20 +167,26 @@ describe('spinning', () => {
   });
 
   test.each([
-    ['the server text', { status: 400, message: 'No draws left' }, 'No draws left'],
-    ['the error text without one', { status: 500, body: {} }, 'Request failed with status code 500'],
-  ])('a refused spin shows %s and leaves the wheel still', async (_name, fault, text) => {
+    ['a refusal: the server text', { status: 400, message: 'No draws left' }, 'Spin failed', 'No draws left', '1 draw left'],
+    ['a refusal: the error text without one', { status: 422, body: { status: 'error' } }, 'Spin failed', 'Request failed with status code 422', '1 draw left'],
+    // Only an unknown outcome reads the draws again: granted meanwhile, they show.
+    ['a server fault: the outcome is not known', { status: 500, body: {} }, UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXT, '4 draws left'],
+  ])('a failed spin, %s; the wheel stays still', async (_name, fault, title, text, shown) => {
     await setLuckyDraw({ availableDraws: 1 });
     backend.faults.push({ path: '/promotions/lucky-draw/spin', times: 1, ...fault });
     await renderLuckyDraw();
     await loadPage();
-    // Draws granted meanwhile show once the reload after the refusal has come back.
+    const reads = requests('GET', '/promotions/lucky-draw').length;
     await setLuckyDraw({ availableDraws: 4 });
     fireEvent.press(screen.getByTestId('lucky-spin'));
-    await waitFor(() => expect(alerts()[0]?.slice(0, 2)).toEqual(['Spin failed', text]));
+    await waitFor(() => expect(alerts()[0]?.slice(0, 2)).toEqual([title, text]));
     expect(spinsSent()).toHaveLength(0);
     expect(screen.getByTestId('lucky-spin')).toBeEnabled();
-    await waitFor(() => expect(screen.getByTestId('lucky-cost')).toHaveTextContent('4 draws left'));
+    await waitFor(() => expect(screen.getByTestId('lucky-cost')).toHaveTextContent(shown));
+    const { setTimeout: realTimeout } = jest.requireActual<typeof import('timers')>('timers');
+    await act(() => new Promise((resolve) => realTimeout(resolve, 300)));
+    expect(requests('GET', '/promotions/lucky-draw')).toHaveLength(reads + (title === UNKNOWN_OUTCOME_TITLE ? 1 : 0));
+    expect(screen.getByTestId('lucky-cost')).toHaveTextContent(shown);
   });
 
   test('without a campaign: the no-campaign card, nothing sent to the page, no spins', async () => {
@@ -229,7 +236,9 @@ describe('tasks', () => {
     fireEvent.press(screen.getByTestId('task-claim-first_order'));
     await waitFor(() => expect(alerts()[0]?.slice(0, 2)).toEqual(['Claim failed', 'Task reward already claimed']));
     expect(screen.getByTestId('task-claim-first_order')).toBeEnabled();
-    // The reload after the refusal has come back.
-    await waitFor(() => expect(screen.getByTestId('lucky-cost')).toHaveTextContent('2 draws left'));
+    // A refusal reads nothing again: the draws granted meanwhile wait for the next load.
+    const { setTimeout: realTimeout } = jest.requireActual<typeof import('timers')>('timers');
+    await act(() => new Promise((resolve) => realTimeout(resolve, 300)));
+    expect(screen.getByTestId('lucky-cost')).not.toHaveTextContent('2 draws left');
   });
 });

@@ -16,8 +16,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { promotionsApi, type ApiEnvelope } from '@/api';
 import { HtmlWebView, type HtmlWebViewHandle } from '@/components/HtmlWebView';
 import { showAlert } from '@/lib/alert';
-import { resyncQuietly } from '@/lib/moneyRequest';
-import { errorMessage } from '@/lib/errors';
+import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
+import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 import { costLine, segmentIndex, summaryValues, type LuckyDrawSpin, type LuckyDrawSummary } from './luckyDraw';
 import { TaskCard } from './TaskCard';
 import { pageCall, parsePageMessage, segmentsMessage, spinMessage, type ScreenToPage } from './wheelBridge';
@@ -35,8 +35,6 @@ export const SPIN_END_BOUND_MS = SPIN_DURATION_MS + 4000;
 export default function LuckyDrawScreen() {
   const router = useRouter();
   const [summary, setSummary] = useState<LuckyDrawSummary | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [spinning, setSpinning] = useState(false);
   const [claiming, setClaiming] = useState<ReadonlySet<string>>(new Set());
   const [pageLoaded, setPageLoaded] = useState(false);
@@ -52,23 +50,12 @@ export default function LuckyDrawScreen() {
 
   const { drawsLeft, rewards, spinCost, tasks, hasCampaign } = useMemo(() => summaryValues(summary), [summary]);
 
-  /** `keepOnFailure`: a reload that fails keeps the summary shown (the reload after a failed spin or claim). */
-  const loadData = useCallback(async (silent = false, keepOnFailure = false) => {
-    if (!silent) setLoading(true);
-    const answer = await promotionsApi
-      .getLuckyDraw()
-      .catch(() => undefined as ApiEnvelope<LuckyDrawSummary> | undefined);
-    if (answer || !keepOnFailure) setSummary(answer?.data ?? null);
-    setLoading(false);
-    setRefreshing(false);
+  /** One read of the summary; a read that fails rejects, keeps the summary shown and runs again until it succeeds. */
+  const readSummary = useCallback(async () => {
+    const answer = await promotionsApi.getLuckyDraw();
+    setSummary((answer as ApiEnvelope<LuckyDrawSummary> | undefined)?.data ?? null);
   }, []);
-
-  useEffect(() => {
-    const firstLoad = async () => {
-      await loadData();
-    };
-    firstLoad();
-  }, [loadData]);
+  const { loading, refreshing, reload: loadData, refresh: handleRefresh } = useRefreshableLoad(readSummary);
 
   useEffect(
     () => () => {
@@ -110,7 +97,8 @@ export default function LuckyDrawScreen() {
     pendingTitle.current = null;
     setWonTitle(null);
     try {
-      const answer = await promotionsApi.spinLuckyDraw();
+      // A spin whose outcome is unknown may have been taken: the draws are read again.
+      const answer = await moneyRequest(() => promotionsApi.spinLuckyDraw(), () => loadData(true));
       const spin = answer?.data?.spin as LuckyDrawSpin | undefined;
       const index = segmentIndex(rewards, spin?.rewardKey);
       const title =
@@ -123,9 +111,7 @@ export default function LuckyDrawScreen() {
       // Should the page never report the end, the prize is still announced and the button freed.
       endTimer.current = setTimeout(() => void finishSpin(), SPIN_END_BOUND_MS);
     } catch (error) {
-      showAlert('Spin failed', errorMessage(error, 'Please try again.'));
-      // The spin may have been taken all the same: show the draws as the server holds them.
-      resyncQuietly(() => loadData(true, true));
+      alertMoneyFailure(error, 'Spin failed', 'Please try again.');
       spinLock.current = false;
       setSpinning(false);
     }
@@ -150,21 +136,15 @@ export default function LuckyDrawScreen() {
     claimsInFlight.current.add(key);
     markClaiming(key, true);
     try {
-      await promotionsApi.claimLuckyTask(key);
+      await moneyRequest(() => promotionsApi.claimLuckyTask(key), () => loadData(true));
       await loadData(true);
       showAlert('Success', '✅ Draws added to your account!');
     } catch (error) {
-      showAlert('Claim failed', errorMessage(error, 'Please try again.'));
-      resyncQuietly(() => loadData(true, true));
+      alertMoneyFailure(error, 'Claim failed', 'Please try again.');
     } finally {
       claimsInFlight.current.delete(key);
       markClaiming(key, false);
     }
-  };
-
-  const handleRefresh = () => {
-    setRefreshing(true);
-    loadData(true);
   };
 
   if (loading) {
@@ -218,7 +198,8 @@ export default function LuckyDrawScreen() {
           testID="lucky-spin"
           accessibilityRole="button"
           accessibilityLabel="SPIN NOW"
-          accessibilityState={{ disabled: spinDisabled, busy: spinning }}
+          aria-disabled={spinDisabled}
+          aria-busy={spinning}
           disabled={spinDisabled}
           onPress={() => void handleSpin()}
           style={[styles.spin, spinDisabled && styles.dimmed]}

@@ -44,7 +44,8 @@ export function TaskCard({ task, claiming, onClaim, onGo }: TaskCardProps) {
         <TouchableOpacity
           testID={`task-claim-${task.key}`}
           accessibilityRole="button"
-          accessibilityState={{ disabled: claiming, busy: claiming }}
+          aria-disabled={claiming}
+          aria-busy={claiming}
           disabled={claiming}
           onPress={() => onClaim(task.key)}
           style={[styles.button, styles.claim]}

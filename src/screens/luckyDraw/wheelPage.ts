@@ -3,7 +3,9 @@
  * wheel under a fixed pointer, turns onto the segment the app names and posts {"t":"done"} when the
  * wheel has stopped. Its one entry point is `handle(text)`, which takes the app's JSON messages
  * ({"t":"segs","d":[...]} and {"t":"spin","i":n,"r":"title"}); message events on the window and the
- * document go to it too. Texts from the app are only ever written with `textContent` or drawn on the
+ * document go to it too, when the app sent them: a synthetic event without a source window (the
+ * phone's web view) or a message from the parent window (the browser's frame), never one from any
+ * other window. Texts from the app are only ever written with `textContent` or drawn on the
  * canvas, never parsed as markup.
  *
  * No imports: browser tests load this string on its own.
@@ -273,8 +275,14 @@ body{display:flex;align-items:center;justify-content:center}
     }
   }
 
+  // The app's messages only: see the comment at the top of this file.
+  function fromApp(event) {
+    if (event.source === null || event.source === undefined) return event.isTrusted !== true;
+    return window.parent !== window && event.source === window.parent;
+  }
+
   function onMessage(event) {
-    if (typeof event.data === 'string') handle(event.data);
+    if (fromApp(event) && typeof event.data === 'string') handle(event.data);
   }
 
   window.handle = handle;

@@ -129,7 +129,7 @@ export default function AppUpdateScreen() {
             <TouchableOpacity
               testID="update-download"
               accessibilityRole="button"
-              accessibilityState={{ disabled: opening }}
+              aria-disabled={opening}
               disabled={opening}
               onPress={handleDownload}
               style={styles.download}

@@ -119,7 +119,7 @@ export default function InboxScreen() {
             <TouchableOpacity
               testID="inbox-mark-all"
               accessibilityRole="button"
-              accessibilityState={{ disabled: markingAll }}
+              aria-disabled={markingAll}
               disabled={markingAll}
               onPress={handleMarkAll}
             >
@@ -131,7 +131,7 @@ export default function InboxScreen() {
         }
       />
 
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {(['all', 'unread'] as const).map((key) => {
           const selected = tab === key;
           return (
@@ -139,7 +139,7 @@ export default function InboxScreen() {
               key={key}
               testID={`inbox-tab-${key}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setTab(key)}
               style={[styles.tab, selected && styles.tabSelected]}
             >

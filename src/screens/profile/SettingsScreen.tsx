@@ -196,7 +196,7 @@ export default function SettingsScreen() {
             <TouchableOpacity
               testID="telegram-link"
               accessibilityRole="button"
-              accessibilityState={{ disabled: linking }}
+              aria-disabled={linking}
               disabled={linking}
               style={[styles.button, styles.goldButton, styles.linkButton]}
               onPress={handleLinkTelegram}
@@ -235,7 +235,7 @@ export default function SettingsScreen() {
         <TouchableOpacity
           testID="settings-logout"
           accessibilityRole="button"
-          accessibilityState={{ disabled: loggingOut }}
+          aria-disabled={loggingOut}
           disabled={loggingOut}
           style={[styles.logout, loggingOut && styles.logoutBusy]}
           onPress={handleLogout}

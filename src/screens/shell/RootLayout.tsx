@@ -15,7 +15,18 @@ import { AlertHost, showAlert } from '@/lib/alert';
 import { pushNotificationManager } from '@/services/pushNotificationManager';
 import { socketClient } from '@/services/socketClient';
 import { store, useAppDispatch, useAppSelector, type RootState } from '@/store';
-import { endSession, initializeAuth, takeSignedOutToken } from '@/store/authSlice';
+import { endRefusedSession, endSession, initializeAuth, takeSignedOutToken } from '@/store/authSlice';
+
+/** The root routes beside the declared screens that only a signed-in user opens. */
+const SIGNED_IN_ROUTES = [
+  'games/[slug]',
+  'games/aviator',
+  'games/coin-flip',
+  'games/color-trading',
+  'games/dice',
+  'games/mines',
+  'profile',
+];
 
 const describe = (error: unknown) => (error as { message?: string } | null)?.message ?? String(error);
 
@@ -28,17 +39,23 @@ export function RootLayoutContent() {
   const appStore = useStore<RootState>();
   const initialized = useRef(false);
 
-  // The server would not renew the session: signed out at once, wherever the user is. Requests
-  // failing together end the session once, and only a signed-in app shows the alert. At start-up
-  // the restore itself finds the session gone and the start redirect opens the login screen.
+  // The server would not renew the session: signed out wherever the user is. Requests failing
+  // together (and a screen's own handling of the refusal) end the session once: one sign-out, one
+  // logout request, one alert. At start-up the restore itself finds the session gone and the start
+  // redirect opens the login screen.
   useEffect(
     () =>
       sessionEnded.subscribe(() => {
         if (!appStore.getState().auth.isAuthenticated) return;
-        dispatch(endSession());
-        if (!initialized.current) return;
-        router.replace('/(auth)/login');
-        showAlert('Session ended', 'Please sign in again.');
+        if (!initialized.current) {
+          dispatch(endSession());
+          return;
+        }
+        void dispatch(endRefusedSession()).then((ended) => {
+          if (!ended) return;
+          router.replace('/(auth)/login');
+          showAlert('Session ended', 'Please sign in again.');
+        });
       }),
     [appStore, dispatch, router],
   );
@@ -81,9 +98,15 @@ export function RootLayoutContent() {
       <Stack screenOptions={{ headerShown: false }} initialRouteName="index">
         <Stack.Screen name="index" options={{ headerShown: false }} />
         <Stack.Screen name="(auth)" options={{ headerShown: false }} />
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="notifications" options={{ headerShown: false }} />
-        <Stack.Screen name="withdrawal" options={{ headerShown: false }} />
+        {/* Signed out, these routes are not there: their address (or a deep link) opens the start redirect. */}
+        <Stack.Protected guard={isAuthenticated}>
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="notifications" options={{ headerShown: false }} />
+          <Stack.Screen name="withdrawal" options={{ headerShown: false }} />
+          {SIGNED_IN_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} />
+          ))}
+        </Stack.Protected>
       </Stack>
       <StatusBar style="light" />
       <ConnectionStatusBanner />

@@ -22,7 +22,7 @@ describe('a session the server will not renew', () => {
   const forget = (session: { user: { _id: string } }) =>
     backend.call('POST', '/__test/sessions/reset', { userId: session.user._id });
 
-  test('ends at once wherever the user is: the login screen, one alert for requests failing together, socket and push undone', async () => {
+  test('ends once wherever the user is: the login screen, one alert and one logout request for requests failing together, socket and push undone', async () => {
     const session = await backend.seedUser();
     await storeSession(session);
     await require('@/lib/storage').default.setItem('hasSeenWelcome', 'true');
@@ -47,8 +47,7 @@ describe('a session the server will not renew', () => {
     expect(disconnect).toHaveBeenCalled();
     expect(socketClient.getSocket()).toBeNull();
     await waitFor(() => expect(unregister).toHaveBeenCalledTimes(1));
-    // Signed out locally: the server, which refused the session, is not asked to end it again.
-    expect(backend.requests.some((request) => request.path === '/auth/logout')).toBe(false);
+    expect(backend.requests.filter((request) => request.path === '/auth/logout')).toHaveLength(1);
     alert.mockRestore();
   });
 

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Share, type AlertButton } from 'react-native';
 
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/lib/moneyRequest';
 import TeamScreen from '@/screens/team/TeamScreen';
 import { renderWithRouter } from '../../../test/render';
 import { seedSession, spyOnAlerts, suiteBackend, type Session } from '../../../test/screenSuite';
@@ -86,20 +87,26 @@ describe('commission transfer', () => {
   });
 
   test.each([
-    ['a refusal: the server text', { status: 400, message: 'You can transfer at most 40 coins' }, 'You can transfer at most 40 coins', '40 coins'],
-    ['a refusal: the fixed text when the server gives none', { status: 500, body: {} }, 'Failed to withdraw.', '40 coins'],
+    ['a refusal: the server text', { status: 400, message: 'You can transfer at most 40 coins' }, 'Error', 'You can transfer at most 40 coins', 0, '40 coins'],
+    ['a refusal: the fixed text when the server gives none', { status: 422, body: { status: 'error' } }, 'Error', 'Failed to withdraw.', 0, '40 coins'],
+    ['a server fault: the outcome is not known', { status: 500, body: {} }, UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXT, 1, '40 coins'],
     // The server made the transfer, and its answer never came.
-    ['a lost answer: the fixed text', { dropAfter: true }, 'Failed to withdraw.', '0 coins'],
-  ])('a failed transfer, %s; the dashboard is read again and shows what the server holds', async (_name, fault, text, total) => {
+    ['a lost answer: the outcome is not known', { dropAfter: true }, UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXT, 1, '0 coins'],
+  ])('a failed transfer, %s; dashboard reads after it: %#', async (_name, fault, title, text, reads, total) => {
     await seedReferrals({ commissions: 40 });
     await renderTeam();
     const loads = requestsTo('GET', '/referrals/dashboard').length;
     backend.faults.push({ path: '/referrals/withdraw', times: 1, ...fault });
     fireEvent.press(screen.getByTestId('team-withdraw'));
     await pressAlertButton('Withdraw');
-    await waitFor(() => expect(lastAlert()[0]).toBe('Error'));
+    await waitFor(() => expect(lastAlert()[0]).toBe(title));
     expect(lastAlert()[1]).toBe(text);
-    await waitFor(() => expect(requestsTo('GET', '/referrals/dashboard')).toHaveLength(loads + 1));
+    // Only an unknown outcome reads the dashboard again; a refusal changed nothing.
+    await waitFor(() => expect(requestsTo('GET', '/referrals/dashboard')).toHaveLength(loads + reads));
+    // The router's renderer fakes the timers: the pause that lets a stray reload show is a real one.
+    const { setTimeout: realTimeout } = jest.requireActual<typeof import('timers')>('timers');
+    await act(() => new Promise((resolve) => realTimeout(resolve, 300)));
+    expect(requestsTo('GET', '/referrals/dashboard')).toHaveLength(loads + reads);
     await waitFor(() => expect(screen.getByTestId('team-total')).toHaveTextContent(total));
   });
 

@@ -19,8 +19,9 @@ import { api, endpoints, MONEY_MOVE, referralsApi, type ApiEnvelope } from '@/ap
 import { showAlert } from '@/lib/alert';
 import { figureText } from '@/lib/format';
 import { describeFailure, getServerMessage } from '@/lib/errors';
-import { resyncQuietly } from '@/lib/moneyRequest';
+import { alertUnknownOutcome, isUnknownOutcome, moneyRequest } from '@/lib/moneyRequest';
 import { useConfirmOnce } from '@/lib/useTapGuard';
+import { useRetryingLoad } from '@/lib/useRetryingLoad';
 
 import {
   confirmTransferText,
@@ -47,8 +48,8 @@ export default function TeamScreen() {
   const transferInFlight = useRef(false);
   const confirmOnce = useConfirmOnce();
 
-  const fetchDashboard = useCallback(async (refresh = false) => {
-    if (refresh) setRefreshing(true);
+  /** One read of the dashboard and the tracks; it rejects when the dashboard could not be read, and nothing is applied. */
+  const readDashboard = useCallback(async () => {
     try {
       const [dashboardAnswer, tracksAnswer] = await Promise.all([
         api.get<ApiEnvelope<ReferralDashboard>>(endpoints.referrals.dashboard),
@@ -58,11 +59,24 @@ export default function TeamScreen() {
       if (tracksAnswer?.data) setTracksData(tracksAnswer.data as TracksData);
     } catch (error) {
       console.log('Failed to fetch referral dashboard:', describeFailure(error));
-    } finally {
-      setLoading(false);
-      if (refresh) setRefreshing(false);
+      throw error;
     }
   }, []);
+  // A failed read keeps what the tab shows and runs again until it succeeds.
+  const runRead = useRetryingLoad(readDashboard);
+
+  const fetchDashboard = useCallback(
+    async (refresh = false) => {
+      if (refresh) setRefreshing(true);
+      try {
+        await runRead();
+      } finally {
+        setLoading(false);
+        if (refresh) setRefreshing(false);
+      }
+    },
+    [runRead],
+  );
 
   useEffect(() => {
     const firstLoad = async () => {
@@ -78,13 +92,13 @@ export default function TeamScreen() {
     transferInFlight.current = true;
     setTransferring(true);
     try {
-      await api.post(endpoints.referrals.withdraw, { amount }, MONEY_MOVE);
+      // Only a transfer whose outcome is unknown reads the dashboard again; a refused one changed nothing.
+      await moneyRequest(() => api.post(endpoints.referrals.withdraw, { amount }, MONEY_MOVE), () => fetchDashboard());
       showAlert('Success', 'Commission transferred to your wallet.');
       await fetchDashboard(true);
     } catch (error) {
-      showAlert('Error', getServerMessage(error) || 'Failed to withdraw.');
-      // The transfer may have gone through all the same: the dashboard shows what the server holds.
-      resyncQuietly(() => fetchDashboard());
+      if (isUnknownOutcome(error)) alertUnknownOutcome();
+      else showAlert('Error', getServerMessage(error) || 'Failed to withdraw.');
     } finally {
       transferInFlight.current = false;
       setTransferring(false);
@@ -171,7 +185,8 @@ export default function TeamScreen() {
               testID="team-withdraw"
               accessibilityRole="button"
               accessibilityLabel="Withdraw"
-              accessibilityState={{ disabled: withdrawDisabled, busy: transferring }}
+              aria-disabled={withdrawDisabled}
+              aria-busy={transferring}
               disabled={withdrawDisabled}
               onPress={handleWithdraw}
               style={[styles.action, styles.actionGold, withdrawDisabled && styles.dimmed]}

@@ -43,6 +43,7 @@ export function LedgerTabs({ tab, onChange }: LedgerTabsProps) {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabs}
+        role="tablist"
         scrollEventThrottle={16}
         onLayout={(event) => (view.current.width = event.nativeEvent.layout.width)}
         onScroll={(event) => (view.current.offset = event.nativeEvent.contentOffset.x)}
@@ -51,7 +52,7 @@ export function LedgerTabs({ tab, onChange }: LedgerTabsProps) {
           <Pressable
             key={option.value}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === option.value }}
+            aria-selected={tab === option.value}
             testID={`ledger-tab-${option.value}`}
             onPress={() => onChange(option.value)}
             onLayout={(event) => spans.current.set(option.value, event.nativeEvent.layout)}

@@ -159,6 +159,7 @@ export default function UPIScreen() {
           <View style={styles.switchBox}>
             <Switch
               testID={`upi-switch-${index}`}
+              aria-label={`${provider?.label || 'UPI'} ${method.upiDetails?.upiId ?? ''}`.trim()}
               value={on}
               onValueChange={() => handleToggle(id)}
               trackColor={{ false: '#2A2A2A', true: '#22C55E' }}
@@ -246,9 +247,12 @@ export default function UPIScreen() {
             <ProviderIcon provider={selected} size={80} />
             <Text style={styles.selectedLabel}>{label}</Text>
           </View>
-          <Text style={styles.fieldLabel}>{'UPI ID'.toUpperCase()}</Text>
+          <Text style={styles.fieldLabel} nativeID="upi-id-label">
+            {'UPI ID'.toUpperCase()}
+          </Text>
           <TextInput
             testID="upi-id-input"
+            aria-labelledby="upi-id-label"
             value={upiText}
             onChangeText={setUpiText}
             placeholder={`Enter your ${label} UPI ID`}
@@ -256,13 +260,14 @@ export default function UPIScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             style={styles.input}
+            onSubmitEditing={connecting ? undefined : handleConnect}
           />
           <Text style={styles.help}>Example: 9876543210@ybl</Text>
         </ScrollView>
         <View style={[styles.bottomBar, { bottom: bottomBarOffset }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: connecting }}
+            aria-disabled={connecting}
             disabled={connecting}
             onPress={handleConnect}
             style={[styles.primaryButton, connecting && styles.disabled]}

@@ -15,6 +15,7 @@ import {
 
 import type { PayoutForm, PayoutMethodType } from '@/lib/payoutMethods';
 import { GOLD } from '@/components/ScreenHeader';
+import { namedBy, pressOnKeys } from '@/lib/a11y';
 
 interface AddMethodSheetProps {
   visible: boolean;
@@ -40,9 +41,12 @@ interface FieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
 function Field({ field, label, form, onFieldChange, transform, ...input }: FieldProps) {
   return (
     <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label.toUpperCase()}</Text>
+      <Text style={styles.fieldLabel} nativeID={`payout-field-${field}-label`}>
+        {label.toUpperCase()}
+      </Text>
       <TextInput
         testID={`payout-field-${field}`}
+        aria-labelledby={`payout-field-${field}-label`}
         value={form[field]}
         onChangeText={(value) => onFieldChange(field, transform ? transform(value) : value)}
         placeholderTextColor="#5A5A5A"
@@ -58,25 +62,28 @@ export function AddMethodSheet(props: AddMethodSheetProps) {
   const { visible, type, onTypeChange, form, onFieldChange, setAsDefault, onToggleDefault, saving, onSave, onClose } = props;
   const fieldProps = { form, onFieldChange };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} {...namedBy('payout-sheet-title')}>
       <View style={styles.backdrop}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheetWrap}>
           <View style={styles.sheet} testID="payout-sheet">
             <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>Add Payout Method</Text>
+              <Text style={styles.sheetTitle} nativeID="payout-sheet-title">
+                Add Payout Method
+              </Text>
               <Pressable accessibilityRole="button" accessibilityLabel="Close sheet" hitSlop={8} onPress={onClose}>
                 <Ionicons name="close" size={24} color="#FFFFFF" />
               </Pressable>
             </View>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
-              <View style={styles.types}>
+              <View style={styles.types} role="radiogroup" aria-label="Method type">
                 {(['bank', 'upi'] as const).map((option) => (
                   <Pressable
                     key={option}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: type === option }}
+                    role="radio"
+                    aria-checked={type === option}
                     testID={`payout-type-${option}`}
                     onPress={() => onTypeChange(option)}
+                    {...pressOnKeys(() => onTypeChange(option))}
                     style={[styles.typeButton, type === option && styles.typeChosen]}
                   >
                     <Ionicons name={option === 'bank' ? 'business-outline' : 'phone-portrait-outline'} size={18} color={type === option ? GOLD : '#8A8A8A'} />
@@ -98,19 +105,32 @@ export function AddMethodSheet(props: AddMethodSheetProps) {
                     autoCapitalize="characters"
                     transform={(value) => value.toUpperCase()}
                   />
-                  <Field {...fieldProps} field="branchName" label="Branch Name" placeholder="Optional branch name" />
+                  <Field
+                    {...fieldProps}
+                    field="branchName"
+                    label="Branch Name"
+                    placeholder="Optional branch name"
+                    onSubmitEditing={saving ? undefined : onSave}
+                  />
                 </>
               ) : (
                 <>
                   <Field {...fieldProps} field="upiId" label="UPI ID" placeholder="example@upi" autoCapitalize="none" autoCorrect={false} />
-                  <Field {...fieldProps} field="accountName" label="Account Name" placeholder="Optional display name" />
+                  <Field
+                    {...fieldProps}
+                    field="accountName"
+                    label="Account Name"
+                    placeholder="Optional display name"
+                    onSubmitEditing={saving ? undefined : onSave}
+                  />
                 </>
               )}
               <Pressable
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: setAsDefault }}
+                aria-checked={setAsDefault}
                 testID="payout-default-check"
                 onPress={onToggleDefault}
+                {...pressOnKeys(onToggleDefault)}
                 style={styles.checkRow}
               >
                 <View style={[styles.checkBox, setAsDefault && styles.checkBoxOn]}>
@@ -120,7 +140,7 @@ export function AddMethodSheet(props: AddMethodSheetProps) {
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ disabled: saving }}
+                aria-disabled={saving}
                 disabled={saving}
                 testID="payout-save"
                 onPress={onSave}

@@ -2,6 +2,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { type AlertButton } from 'react-native';
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/lib/moneyRequest';
+import { RETRY_INTERVAL_MS } from '@/lib/useRetryingLoad';
 
 import { storeSession } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
@@ -195,6 +197,36 @@ describe('auto-withdraw switch', () => {
     expect(sent('POST', '/withdrawals/auto-withdraw').map((request) => request.body)).toEqual([{ enabled: true }, { enabled: true }]);
   });
 
+  test('a switch the server made but never answered: the outcome is not known; a failed reload keeps balance and methods', async () => {
+    const session = await backend.seedUser({ balance: 7777 });
+    await saveMethod({ methodType: 'upi', label: 'Main', setAsDefault: true, upiDetails: { upiId: 'asha@ybl', accountName: '' } }, session.accessToken);
+    await storeSession(session);
+    renderWithRouter({ withdrawal: WithdrawalScreen }, { initialUrl: '/withdrawal' });
+    await screen.findByTestId('payout-method-0');
+    expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('₹7777.00');
+
+    backend.faults.push({ path: '/withdrawals/auto-withdraw', method: 'POST', dropAfter: true, times: 1 });
+    // The reload after it finds the server unreachable.
+    backend.faults.push({ path: '/users/profile', drop: true, times: 1 });
+    backend.faults.push({ path: '/withdrawals/payout-methods', method: 'GET', drop: true, times: 1 });
+    await act(async () => {
+      fireEvent(screen.getByTestId('auto-withdraw-switch'), 'valueChange', true);
+    });
+    await waitFor(() => expect(alerts()).toEqual([[UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXT]]));
+    const { setTimeout: realTimeout } = jest.requireActual<typeof import('timers')>('timers');
+    await act(() => new Promise((resolve) => realTimeout(resolve, 300)));
+    expect(backend.faults.filter((fault) => fault.drop)).toHaveLength(0);
+    expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('₹7777.00');
+    expect(screen.getByTestId('payout-method-0')).toBeTruthy();
+
+    // The screen reads it all again a few seconds later, by itself.
+    await act(async () => {
+      jest.advanceTimersByTime(RETRY_INTERVAL_MS);
+    });
+    await waitFor(() => expect(screen.getByTestId('auto-withdraw-switch').props.value).toBe(true));
+    expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('₹7777.00');
+  });
+
   test('turning off is sent even without a method', async () => {
     const session = await backend.seedUser();
     backend.ctx.db.users.get(session.user._id)!.wallet.autoWithdrawEnabled = true;
@@ -210,7 +242,7 @@ describe('auto-withdraw switch', () => {
   });
 });
 
-test('a failed profile request shows zero balances and the switch off, while the methods still show', async () => {
+test('a failed profile request shows the loading mark for the balances and the switch off, while the methods still show', async () => {
   const session = await backend.seedUser({ balance: 500 });
   await saveMethod({ methodType: 'upi', label: 'Main', setAsDefault: true, upiDetails: { upiId: 'asha@ybl', accountName: '' } }, session.accessToken);
   backend.ctx.db.users.get(session.user._id)!.wallet.autoWithdrawEnabled = true;
@@ -218,7 +250,8 @@ test('a failed profile request shows zero balances and the switch off, while the
   await storeSession(session);
   renderWithRouter({ withdrawal: WithdrawalScreen }, { initialUrl: '/withdrawal' });
   expect(await screen.findByText('Main')).toBeTruthy();
-  expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('₹0.00');
+  expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('···');
+  expect(screen.getByTestId('withdrawal-frozen')).toHaveTextContent('···');
   expect(screen.getByTestId('auto-withdraw-switch').props.value).toBe(false);
 });
 
@@ -241,7 +274,7 @@ test('copies the destination; set default and delete failures show the server me
     fireEvent.press(second.getByText('Set default'));
   });
   await waitFor(() => expect(alerts()).toHaveLength(2));
-  backend.faults.push({ path: '/withdrawals/payout-methods/', prefix: true, method: 'DELETE', status: 500, body: { status: 'error' }, times: 1 });
+  backend.faults.push({ path: '/withdrawals/payout-methods/', prefix: true, method: 'DELETE', status: 422, body: { status: 'error' }, times: 1 });
   await act(async () => {
     fireEvent.press(second.getByText('Delete'));
   });

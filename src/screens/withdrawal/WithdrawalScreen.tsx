@@ -10,8 +10,10 @@ import { endpoints } from '@/api/endpoints';
 import type { ApiEnvelope, User } from '@/api/services/types';
 import { walletApi } from '@/api/services/walletApi';
 import { showAlert } from '@/lib/alert';
-import { errorMessage, getServerMessage } from '@/lib/errors';
-import { formatMoney } from '@/lib/format';
+import { getServerMessage } from '@/lib/errors';
+import { formatMoney, LOADING_MARK } from '@/lib/format';
+import { alertMoneyFailure, alertUnknownOutcome, isUnknownOutcome, moneyRequest } from '@/lib/moneyRequest';
+import { useRetryingLoad } from '@/lib/useRetryingLoad';
 
 import { AddMethodSheet } from './AddMethodSheet';
 import {
@@ -31,6 +33,7 @@ import {
   type PayoutMethodType,
 } from '@/lib/payoutMethods';
 import { GOLD, HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
+import { disabledWhileBusy } from '@/lib/a11y';
 
 export interface WithdrawalBoard {
   pending: unknown[];
@@ -60,26 +63,34 @@ function InfoRow({ label, value, onCopy }: { label: string; value: string; onCop
 }
 
 interface ScreenAnswers {
-  profile: User | null;
-  methods: PayoutMethod[];
-  board: WithdrawalBoard;
+  profile?: User | null;
+  methods?: PayoutMethod[];
+  board?: WithdrawalBoard;
 }
 
-/** The three parts of the screen, asked at once; a part whose request fails shows as empty. */
-async function fetchScreen(): Promise<ScreenAnswers> {
+/**
+ * The three parts of the screen, asked at once. A part whose request fails is left out, so that
+ * the screen keeps what it shows for it; `complete` says whether all three were read.
+ */
+async function fetchScreen(): Promise<{ answers: ScreenAnswers; complete: boolean }> {
   const [profileAnswer, methodsAnswer, boardAnswer] = await Promise.allSettled([
     apiClient.get(endpoints.users.profile),
     walletApi.getPayoutMethods(),
     walletApi.getWithdrawalBoard(),
   ]);
-  const board = (valueOf(boardAnswer) as ApiEnvelope<Partial<WithdrawalBoard>> | undefined)?.data;
-  return {
-    profile: (valueOf(profileAnswer) as ApiEnvelope<User> | undefined)?.data || null,
-    methods: payoutMethodsOf(valueOf(methodsAnswer)),
-    board: board
+  const answers: ScreenAnswers = {};
+  if (profileAnswer.status === 'fulfilled') {
+    answers.profile = (valueOf(profileAnswer) as ApiEnvelope<User> | undefined)?.data || null;
+  }
+  if (methodsAnswer.status === 'fulfilled') answers.methods = payoutMethodsOf(valueOf(methodsAnswer));
+  if (boardAnswer.status === 'fulfilled') {
+    const board = (valueOf(boardAnswer) as ApiEnvelope<Partial<WithdrawalBoard>> | undefined)?.data;
+    answers.board = board
       ? { pending: board.pending ?? [], success: board.success ?? [], timeout: board.timeout ?? [] }
-      : EMPTY_BOARD,
-  };
+      : EMPTY_BOARD;
+  }
+  const complete = [profileAnswer, methodsAnswer, boardAnswer].every((answer) => answer.status === 'fulfilled');
+  return { answers, complete };
 }
 
 export default function WithdrawalScreen() {
@@ -97,29 +108,32 @@ export default function WithdrawalScreen() {
   const [setAsDefault, setSetAsDefault] = useState(true);
   const [form, setForm] = useState<PayoutForm>(EMPTY_FORM);
 
-  const applyScreen = useCallback((answers: ScreenAnswers) => {
+  /**
+   * Reads the screen again in place (only the first load, on opening, shows the full-screen
+   * spinner). A part that could not be read keeps what it shows, and the load runs again until
+   * all three parts have been read.
+   */
+  const fetchAndApply = useCallback(async () => {
     try {
-      setProfile(answers.profile);
-      setMethods(answers.methods);
-      setBoard(answers.board);
-    } catch {
-      console.error('Failed to load withdrawal screen');
+      const { answers, complete } = await fetchScreen();
+      if (answers.profile !== undefined) setProfile(answers.profile);
+      if (answers.methods) setMethods(answers.methods);
+      if (answers.board) setBoard(answers.board);
+      if (!complete) throw new Error('Withdrawal screen not fully loaded');
     } finally {
       setLoading(false);
       setRefreshing(false);
     }
   }, []);
-
-  /** Reloads in place: only the first load, on opening, shows the full-screen spinner. */
-  const loadScreen = async () => applyScreen(await fetchScreen());
+  const loadScreen = useRetryingLoad(fetchAndApply);
 
   useEffect(() => {
-    fetchScreen().then(applyScreen);
-  }, [applyScreen]);
+    void loadScreen();
+  }, [loadScreen]);
 
   const handleRefresh = () => {
     setRefreshing(true);
-    loadScreen();
+    void loadScreen();
   };
 
   const autoWithdrawOn = profile?.wallet?.autoWithdrawEnabled === true;
@@ -133,10 +147,10 @@ export default function WithdrawalScreen() {
     }
     setSwitching(true);
     try {
-      await walletApi.updateAutoWithdrawSettings({ enabled: wanted });
+      await moneyRequest(() => walletApi.updateAutoWithdrawSettings({ enabled: wanted }), loadScreen);
       await loadScreen();
     } catch (error) {
-      showAlert('Update failed', errorMessage(error, 'Please try again.'));
+      alertMoneyFailure(error, 'Update failed', 'Please try again.');
     } finally {
       setSwitching(false);
     }
@@ -147,9 +161,10 @@ export default function WithdrawalScreen() {
     const id = methodId(method);
     try {
       if (!id) throw new Error('Payout method has no identifier');
-      await action(id);
+      await moneyRequest(() => action(id), loadScreen);
     } catch (error) {
-      showAlert(failureTitle, getServerMessage(error) || 'Please try again.');
+      if (isUnknownOutcome(error)) alertUnknownOutcome();
+      else showAlert(failureTitle, getServerMessage(error) || 'Please try again.');
       return;
     }
     await loadScreen();
@@ -192,9 +207,9 @@ export default function WithdrawalScreen() {
     const wasEmpty = methods.length === 0;
     setSaving(true);
     try {
-      await walletApi.savePayoutMethod(buildPayoutInput(methodType, form, setAsDefault));
+      await moneyRequest(() => walletApi.savePayoutMethod(buildPayoutInput(methodType, form, setAsDefault)), loadScreen);
     } catch (error) {
-      showAlert('Save failed', errorMessage(error, 'Please try again.'));
+      alertMoneyFailure(error, 'Save failed', 'Please try again.');
       setSaving(false);
       return;
     }
@@ -269,13 +284,13 @@ export default function WithdrawalScreen() {
         <View style={styles.balanceCard}>
           <Text style={styles.caption}>{'Available Balance'.toUpperCase()}</Text>
           <Text style={styles.balance} testID="withdrawal-balance">
-            {formatMoney(profile?.wallet?.balance)}
+            {profile ? formatMoney(profile.wallet?.balance) : LOADING_MARK}
           </Text>
           <View style={styles.figures}>
             <View style={styles.figure}>
               <Text style={styles.figureLabel}>Frozen</Text>
               <Text style={styles.figureValue} testID="withdrawal-frozen">
-                {formatMoney(profile?.wallet?.frozenAmount)}
+                {profile ? formatMoney(profile.wallet?.frozenAmount) : LOADING_MARK}
               </Text>
             </View>
             <View style={styles.figure}>
@@ -293,9 +308,11 @@ export default function WithdrawalScreen() {
             </View>
             <Switch
               testID="auto-withdraw-switch"
+              aria-label="Auto Withdraw"
+              aria-busy={switching}
               value={autoWithdrawOn}
-              disabled={switching}
-              onValueChange={() => handleToggleAutoWithdraw()}
+              disabled={disabledWhileBusy(switching)}
+              onValueChange={switching ? undefined : () => handleToggleAutoWithdraw()}
               trackColor={{ false: '#2A2A2A', true: '#22C55E' }}
               thumbColor="#FFFFFF"
             />

@@ -64,6 +64,11 @@ afterEach(() => {
 const server = (event: string, body: unknown) => backend.ctx.io!.to('crash').emit(event, body);
 const posted = () => mockPage.posts.map((text) => JSON.parse(text));
 const page = (data: string) => act(() => mockPage.onMessage?.({ nativeEvent: { data } }));
+/** Presses the action button once it has settled in its new role (a tap just after a change is ignored). */
+async function pressAction(label: string) {
+  await waitFor(() => expect(screen.getByTestId('action-button')).toBeEnabled());
+  fireEvent.press(screen.getByText(label));
+}
 const balanceRequests = () => backend.requests.filter((request) => request.path === '/payments/wallet/balance').length;
 
 async function openScreen({ connect = true } = {}) {
@@ -143,7 +148,7 @@ test('bet: the amount read from the field, the switch deciding the auto cash-out
   expect(await screen.findByText('CANCEL')).toBeTruthy();
   expect(await screen.findByText(session.user.username)).toBeTruthy();
 
-  fireEvent.press(screen.getByText('CANCEL'));
+  await pressAction('CANCEL');
   expect(await screen.findByText('BET')).toBeTruthy();
   await waitFor(() => expect(screen.getByText('No active bets')).toBeTruthy());
 
@@ -153,9 +158,21 @@ test('bet: the amount read from the field, the switch deciding the auto cash-out
   expect(screen.getByTestId('auto-cashout-input').props.value).toBe('1.80');
   fireEvent.press(screen.getByTestId('bet-preset-500'));
   fireEvent.press(screen.getByTestId('bet-plus'));
-  fireEvent.press(screen.getByText('BET'));
+  await pressAction('BET');
   await waitFor(() => expect(sent('crash_place_bet')).toHaveLength(2));
   expect(sent('crash_place_bet')[1].body).toEqual({ amount: 510, autoCashout: 1.8 });
+});
+
+test('a double tap on BET places the bet and leaves it: the CANCEL under the finger takes no tap at once', async () => {
+  await openScreen();
+  fireEvent.press(screen.getByText('BET'));
+  expect(screen.getByText('CANCEL')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('action-button'));
+  await waitFor(() => expect(screen.getByText(session.user.username)).toBeTruthy());
+  expect(sent('crash_place_bet')).toHaveLength(1);
+  expect(sent('crash_cancel_bet')).toHaveLength(0);
+  expect(screen.getByText('CANCEL')).toBeTruthy();
+  expect(backend.ctx.db.users.get(session.user._id)!.wallet.balance).toBe(900);
 });
 
 test('a refused bet is taken back with the server message', async () => {
@@ -177,7 +194,7 @@ test('in flight: the current win at the room multiplier; the win and its amount 
   expect(screen.getByTestId('cashout-badge')).toHaveTextContent('₹157');
 
   const before = balanceRequests();
-  fireEvent.press(screen.getByText('CASHOUT'));
+  await pressAction('CASHOUT');
   expect(await screen.findByText('YOU WON!')).toBeTruthy();
   // The server priced the cash-out by its own clock, not at the 1.57 the screen last saw.
   const paid = backend.ctx.db.users.get(session.user._id)!.wallet.balance - 900;

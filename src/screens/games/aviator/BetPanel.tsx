@@ -19,21 +19,30 @@ interface Props {
   cashoutBadge: string;
   /** A cash-out is on its way to the server. */
   cashingOut: boolean;
+  /** The button has just changed its role and takes no tap yet. */
+  settling: boolean;
   onAction: () => void;
 }
 
-function Stepper({ label, onPress, disabled, testID }: { label: string; onPress: () => void; disabled?: boolean; testID: string }) {
+function Stepper({ label, name, onPress, disabled, testID }: { label: string; name: string; onPress: () => void; disabled?: boolean; testID: string }) {
   return (
-    <Pressable style={styles.stepper} onPress={disabled ? undefined : onPress} testID={testID} accessibilityRole="button">
+    <Pressable
+      style={styles.stepper}
+      onPress={disabled ? undefined : onPress}
+      testID={testID}
+      accessibilityRole="button"
+      aria-label={name}
+      aria-disabled={Boolean(disabled)}
+    >
       <Text style={styles.stepperText}>{label}</Text>
     </Pressable>
   );
 }
 
-function ActionButton({ action, cashoutBadge, cashingOut, onAction }: Pick<Props, 'action' | 'cashoutBadge' | 'cashingOut' | 'onAction'>) {
+function ActionButton({ action, cashoutBadge, cashingOut, settling, onAction }: Pick<Props, 'action' | 'cashoutBadge' | 'cashingOut' | 'settling' | 'onAction'>) {
   if (action === 'wait') {
     return (
-      <View style={[styles.action, styles.actionWait]} testID="action-button" accessibilityState={{ disabled: true }}>
+      <View style={[styles.action, styles.actionWait]} testID="action-button" aria-disabled={true}>
         <Text style={styles.actionWaitTitle}>WAIT</Text>
         <Text style={styles.actionWaitSub}>ROUND RUNNING</Text>
       </View>
@@ -41,7 +50,14 @@ function ActionButton({ action, cashoutBadge, cashingOut, onAction }: Pick<Props
   }
   if (action === 'cancel') {
     return (
-      <Pressable style={[styles.action, styles.actionCancel]} onPress={onAction} testID="action-button" accessibilityRole="button">
+      <Pressable
+        style={[styles.action, styles.actionCancel]}
+        onPress={onAction}
+        disabled={settling}
+        testID="action-button"
+        accessibilityRole="button"
+        aria-disabled={settling}
+      >
         <Text style={styles.actionCancelTitle}>CANCEL</Text>
       </Pressable>
     );
@@ -51,10 +67,11 @@ function ActionButton({ action, cashoutBadge, cashingOut, onAction }: Pick<Props
       <Pressable
         style={[styles.action, styles.actionGold, cashingOut && styles.actionBusy]}
         onPress={cashingOut ? undefined : onAction}
-        disabled={cashingOut}
+        disabled={cashingOut || settling}
         testID="action-button"
         accessibilityRole="button"
-        accessibilityState={{ disabled: cashingOut, busy: cashingOut }}
+        aria-disabled={cashingOut || settling}
+        aria-busy={cashingOut}
       >
         <Text style={styles.actionGoldTitle}>{cashingOut ? 'CASHING OUT...' : 'CASHOUT'}</Text>
         <View style={styles.cashoutBadge}>
@@ -64,7 +81,14 @@ function ActionButton({ action, cashoutBadge, cashingOut, onAction }: Pick<Props
     );
   }
   return (
-    <Pressable style={[styles.action, styles.actionGold]} onPress={onAction} testID="action-button" accessibilityRole="button">
+    <Pressable
+      style={[styles.action, styles.actionGold]}
+      onPress={onAction}
+      disabled={settling}
+      testID="action-button"
+      accessibilityRole="button"
+      aria-disabled={settling}
+    >
       <Text style={styles.actionGoldTitle}>BET</Text>
       <Text style={styles.actionGoldSub}>NEXT ROUND</Text>
     </Pressable>
@@ -78,22 +102,32 @@ export function BetPanel(props: Props) {
     <View style={styles.panel}>
       <View style={styles.groups}>
         <View style={styles.group}>
-          <Text style={styles.groupLabel}>BET AMOUNT</Text>
+          <Text style={styles.groupLabel} nativeID="crash-bet-label">
+            BET AMOUNT
+          </Text>
           <View style={styles.fieldRow}>
-            <Stepper label="−" onPress={props.onBetMinus} testID="bet-minus" />
+            <Stepper label="−" name="Bet less" onPress={props.onBetMinus} testID="bet-minus" />
             <TextInput
               style={styles.field}
               value={props.betText}
               onChangeText={props.onBetText}
               keyboardType="numeric"
               testID="bet-amount-input"
+              aria-labelledby="crash-bet-label"
               selectTextOnFocus
             />
-            <Stepper label="+" onPress={props.onBetPlus} testID="bet-plus" />
+            <Stepper label="+" name="Bet more" onPress={props.onBetPlus} testID="bet-plus" />
           </View>
           <View style={styles.presets}>
             {BET_PRESETS.map((preset) => (
-              <Pressable key={preset} style={styles.preset} onPress={() => props.onBetText(String(preset))} testID={`bet-preset-${preset}`}>
+              <Pressable
+                key={preset}
+                style={styles.preset}
+                onPress={() => props.onBetText(String(preset))}
+                testID={`bet-preset-${preset}`}
+                accessibilityRole="button"
+                aria-label={`Bet ${preset}`}
+              >
                 <Text style={styles.presetText}>{preset}</Text>
               </Pressable>
             ))}
@@ -102,17 +136,20 @@ export function BetPanel(props: Props) {
 
         <View style={[styles.group, !autoEnabled && styles.groupOff]}>
           <View style={styles.autoHead}>
-            <Text style={styles.groupLabel}>AUTO CASHOUT</Text>
+            <Text style={styles.groupLabel} nativeID="crash-auto-label">
+              AUTO CASHOUT
+            </Text>
             <Switch
               value={autoEnabled}
               onValueChange={props.onAutoEnabled}
               testID="auto-cashout-switch"
+              aria-label="Auto cash-out"
               trackColor={{ false: look.dark, true: look.bronze }}
               thumbColor={autoEnabled ? look.gold : '#555'}
             />
           </View>
           <View style={styles.fieldRow}>
-            <Stepper label="−" onPress={props.onAutoMinus} disabled={!autoEnabled} testID="auto-minus" />
+            <Stepper label="−" name="Auto cash-out lower" onPress={props.onAutoMinus} disabled={!autoEnabled} testID="auto-minus" />
             <TextInput
               style={styles.field}
               value={props.autoText}
@@ -120,9 +157,12 @@ export function BetPanel(props: Props) {
               editable={autoEnabled}
               keyboardType="numeric"
               testID="auto-cashout-input"
+              aria-label="Auto cash-out at"
             />
-            <Text style={styles.sign}>x</Text>
-            <Stepper label="+" onPress={props.onAutoPlus} disabled={!autoEnabled} testID="auto-plus" />
+            <Text style={styles.sign} aria-hidden>
+              x
+            </Text>
+            <Stepper label="+" name="Auto cash-out higher" onPress={props.onAutoPlus} disabled={!autoEnabled} testID="auto-plus" />
           </View>
           <View style={styles.presets}>
             {AUTO_PRESETS.map((preset) => (
@@ -131,6 +171,9 @@ export function BetPanel(props: Props) {
                 style={styles.preset}
                 onPress={autoEnabled ? () => props.onAutoText(preset) : undefined}
                 testID={`auto-preset-${preset}`}
+                accessibilityRole="button"
+                aria-label={`Auto cash-out at ${preset}`}
+                aria-disabled={!autoEnabled}
               >
                 <Text style={styles.presetText}>{preset}</Text>
               </Pressable>
@@ -138,7 +181,13 @@ export function BetPanel(props: Props) {
           </View>
         </View>
       </View>
-      <ActionButton action={props.action} cashoutBadge={props.cashoutBadge} cashingOut={props.cashingOut} onAction={props.onAction} />
+      <ActionButton
+        action={props.action}
+        cashoutBadge={props.cashoutBadge}
+        cashingOut={props.cashingOut}
+        settling={props.settling}
+        onAction={props.onAction}
+      />
     </View>
   );
 }

@@ -70,7 +70,7 @@ export const BetTabs = memo(function BetTabs({ tab, onTab, bets, myHistory }: Pr
   const sorted = useMemo(() => sortedBets(bets), [bets]);
   return (
     <View style={styles.box}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {(
           [
             ['bets', 'ALL BETS'],
@@ -83,7 +83,7 @@ export const BetTabs = memo(function BetTabs({ tab, onTab, bets, myHistory }: Pr
             onPress={() => onTab(key)}
             testID={`tab-${key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === key }}
+            aria-selected={tab === key}
           >
             <Text style={[styles.tabText, tab === key && styles.tabTextActive]}>{label}</Text>
           </Pressable>

@@ -4,7 +4,7 @@
  *
  * It learns the round from the screen's `update` messages and, during the flight, works out the multiplier
  * itself at every frame from the round's start time and the clock. It asks for the state with READY until
- * the first update comes.
+ * the first update comes. Only the screen's messages count (see `fromApp`).
  */
 export const CRASH_PAGE_HTML = `<!DOCTYPE html>
 <html>
@@ -64,8 +64,19 @@ export const CRASH_PAGE_HTML = `<!DOCTYPE html>
     return typeof value === 'number' && isFinite(value) ? value : 0;
   }
 
+  // Only the app speaks to the page. The phone's web view hands its messages over as a synthetic
+  // event without a source window; in the browser the page sits in a frame of the app, whose window
+  // is the parent. Any other window that can reach the frame (a page that opened the app, say) is
+  // ignored, as is the page posting to itself.
+  function fromApp(event) {
+    if (!event) return false;
+    if (event.source === null || event.source === undefined) return event.isTrusted !== true;
+    return window.parent !== window && event.source === window.parent;
+  }
+
   function handleMessage(event) {
-    var data = event ? event.data : null;
+    if (!fromApp(event)) return;
+    var data = event.data;
     var message = data;
     if (typeof data === 'string') {
       try {

@@ -1,6 +1,7 @@
 import {
   crashReducer,
   initialCrashState,
+  ROUND_BETS_KEPT,
   type CrashAction,
   type CrashBet,
   type CrashRoomState,
@@ -184,4 +185,84 @@ describe('the own bet', () => {
 test('the connection flag follows connect and disconnect', () => {
   expect(run([{ type: 'connected' }]).isConnected).toBe(true);
   expect(run([{ type: 'connected' }, { type: 'disconnected' }]).isConnected).toBe(false);
+});
+
+describe('rounds the app did not see end', () => {
+  test.each<[string, CrashAction[]]>([
+    ['a countdown comes after the flight without its crash_end', [event('crash_countdown', { timeLeft: 9 })]],
+    ['a new start comes without crash_end or countdown', [event('crash_start', { startTime: 9000 })]],
+    ['the flight sends no tick for several seconds', [{ type: 'stalled' }]],
+  ])('%s: the own bet is no longer live, and its outcome is called unknown', (_case, actions) => {
+    const cashing = run([{ type: 'cashout' }], flying);
+    const after = run(actions, cashing);
+    expect(after.myBet).toBeNull();
+    expect(after.pending).toEqual({ bet: false, cashout: false, cancel: null });
+    expect(after.notice).toEqual({ kind: 'lost_round', seq: 1 });
+  });
+
+  test('a round that ended in sight, or no own bet, gives no notice', () => {
+    const ended = run([event('crash_end', { crashPoint: 1.5 }), event('crash_countdown', { timeLeft: 9 }), { type: 'stalled' }], flying);
+    expect(ended.myBet?.status).toBe('crashed');
+    expect(ended.notice).toBeNull();
+    const idle = run([event('crash_start', { startTime: 1 })]);
+    expect(run([{ type: 'stalled' }], idle)).toBe(idle);
+  });
+
+  const serverRound = (own?: Partial<CrashBet>) =>
+    event('crash_state', { status: 'running', multiplier: 1.4, timeLeft: 0, bets: [bet({ userId: 'other' }), ...(own ? [bet({ userId: ME, ...own })] : [])] });
+  test.each<[string, CrashRoomState, CrashAction, Partial<CrashBet> | null, boolean]>([
+    ['the server still flies the bet: it is live again', run([{ type: 'stalled' }], flying), serverRound({ amount: 100 }), { userId: 'me', amount: 100, status: 'active' }, false],
+    ['the server cashed it out meanwhile', flying, serverRound({ status: 'cashed_out', cashoutPoint: 1.3, profit: 130 }), { status: 'cashed_out', profit: 130 }, false],
+    ['the server holds no bet of the user', flying, serverRound(), null, true],
+    ['a bet sent after the state was taken waits for its answer', placed, serverRound(), { status: 'active', amount: 100 }, false],
+  ])('the state after a join decides the own bet: %s', (_case, from, state, own, notice) => {
+    const after = run([state], from);
+    if (own) expect(after.myBet).toMatchObject(own);
+    else expect(after.myBet).toBeNull();
+    expect(after.notice !== null && after.notice !== from.notice).toBe(notice);
+  });
+
+  test('a cash-out left unanswered is released with a notice; without one waiting nothing changes', () => {
+    const released = run([{ type: 'cashout' }, { type: 'cashoutUnanswered' }], flying);
+    expect(released.pending.cashout).toBe(false);
+    expect(released.myBet?.status).toBe('active');
+    expect(released.notice).toEqual({ kind: 'cashout_unanswered', seq: 1 });
+    expect(run([{ type: 'cashoutUnanswered' }], flying)).toBe(flying);
+  });
+});
+
+describe('ALL BETS stays bounded', () => {
+  const burst = (prefix: string, count: number) =>
+    Array.from({ length: count }, (_, n) => bet({ userId: `${prefix}${n}`, username: `${prefix}${n}`, amount: 10 + (n % 490) }));
+
+  test('a burst keeps the running round to its largest bets, the own among them, in order of arrival', () => {
+    const own = bet({ userId: ME, amount: 10 });
+    const state = run([{ type: 'bets', bodies: [...burst('b', 1000), own, ...burst('c', 1000)], selfId: ME }], placed);
+    const rows = state.gameState.bets;
+    expect(rows).toHaveLength(ROUND_BETS_KEPT);
+    expect(rows.map((row) => row.userId)).toContain(ME);
+    expect(Math.min(...rows.filter((row) => row.userId !== ME).map((row) => row.amount))).toBeGreaterThanOrEqual(480);
+    // Arrival order kept: every b-row comes before the own row, every c-row after it.
+    const ownAt = rows.findIndex((row) => row.userId === ME);
+    expect(rows.slice(0, ownAt).every((row) => row.userId.startsWith('b'))).toBe(true);
+    expect(rows.slice(ownAt + 1).every((row) => row.userId.startsWith('c'))).toBe(true);
+    expect(state.pending.bet).toBe(false);
+  });
+
+  test('the previous round stays one round, then goes', () => {
+    const round = (prefix: string, count: number): CrashAction[] => [
+      { type: 'bets', bodies: burst(prefix, count) },
+      event('crash_start', { startTime: 1 }),
+      event('crash_end', { crashPoint: 1.1 }),
+      event('crash_countdown', { timeLeft: 5 }),
+    ];
+    const users = (state: CrashRoomState) => new Set(state.gameState.bets.map((row) => row.userId[0]));
+    const one = run(round('x', 3));
+    expect(users(one)).toEqual(new Set(['x']));
+    const two = run(round('y', 2), one);
+    expect(users(two)).toEqual(new Set(['y']));
+    const three = run([{ type: 'bets', bodies: burst('z', 1) }], two);
+    expect(users(three)).toEqual(new Set(['y', 'z']));
+    expect(three.gameState.bets.length).toBe(3);
+  });
 });

@@ -51,7 +51,9 @@ export interface PendingRequests {
 }
 
 export interface CrashRoomState {
+  /** `gameState.bets` holds the previous round's bets, then the running round's from `roundStart` on. */
   gameState: GameState;
+  roundStart: number;
   myBet: CrashBet | null;
   isConnected: boolean;
   myHistory: CrashHistoryEntry[];
@@ -60,7 +62,22 @@ export interface CrashRoomState {
   pending: PendingRequests;
   /** The latest refusal of one of the user's requests; `seq` tells one from the next. */
   refusal: (CrashRefusal & { seq: number }) | null;
+  /** The latest own bet or cash-out whose outcome the app lost track of; the screen reads the balance again. */
+  notice: { kind: NoticeKind; seq: number } | null;
 }
+
+export type NoticeKind = 'lost_round' | 'cashout_unanswered';
+
+export const NOTICE_TEXTS: Record<NoticeKind, { title: string; message: string }> = {
+  lost_round: {
+    title: 'Round ended',
+    message: "The end of the round did not reach the app, so your bet's outcome is not known yet. The balance is read again from the server.",
+  },
+  cashout_unanswered: {
+    title: 'Cashout not confirmed',
+    message: 'The server did not answer the cashout, so its outcome is not known yet. The balance is read again from the server.',
+  },
+};
 
 /** A refusal from the server, for the screen to show. */
 export interface CrashRefusal {
@@ -98,6 +115,12 @@ export const SERVER_EVENTS: readonly ServerEventName[] = [
 export type CrashAction =
   | { type: 'connected' }
   | { type: 'disconnected' }
+  /** Several `crash_bet` events at once, in order of arrival. */
+  | { type: 'bets'; bodies: unknown[]; selfId?: string | null }
+  /** The flight sent no tick for several seconds. */
+  | { type: 'stalled' }
+  /** A cash-out went without an answer for too long. */
+  | { type: 'cashoutUnanswered' }
   | { type: 'placeBet'; amount: number; autoCashout: number }
   | { type: 'cancelBet' }
   | { type: 'cashout' }
@@ -105,15 +128,19 @@ export type CrashAction =
   | { type: 'event'; name: ServerEventName; body: unknown; selfId?: string | null };
 
 export const HISTORY_LIMIT = 20;
+/** The most bets kept of one round: the largest, the user's own always among them. */
+export const ROUND_BETS_KEPT = 50;
 
 export const initialCrashState: CrashRoomState = {
   gameState: { status: 'pending', multiplier: 1, timeLeft: 0, startTime: 0, bets: [], history: [] },
+  roundStart: 0,
   myBet: null,
   isConnected: false,
   myHistory: [],
   lastMultiplier: 1,
   pending: { bet: false, cashout: false, cancel: null },
   refusal: null,
+  notice: null,
 };
 
 const NO_PENDING: PendingRequests = { bet: false, cashout: false, cancel: null };
@@ -145,6 +172,40 @@ const toBets = (value: unknown): CrashBet[] =>
 const toResults = (list: unknown[]): CrashRoundResult[] =>
   list.map((entry) => ({ crashPoint: numberOr(record(entry).crashPoint, 0) }));
 
+/** A round's bets cut to the `ROUND_BETS_KEPT` largest (the user's own kept), in order of arrival. */
+export function keepLargest(bets: CrashBet[], isSelf: (userId: string) => boolean): CrashBet[] {
+  if (bets.length <= ROUND_BETS_KEPT) return bets;
+  const order = bets
+    .map((bet, index) => ({ index, rank: isSelf(bet.userId) ? Infinity : bet.amount }))
+    .sort((a, b) => b.rank - a.rank || a.index - b.index)
+    .slice(0, ROUND_BETS_KEPT)
+    .map((entry) => entry.index)
+    .sort((a, b) => a - b);
+  return order.map((index) => bets[index]);
+}
+
+const withNotice = (state: CrashRoomState, kind: NoticeKind): CrashRoomState => ({
+  ...state,
+  notice: { kind, seq: (state.notice?.seq ?? 0) + 1 },
+});
+
+/** The own bet is no longer live: its round ended out of sight, or the flight stopped sending. */
+function lostTrack(state: CrashRoomState): CrashRoomState {
+  if (state.myBet?.status !== 'active') return state;
+  return withNotice({ ...state, myBet: null, pending: NO_PENDING }, 'lost_round');
+}
+
+/** A new round begins: the ended one becomes the previous, the one before it goes. */
+function nextRound(state: CrashRoomState): CrashRoomState {
+  const bets = state.gameState.bets.slice(state.roundStart);
+  return { ...lostTrack(state), roundStart: bets.length, gameState: { ...state.gameState, bets } };
+}
+
+/** The own bet as the server's round holds it, from the server's record under the user's identifier. */
+function ownBetOf(entry: CrashBet): CrashBet {
+  return { ...entry, userId: 'me', username: 'Me' };
+}
+
 /** Which request a `crash_error` answers: the one it names, else the one that is waiting. */
 export function refusedRequest(pending: PendingRequests, body: unknown): CrashRefusal['request'] | null {
   const named = record(body).action;
@@ -173,32 +234,48 @@ function applyEvent(state: CrashRoomState, name: ServerEventName, value: unknown
     case 'crash_state': {
       const multiplier = numberOr(body.multiplier, game.multiplier);
       const history = nonEmptyList(body.history);
-      return {
+      const serverBets = Array.isArray(body.bets) ? keepLargest(toBets(body.bets), isSelf) : null;
+      let next: CrashRoomState = {
         ...state,
         lastMultiplier: multiplier,
+        roundStart: serverBets ? 0 : state.roundStart,
         gameState: {
           ...game,
           status: isStatus(body.status) ? body.status : game.status,
           multiplier,
           timeLeft: numberOr(body.timeLeft, game.timeLeft),
-          bets: Array.isArray(body.bets) ? toBets(body.bets) : game.bets,
+          bets: serverBets ?? game.bets,
           history: history ? toResults(history) : game.history,
         },
       };
+      // The server's round decides the own bet: the one it holds for the user, or none live. A bet sent
+      // after the state was taken is not in it yet, and waits for its own answer.
+      if (serverBets && selfId) {
+        const own = serverBets.filter((bet) => bet.userId === selfId).at(-1);
+        if (own) next = { ...next, myBet: ownBetOf(own), pending: NO_PENDING };
+        else if (!state.pending.bet) next = { ...lostTrack(next), pending: NO_PENDING };
+      }
+      return next;
     }
     case 'crash_tick': {
       const multiplier = numberOr(body.multiplier, state.lastMultiplier);
       const status = game.status === 'pending' && multiplier > 1 ? 'running' : game.status;
       return { ...state, lastMultiplier: multiplier, gameState: { ...game, multiplier, status } };
     }
-    case 'crash_countdown':
-      return { ...state, gameState: { ...game, status: 'pending', timeLeft: numberOr(body.timeLeft, game.timeLeft) } };
-    case 'crash_start':
+    case 'crash_countdown': {
+      // A countdown after a flight begins the next round, also when the flight's end never arrived.
+      const next = game.status === 'pending' ? state : nextRound(state);
+      return { ...next, gameState: { ...next.gameState, status: 'pending', timeLeft: numberOr(body.timeLeft, game.timeLeft) } };
+    }
+    case 'crash_start': {
+      // A start that follows no countdown is a round of its own.
+      const next = game.status === 'pending' ? state : nextRound(state);
       return {
-        ...state,
+        ...next,
         lastMultiplier: 1,
-        gameState: { ...game, status: 'running', multiplier: 1, startTime: numberOr(body.startTime, game.startTime) },
+        gameState: { ...next.gameState, status: 'running', multiplier: 1, startTime: numberOr(body.startTime, game.startTime) },
       };
+    }
     case 'crash_end': {
       const crashPoint = numberOr(body.crashPoint, game.multiplier);
       const myBet = state.myBet?.status === 'active' ? { ...state.myBet, status: 'crashed' as const } : state.myBet;
@@ -215,16 +292,8 @@ function applyEvent(state: CrashRoomState, name: ServerEventName, value: unknown
         },
       };
     }
-    case 'crash_bet': {
-      const bet = toBet(value);
-      if (!bet) return state;
-      const taken = isSelf(bet.userId) && state.pending.bet;
-      return {
-        ...state,
-        pending: taken ? { ...state.pending, bet: false } : state.pending,
-        gameState: { ...game, bets: [...game.bets, bet] },
-      };
-    }
+    case 'crash_bet':
+      return addBets(state, [value], selfId);
     case 'crash_bet_cancelled': {
       const userId = body.userId;
       const bets = game.bets.filter((bet) => bet.userId !== userId);
@@ -269,6 +338,21 @@ function applyEvent(state: CrashRoomState, name: ServerEventName, value: unknown
   }
 }
 
+/** Appends `crash_bet` records to the running round, which keeps its largest bets only. */
+function addBets(state: CrashRoomState, bodies: unknown[], selfId?: string | null): CrashRoomState {
+  const isSelf = (userId: unknown) => Boolean(selfId) && userId === selfId;
+  const added = bodies.map(toBet).filter((bet): bet is CrashBet => bet !== null);
+  if (!added.length) return state;
+  const game = state.gameState;
+  const running = keepLargest([...game.bets.slice(state.roundStart), ...added], isSelf);
+  const taken = state.pending.bet && added.some((bet) => isSelf(bet.userId));
+  return {
+    ...state,
+    pending: taken ? { ...state.pending, bet: false } : state.pending,
+    gameState: { ...game, bets: [...game.bets.slice(0, state.roundStart), ...running] },
+  };
+}
+
 function settleRefusal(state: CrashRoomState, request: CrashRefusal['request']): CrashRoomState {
   switch (request) {
     case 'bet':
@@ -305,6 +389,12 @@ export function crashReducer(state: CrashRoomState, action: CrashAction): CrashR
       };
     case 'cashout':
       return state.myBet?.status === 'active' ? { ...state, pending: { ...state.pending, cashout: true } } : state;
+    case 'bets':
+      return addBets(state, action.bodies, action.selfId);
+    case 'stalled':
+      return lostTrack(state);
+    case 'cashoutUnanswered':
+      return state.pending.cashout ? withNotice({ ...state, pending: { ...state.pending, cashout: false } }, 'cashout_unanswered') : state;
     case 'event':
       return applyEvent(state, action.name, action.body, action.selfId);
     default:

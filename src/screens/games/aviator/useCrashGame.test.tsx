@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { socketClient } from '@/services/socketClient';
 import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../../test/backend';
+import { ROUND_BETS_KEPT } from './crashRoom';
 import { useCrashGame } from './useCrashGame';
 
 let backend: TestBackend;
@@ -81,6 +82,7 @@ describe('joining', () => {
 
     act(() => socket.io.engine.close());
     await waitFor(() => expect(result.current.isConnected).toBe(false));
+    const alert = spyOnAlert();
     act(() => {
       result.current.placeBet(100, 0);
       result.current.cashout();
@@ -88,6 +90,8 @@ describe('joining', () => {
       result.current.fetchMyHistory();
     });
     expect(result.current.myBet).toBeNull();
+    // The money requests say why nothing happens; the history request stays silent.
+    expect(alert.mock.calls).toEqual(Array(3).fill(['Connection lost', 'Not connected. Trying again…', undefined, undefined]));
 
     await waitFor(() => expect(result.current.isConnected).toBe(true), { timeout: 5000 });
     await waitFor(() => expect(sent('crash_join')).toHaveLength(2));
@@ -212,5 +216,93 @@ describe('playing a round on the server', () => {
     expect(result.current.myBet).toBeNull();
     await waitFor(() => expect(result.current.gameState.bets).toHaveLength(0));
     expect(balanceOf()).toBe(1000);
+  });
+});
+
+describe('one request per tap, and rounds that go quiet', () => {
+  /** The room with a bet of 100 taken by the server, in a flight that has begun. */
+  async function flyingBet() {
+    await connectedSocket();
+    const { result } = renderHook(() => useCrashGame(session.user._id));
+    await waitFor(() => expect(sent('crash_join')).toHaveLength(1));
+    act(() => result.current.placeBet(100, 0));
+    await waitFor(() => expect(result.current.gameState.bets).toHaveLength(1));
+    await backend.call('POST', '/__test/crash/config', { launch: true });
+    await waitFor(() => expect(result.current.gameState.status).toBe('running'));
+    return result;
+  }
+
+  test('taps before the server answers send one bet and one cash-out', async () => {
+    const alert = spyOnAlert();
+    await connectedSocket();
+    const { result } = renderHook(() => useCrashGame(session.user._id));
+    await waitFor(() => expect(sent('crash_join')).toHaveLength(1));
+    act(() => {
+      result.current.placeBet(100, 0);
+      result.current.placeBet(100, 0);
+    });
+    act(() => result.current.placeBet(100, 0));
+    await waitFor(() => expect(result.current.gameState.bets).toHaveLength(1));
+    await backend.call('POST', '/__test/crash/config', { launch: true });
+    await waitFor(() => expect(result.current.gameState.status).toBe('running'));
+    act(() => {
+      result.current.cashout();
+      result.current.cashout();
+    });
+    await waitFor(() => expect(result.current.myBet?.status).toBe('cashed_out'));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect([sent('crash_place_bet').length, sent('crash_cashout').length]).toEqual([1, 1]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('a flight without ticks for several seconds leaves no live bet, and says the outcome is not known', async () => {
+    const alert = spyOnAlert();
+    const result = await flyingBet();
+    // The round hangs: no more ticks, no end.
+    await backend.call('POST', '/__test/crash/config', { stop: true });
+    expect(result.current.myBet?.status).toBe('active');
+    await waitFor(() => expect(result.current.myBet).toBeNull(), { timeout: 8000 });
+    expect(result.current.notice?.kind).toBe('lost_round');
+    expect(alert).toHaveBeenCalledWith('Round ended', expect.stringContaining('not known'), undefined, undefined);
+  }, 15000);
+
+  test('a cash-out the server leaves unanswered is released with a message, and the state asked again', async () => {
+    const alert = spyOnAlert();
+    let dropCashouts = false;
+    backend.ctx.onSocket((socket) => {
+      socket.use(([name], next) => {
+        if (!(dropCashouts && name === 'crash_cashout')) next();
+      });
+    });
+    const result = await flyingBet();
+    dropCashouts = true;
+    act(() => result.current.cashout());
+    expect(result.current.isCashingOut).toBe(true);
+    await waitFor(() => expect(result.current.isCashingOut).toBe(false), { timeout: 8000 });
+    expect(alert).toHaveBeenCalledWith('Cashout not confirmed', expect.stringContaining('not known'), undefined, undefined);
+    await waitFor(() => expect(sent('crash_join')).toHaveLength(2));
+    // The server still flies the bet: it can be cashed out again.
+    expect(result.current.myBet?.status).toBe('active');
+    dropCashouts = false;
+    act(() => result.current.cashout());
+    await waitFor(() => expect(result.current.myBet?.status).toBe('cashed_out'));
+  }, 15000);
+
+  test('a burst of bets renders in batches and keeps the list bounded', async () => {
+    await connectedSocket();
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useCrashGame(session.user._id);
+    });
+    await waitFor(() => expect(sent('crash_join')).toHaveLength(1));
+    await waitFor(() => expect(result.current.gameState.status).toBe('pending'));
+    const before = renders;
+    for (let n = 0; n < 2000; n += 1) {
+      backend.ctx.io!.to('crash').emit('crash_bet', { userId: `u${n}`, username: `u${n}`, amount: 10 + n, status: 'active', autoCashout: 0 });
+    }
+    await waitFor(() => expect(result.current.gameState.bets.some((bet) => bet.userId === 'u1999')).toBe(true));
+    expect(result.current.gameState.bets).toHaveLength(ROUND_BETS_KEPT);
+    expect(renders - before).toBeLessThan(100);
   });
 });

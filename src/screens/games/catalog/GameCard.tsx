@@ -16,7 +16,7 @@ export function GameCard({ game, onOpen }: { game: CatalogGame; onOpen: (slug: s
     <Pressable
       testID={`game-card-${game.slug}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !live }}
+      aria-disabled={!live}
       disabled={!live}
       onPress={() => onOpen(game.slug)}
       style={[styles.card, !live && styles.dimmed]}

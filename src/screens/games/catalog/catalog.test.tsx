@@ -31,7 +31,7 @@ test('lists the catalogue with packaged icons or the gamepad glyph; a non-live g
   expect(screen.getByText('Lucky Number')).toBeTruthy();
   expect(screen.getByTestId('game-icon-dice-roll')).toBeTruthy();
   expect(screen.getByTestId('game-icon-coin-flip')).toBeTruthy();
-  expect(screen.getByTestId('game-glyph-plinko')).toBeTruthy();
+  expect(screen.getByTestId('game-glyph-plinko', { includeHiddenElements: true })).toBeTruthy();
 
   const keno = screen.getByTestId('game-card-keno');
   expect(keno).toBeDisabled();

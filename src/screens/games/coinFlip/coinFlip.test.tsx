@@ -7,6 +7,7 @@ import type { AppStore } from '@/store';
 import { renderWithRouter } from '../../../../test/render';
 import { seedSession, spyOnAlerts, suiteBackend } from '../../../../test/screenSuite';
 import { palette } from '../shared/palette';
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/lib/moneyRequest';
 
 const backend = suiteBackend();
 const alertSpy = spyOnAlerts();
@@ -120,23 +121,27 @@ test('a loss shows the side that landed on the coin; the next flip turns heads u
   await waitFor(() => expect(screen.getAllByTestId('recent-row')).toHaveLength(rowsBefore + 1));
 });
 
-test('a refused flip alerts the server message, clears flipping and reads the balance again', async () => {
+/** Lets any reload that was going to start reach the backend. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+
+test.each([
+  ['a refusal with the server message', { status: 400, message: 'Game is under maintenance' }, 'Game failed', 'Game is under maintenance', 0],
+  ['an answer without success', { status: 200, body: { success: false } }, 'Game failed', 'Failed to flip coin', 0],
+  ['a server fault: outcome unknown', { status: 503 }, UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXT, 1],
+  ['no answer: outcome unknown', { drop: true }, UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXT, 1],
+])('%s: the alert, flipping cleared, and balance reads after it', async (_, fault, title, message, reads) => {
   await open(1000);
-  backend.faults.push({ path: '/games/coin-flip/flip', status: 400, message: 'Game is under maintenance', times: 1 });
+  backend.faults.push({ path: '/games/coin-flip/flip', times: 1, ...fault });
   const before = balanceReads();
   await flip();
-  await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Game failed', 'Game is under maintenance', undefined, undefined));
+  await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(title, message, undefined, undefined));
   expect(screen.getByTestId('flip-hint')).toHaveTextContent('heads');
   expect(screen.getByTestId('flip-button')).not.toBeDisabled();
-  // Whatever made it fail, the screen shows the balance the server holds.
-  await waitFor(() => expect(balanceReads()).toBe(before + 1));
+  // Only an unknown outcome reads the balance again; a refusal changed nothing on the server.
+  await waitFor(() => expect(balanceReads()).toBe(before + reads));
+  await settle();
+  expect(balanceReads()).toBe(before + reads);
   expect(screen.getByText('1000.00')).toBeTruthy();
-
-  // An answer without success fails with its message, else the fixed text.
-  backend.faults.push({ path: '/games/coin-flip/flip', status: 200, body: { success: false }, times: 1 });
-  await flip();
-  await waitFor(() => expect(alertSpy).toHaveBeenLastCalledWith('Game failed', 'Failed to flip coin', undefined, undefined));
-  await waitFor(() => expect(balanceReads()).toBe(before + 2));
 });
 
 test('a second press in the same moment sends one flip', async () => {
@@ -155,18 +160,17 @@ test('a second press in the same moment sends one flip', async () => {
 test('without a balance in the store the server decides', async () => {
   backend.faults.push({ path: '/payments/wallet/balance', status: 500, times: 1 });
   await open(1000, { waitForBalance: false });
-  expect(screen.getByText('0.00')).toBeTruthy();
+  // A balance never read shows the loading mark, not a zero.
+  expect(screen.getByTestId('balance-value')).toHaveTextContent('···');
   await act(async () => {
     fireEvent.changeText(screen.getByTestId('bet-input'), '5000');
   });
   await flip();
   await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Game failed', 'Insufficient balance', undefined, undefined));
   expect(flips()).toHaveLength(1);
-  // The refusal reads the balance again: the server's figure shows.
-  expect(await screen.findByText('1000.00')).toBeTruthy();
 });
 
-test('recent games: rows without a name show "Player"; an answer without success keeps the list; a failure empties it', async () => {
+test('recent games: rows without a name show "Player"; an answer without success and a failed read keep the list', async () => {
   const rows = [{ gameId: 'a', choice: 'tails', result: 'heads', isWin: false, profit: -20 }];
   backend.faults.push({ path: '/games/coin-flip/recent', status: 200, body: { success: true, data: rows }, times: 1 });
   backend.faults.push({ path: '/games/coin-flip/recent', status: 200, body: { success: false }, times: 1 });
@@ -185,6 +189,6 @@ test('recent games: rows without a name show "Player"; an answer without success
   const before = store.getState().wallet.balance;
   await flip();
   await screen.findByTestId('flip-banner', {}, { timeout: 3000 });
-  expect(await screen.findByText('No recent games found.')).toBeTruthy();
   await balanceReloadedSince(before);
+  expect(screen.getByText('Player')).toBeTruthy();
 });

@@ -163,6 +163,8 @@ test('cancel: sends the held bet with its own kind, even after a change of kind,
 
   press('kind-3m');
   expect(screen.getByText('Bet placed on 0')).toBeTruthy();
+  // Place Bet has just turned into Cancel Bet: the button takes taps again a moment later.
+  await waitFor(() => expect(label()).toBeEnabled());
   press('action-button');
   await waitFor(() => expect(cancels).toHaveLength(1));
   expect(cancels[0]).toEqual({ betId: expect.any(String), gameType: '1m' });
@@ -197,6 +199,10 @@ test('refusals: the server message of a failed bet, bet_error, and a balance not
   press('action-button');
   expect(alert).toHaveBeenLastCalledWith('Insufficient Balance', 'Please recharge your wallet.', undefined, undefined);
 
+  // A refusal changed nothing on the server: neither the balance nor the lists are read again.
+  const reloadPaths = ['/payments/wallet/balance', '/games/recent-results', '/games/my-bets/history'];
+  const reloads = () => backend.requests.filter((request) => reloadPaths.includes(request.path)).length;
+  const reloadsBefore = reloads();
   backend.faults.push({ path: '/games/bet', status: 400, message: 'Betting is closed for this period', times: 1 });
   press('quick-500');
   press('action-button');
@@ -207,6 +213,8 @@ test('refusals: the server message of a failed bet, bet_error, and a balance not
   await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', 'Failed to place bet', undefined, undefined));
   toMe('bet_error', { message: 'Too late' });
   await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', 'Too late', undefined, undefined));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(reloads()).toBe(reloadsBefore);
 });
 
 test('with no balance in the store every bet is refused as insufficient', async () => {
@@ -248,4 +256,57 @@ test('without a socket the screen still loads its lists', async () => {
   expect(await screen.findByText('red / small')).toBeTruthy();
   expect(screen.getByTestId('previous-ball')).toHaveTextContent('2');
   expect(screen.getByTestId('countdown')).toHaveTextContent('00:00');
+});
+
+test('three presses in one frame place one bet; a second Cancel before the answer sends nothing more', async () => {
+  // The cancellation is left unanswered, so that the second press meets the first still on its way.
+  let holdCancels = true;
+  backend.ctx.io!.use((socket, next) => {
+    socket.use(([name], pass) => {
+      if (holdCancels && name === 'cancel_bet') cancels.push('held back');
+      else pass();
+    });
+    next();
+  });
+  await openScreen();
+  tick('1m', 50);
+  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+  press('target-color-red');
+  press('quick-100');
+  press('action-button');
+  press('action-button');
+  press('action-button');
+  expect(await screen.findByText('Bet placed on RED')).toBeTruthy();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(betRequests()).toHaveLength(1);
+  expect(balance()).toBe(900);
+
+  await waitFor(() => expect(label()).toBeEnabled());
+  press('action-button');
+  press('action-button');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(cancels).toEqual(['held back']);
+  holdCancels = false;
+});
+
+test('with the socket down: a banner, and a bet refused with the message; back on it the lists are read again', async () => {
+  await openScreen();
+  tick('1m', 50);
+  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+  press('target-color-green');
+  press('quick-100');
+  expect(screen.queryByTestId('not-connected')).toBeNull();
+
+  const socket = socketClient.getSocket()!;
+  act(() => socket.io.engine.close());
+  expect(await screen.findByText('Not connected. Trying again…')).toBeTruthy();
+  const reloads = backend.requests.filter((request) => request.path.startsWith('/games/recent-results')).length;
+  press('action-button');
+  expect(alert).toHaveBeenLastCalledWith('Connection lost', 'Not connected. Trying again…', undefined, undefined);
+  expect(betRequests()).toHaveLength(0);
+
+  await waitFor(() => expect(screen.queryByTestId('not-connected')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(backend.requests.filter((request) => request.path.startsWith('/games/recent-results')).length).toBe(reloads + 1));
+  press('action-button');
+  await waitFor(() => expect(betRequests()).toHaveLength(1));
 });

@@ -27,7 +27,7 @@ export function MinesBoard({ game, shownMines, revealing, onReveal }: MinesBoard
             testID={`box-${index}`}
             accessibilityRole="button"
             accessibilityLabel={`Box ${index + 1}: ${state}`}
-            accessibilityState={{ disabled: !enabled }}
+            aria-disabled={!enabled}
             disabled={!enabled}
             onPress={() => onReveal(index)}
             style={[

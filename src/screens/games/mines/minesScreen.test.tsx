@@ -128,7 +128,7 @@ test('a game revealed and cashed out; the board resets 2200 ms after the answer'
   });
   expect(screen.queryByText('Cashed out 64 coins')).toBeNull();
   expect(screen.getByTestId('start-game')).toHaveTextContent('Start Game (50 coins)');
-  expect(screen.getByTestId('mine-count-5').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('mine-count-5')).toBeChecked();
   expect(boxLabel(0)).toBe('Box 1: hidden');
   expect(boxLabel(10)).toBe('Box 11: hidden');
 });
@@ -155,7 +155,7 @@ test('a mine ends the game: banner, mines in red, no box responds, then the setu
   expect(screen.queryByText('Mine hit')).toBeNull();
   expect(boxLabel(6)).toBe('Box 7: hidden');
   expect(screen.getByTestId('start-game')).toHaveTextContent('Start Game (15 coins)');
-  expect(screen.getByTestId('mine-count-3').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('mine-count-3')).toBeChecked();
 });
 
 test('finding the last safe box ends the game as a win at the multiplier of that answer', async () => {
@@ -198,7 +198,7 @@ test('an open game is resumed with its boxes, figures, bet and mine count', asyn
     jest.advanceTimersByTime(2200);
   });
   expect(screen.getByTestId('start-game')).toHaveTextContent('Start Game (250 coins)');
-  expect(screen.getByTestId('mine-count-3').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('mine-count-3')).toBeChecked();
 });
 
 test('one reveal at a time; a refused reveal keeps the box hidden and the game open', async () => {

@@ -23,6 +23,7 @@ export function BetField({ value, onChange, disabled = false, placeholder, rupee
       {rupeeSign ? <Text style={styles.sign}>₹</Text> : null}
       <TextInput
         testID="bet-input"
+        aria-label="Bet Amount"
         value={value}
         onChangeText={onChange}
         editable={!disabled}
@@ -44,6 +45,8 @@ export function QuickPicks({ onPick, disabled = false }: { onPick: (text: string
           key={amount}
           testID={`quick-bet-${amount}`}
           accessibilityRole="button"
+          aria-label={`Bet ${amount}`}
+          aria-disabled={disabled}
           disabled={disabled}
           onPress={() => onPick(String(amount))}
           style={[styles.quick, disabled && styles.dimmed]}

@@ -4,6 +4,8 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LOADING_MARK } from '@/lib/format';
+
 import { twoDecimals } from './betAmount';
 import { palette } from './palette';
 
@@ -33,7 +35,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
 interface GameHeaderProps {
   title: string;
   subtitle: string;
-  /** The store's balance; shown as 0.00 while the store holds none. */
+  /** The store's balance; the loading mark shows while the store holds none. */
   balance: number | undefined;
 }
 
@@ -51,7 +53,7 @@ export function GameHeader({ title, subtitle, balance }: GameHeaderProps) {
       <View style={styles.pill} testID="balance-pill">
         <Text style={styles.pillLabel}>Balance</Text>
         <Text style={styles.pillValue} testID="balance-value" numberOfLines={1} adjustsFontSizeToFit>
-          {twoDecimals(balance ?? 0)}
+          {balance === undefined ? LOADING_MARK : twoDecimals(balance)}
         </Text>
       </View>
     </View>

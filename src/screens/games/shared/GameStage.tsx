@@ -2,6 +2,8 @@ import { MaterialCommunityIcons } from '@/components/icons';
 import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { disabledWhileBusy } from '@/lib/a11y';
+
 import { palette } from './palette';
 
 /**
@@ -56,9 +58,10 @@ export function RoundButton({ label, busy, onPress, testID, icon }: RoundButtonP
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
+      aria-disabled={busy}
+      aria-busy={busy}
+      disabled={disabledWhileBusy(busy)}
+      onPress={busy ? undefined : onPress}
       style={[styles.action, busy && styles.actionBusy]}
     >
       {busy ? (

@@ -12,17 +12,13 @@ export async function gameRequest<T = any>(send: () => Promise<any>, fallback: s
 
 /**
  * The next recent-games list: the answer's records when it says `success` (empty when it has none),
- * null (keep the current one) when it does not, and an empty list when the request fails.
+ * null (keep the current one) when it does not. A request that fails rejects, and the list shown stays.
  */
 export async function nextRecentList<T = any>(path: string): Promise<T[] | null> {
-  try {
-    const answer = await apiClient.get(path);
-    if (answer?.success !== true) return null;
-    // Rows that are not records cannot be shown; the rest are.
-    return Array.isArray(answer.data) ? answer.data.filter(isRecord) : [];
-  } catch {
-    return [];
-  }
+  const answer = await apiClient.get(path);
+  if (answer?.success !== true) return null;
+  // Rows that are not records cannot be shown; the rest are.
+  return Array.isArray(answer.data) ? answer.data.filter(isRecord) : [];
 }
 
 export const isRecord = (value: unknown): value is Record<string, any> =>

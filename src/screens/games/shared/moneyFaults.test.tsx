@@ -7,6 +7,8 @@ import DiceGameScreen from '@/screens/games/DiceGameScreen';
 import GamesScreen from '@/screens/games/GamesScreen';
 import PlayGameScreen from '@/screens/games/PlayGameScreen';
 
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/lib/moneyRequest';
+
 import { renderWithRouter } from '../../../../test/render';
 import { seedSession, spyOnAlerts, suiteBackend } from '../../../../test/screenSuite';
 
@@ -20,7 +22,7 @@ const dropAfterApply = (path: string) => backend.faults.push({ path, dropAfter: 
 const serverBalance = async (token: string) =>
   (await backend.call('GET', '/payments/wallet/balance', undefined, token)).body.data.balance as number;
 
-test('dice: a roll applied but never answered shows "Game failed", then the balance the server holds', async () => {
+test('dice: a roll applied but never answered says the outcome is not known, then shows the balance the server holds', async () => {
   const session = await seedSession(backend, { balance: 1000 });
   renderWithRouter({ 'games/dice': DiceGameScreen }, { initialUrl: '/games/dice', realTimers: true });
   expect(await screen.findByText('1000.00')).toBeTruthy();
@@ -33,7 +35,7 @@ test('dice: a roll applied but never answered shows "Game failed", then the bala
   await act(async () => {
     fireEvent.press(screen.getByTestId('roll-button'));
   });
-  await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Game failed', expect.any(String), undefined, undefined));
+  await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXT, undefined, undefined));
   expect(await serverBalance(session.accessToken)).toBe(990);
   expect(await screen.findByText('990.00')).toBeTruthy();
   // The recent list is read again too, and shows the roll the server took.
@@ -41,9 +43,12 @@ test('dice: a roll applied but never answered shows "Game failed", then the bala
   expect(screen.getByTestId('roll-button')).toBeEnabled();
 });
 
-test('generic play: after a failed play the result box shows the balance read from the server', async () => {
+test('generic play: after a play whose outcome is unknown the result box keeps its own play, and the store reads the balance', async () => {
   const session = await seedSession(backend, { balance: 1000 });
-  renderWithRouter({ '(tabs)/games': GamesScreen, 'games/[slug]': PlayGameScreen }, { initialUrl: '/(tabs)/games', realTimers: true });
+  const { store } = renderWithRouter(
+    { '(tabs)/games': GamesScreen, 'games/[slug]': PlayGameScreen },
+    { initialUrl: '/(tabs)/games', realTimers: true },
+  );
   await screen.findByText('Play with your coin balance');
   await act(async () => {
     router.push('/games/plinko');
@@ -62,7 +67,9 @@ test('generic play: after a failed play the result box shows the balance read fr
   await act(async () => {
     fireEvent.press(screen.getByTestId('play-now'));
   });
-  await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Game failed', expect.any(String), undefined, undefined));
+  await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXT, undefined, undefined));
   expect(await serverBalance(session.accessToken)).toBe(1114);
-  expect(await screen.findByText('Multiplier 13x • Balance 1114.00')).toBeTruthy();
+  await waitFor(() => expect(store.getState().wallet.balance?.balance).toBe(1114));
+  // 13x with the balance after another play would be a figure no play ever had.
+  expect(screen.getByText('Multiplier 13x • Balance 1120.00')).toBeTruthy();
 });

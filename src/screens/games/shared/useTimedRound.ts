@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/lib/alert';
-import { errorMessage } from '@/lib/errors';
-import { moneyRequest } from '@/lib/moneyRequest';
-import { useWallet, useWalletActions } from '@/store';
+import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
+import { useWallet } from '@/store';
 
 import { checkBet, storeBalance } from './betAmount';
 import { gameRequest, isRecord, nextRecentList } from './gameRequests';
+import { useGameResync } from './useGameResync';
 
 interface TimedRoundOptions {
   /** Where the game's recent rounds are read. */
@@ -19,11 +19,11 @@ interface TimedRoundOptions {
 
 /**
  * A round settled by one request while an animation runs (coin flip, dice): the bet text, the
- * store's balance, the last outcome and the recent rounds, read again after every round.
+ * store's balance, the last outcome and the recent rounds, read again after every round and after
+ * a round whose outcome is not known; a refused round reads nothing again.
  */
 export function useTimedRound<Outcome, Recent>({ recentPath, revealMs, insufficientText, failedText }: TimedRoundOptions) {
   const wallet = useWallet();
-  const { getBalance } = useWalletActions();
   const balance = storeBalance(wallet.balance);
 
   const [betText, setBetText] = useState('100');
@@ -33,16 +33,15 @@ export function useTimedRound<Outcome, Recent>({ recentPath, revealMs, insuffici
   // Taken before the request leaves, so that a second tap in the same frame sends nothing.
   const busy = useRef(false);
 
-  const fetchRecentGames = useCallback(() => {
-    nextRecentList<Recent>(recentPath).then((list) => {
-      if (list) setRecent(list);
-    });
+  const fetchRecentGames = useCallback(async () => {
+    const list = await nextRecentList<Recent>(recentPath);
+    if (list) setRecent(list);
   }, [recentPath]);
+  const resync = useGameResync(fetchRecentGames);
 
   useEffect(() => {
-    getBalance();
-    fetchRecentGames();
-  }, [getBalance, fetchRecentGames]);
+    void resync();
+  }, [resync]);
 
   /** Checks the bet, starts the animation and sends the bet through `send` with the amount read. */
   const play = async (send: (betAmount: number) => Promise<unknown>, animate: () => void) => {
@@ -57,25 +56,17 @@ export function useTimedRound<Outcome, Recent>({ recentPath, revealMs, insuffici
     setOutcome(null);
     animate();
     try {
-      // Whatever the failure, the bet may have been taken: the balance and the list are read again.
-      const { data } = await moneyRequest(
-        () => gameRequest(() => send(check.amount), failedText),
-        () => {
-          getBalance();
-          fetchRecentGames();
-        },
-      );
+      const { data } = await moneyRequest(() => gameRequest(() => send(check.amount), failedText), resync);
       setTimeout(() => {
         setOutcome(isRecord(data?.game) ? (data.game as Outcome) : null);
-        getBalance();
-        fetchRecentGames();
+        void resync();
         setPlaying(false);
         busy.current = false;
       }, revealMs);
     } catch (error) {
       busy.current = false;
       setPlaying(false);
-      showAlert('Game failed', errorMessage(error, failedText));
+      alertMoneyFailure(error, 'Game failed', failedText);
     }
   };
 
