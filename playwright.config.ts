@@ -26,6 +26,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 2,
   retries: process.env.CI ? 1 : 0,
+  // A test that passes only on its retry has a race: the run fails, so that the retry cannot hide it.
+  failOnFlakyTests: true,
   reporter: [['list']],
   use: {
     baseURL: WEB_ORIGIN,

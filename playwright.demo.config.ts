@@ -11,6 +11,7 @@ export default defineConfig({
   testDir: 'e2e-demo',
   // One demo account for every journey: they run one after another.
   workers: 1,
+  failOnFlakyTests: true,
   webServer: [
     {
       command: `TEST_MODE= PORT=${backendPort} HOST=127.0.0.1 CORS_ORIGINS=${WEB_ORIGIN} PROOF_APPROVAL_DELAY_MS=${process.env.PROOF_APPROVAL_DELAY_MS || 2000} npx tsx dev-backend/src/main.ts`,

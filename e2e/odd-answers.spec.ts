@@ -28,6 +28,8 @@ for (const mutation of MUTATIONS) {
     await openApp(page, '/', { session, scope });
     await waitForSplash(page);
     await expect(page.getByRole('tab', { name: /Me/ })).toBeVisible();
+    // The launch's own loads end first, with true answers: none of them may land under the odd ones by chance.
+    await settle(page, () => inFlight);
     // From here on every answer in this test's scope is odd.
     await backendCall(request, 'POST', '/__test/faults', { path: '/', prefix: true, scope, mutate: mutation });
 
@@ -45,12 +47,15 @@ for (const mutation of MUTATIONS) {
     }
     // A launch under the same answers: the restored session's own checks are odd too.
     route = 'relaunch';
+    // On the home screen, which then draws its figures for the first time from odd answers.
+    await visit(page, '/');
     await page.reload();
     await settle(page, () => inFlight);
     await waitForSplash(page);
     const launched = await page.evaluate(() => document.body.innerText.trim());
     if (!launched) problems.push('relaunch: blank screen');
     if (launched.includes('Something went wrong')) problems.push('relaunch: error screen');
+    for (const line of await overflowingTexts(page)) problems.push(`relaunch: wider than the phone (${line})`);
     expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
     expect(problems).toEqual([]);
   });

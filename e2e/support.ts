@@ -169,7 +169,7 @@ export async function settle(page: Page, inFlight: () => number) {
   }
 }
 
-/** Texts drawn beyond the right edge of the phone, outside any horizontal scroller. */
+/** Texts drawn beyond the right or the left edge of the phone, outside any horizontal scroller. */
 export function overflowingTexts(page: Page) {
   return page.evaluate(() => {
     const width = window.innerWidth;
@@ -187,8 +187,11 @@ export function overflowingTexts(page: Page) {
       if (!hasText && element.tagName !== 'INPUT') continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > window.innerHeight * 4) continue;
-      if (box.right > width + 2 && box.left < width && !scrollsSideways(element)) {
-        found.push(`${Math.round(box.right)}px: ${(element.textContent || (element as HTMLInputElement).value || '').slice(0, 40)}`);
+      const pastRight = box.right > width + 2 && box.left < width;
+      const pastLeft = box.left < -2 && box.right > 0;
+      if ((pastRight || pastLeft) && !scrollsSideways(element)) {
+        const edge = pastRight ? `${Math.round(box.right)}px` : `from ${Math.round(box.left)}px`;
+        found.push(`${edge}: ${(element.textContent || (element as HTMLInputElement).value || '').slice(0, 40)}`);
       }
     }
     return found.slice(0, 5);

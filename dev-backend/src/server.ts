@@ -232,6 +232,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     origin: allowOrigin,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization', 'X-Test-Scope', 'Idempotency-Key'],
+    // The web build reads the server's clock from it (the phone app reads it without asking).
+    exposedHeaders: ['Date'],
   });
   app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
 

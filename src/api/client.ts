@@ -12,6 +12,7 @@ import { STORAGE_KEYS } from '@/lib/storageKeys';
 
 import config from './config';
 import { connectionStatus, type ConnectionIssueType } from './connectionStatus';
+import { observeServerDate } from './serverClock';
 import { sessionEnded } from './sessionEnded';
 
 export interface RequestOptions {
@@ -61,9 +62,13 @@ export class ApiClient {
     this.http.interceptors.response.use(
       (response) => {
         connectionStatus.clear();
+        observeServerDate(response.headers?.date);
         return response;
       },
-      (error: unknown) => this.handleFailure(error),
+      (error: unknown) => {
+        observeServerDate((error as AxiosError)?.response?.headers?.date);
+        return this.handleFailure(error);
+      },
     );
   }
 

@@ -40,9 +40,12 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   publish();
 }
 
-function dismiss(id: number) {
+/** Takes the alert away; false when it had already gone (a second press on the same button in one frame). */
+function dismiss(id: number): boolean {
+  if (!queue.some((alert) => alert.id === id)) return false;
   queue = queue.filter((alert) => alert.id !== id);
   publish();
+  return true;
 }
 
 export function AlertHost() {
@@ -69,8 +72,7 @@ export function AlertHost() {
                 key={`${button.text}-${index}`}
                 accessibilityRole="button"
                 onPress={() => {
-                  dismiss(current.id);
-                  button.onPress?.();
+                  if (dismiss(current.id)) button.onPress?.();
                 }}
                 style={styles.button}
               >

@@ -5,7 +5,6 @@ import {
   formatDateTime,
   formatMoney,
   getBucketTone,
-  MAX_COUNTDOWN_SECONDS,
   figureText,
   plainNumber,
   toFixedDigits,
@@ -155,10 +154,11 @@ describe('formatCountdown', () => {
     [3725, '62:05'],
     [-5, '0:00'],
     [59.9, '0:59'],
-    [MAX_COUNTDOWN_SECONDS, '1440:00'],
-    [MAX_COUNTDOWN_SECONDS + 1, '1440:00'],
-    [1e308, '1440:00'],
-    [Number.MAX_VALUE, '1440:00'],
+    // More than a day: the minutes run on, nothing stops at 1440.
+    [86_400, '1440:00'],
+    [86_401, '1440:01'],
+    [90_000, '1500:00'],
+    [6_000, '100:00'],
     [-1e308, '0:00'],
     [NaN, '0:00'],
     [Infinity, '0:00'],
@@ -166,6 +166,10 @@ describe('formatCountdown', () => {
     [null, '0:00'],
   ])('%p -> %p', (seconds, expected) => {
     expect(formatCountdown(seconds as never)).toBe(expected);
+  });
+
+  it('writes the minutes of a huge figure in full digits, never in the exponent form', () => {
+    expect(formatCountdown(1e308)).toMatch(/^16{5}\d{301}:\d\d$/);
   });
 });
 

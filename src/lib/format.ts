@@ -110,13 +110,13 @@ export function formatDateOnly(value?: DateInput): string {
   return date ? dayMonthYear(date) : '-';
 }
 
-/** The longest wait a countdown shows: a server figure beyond a day is no real deadline. */
-export const MAX_COUNTDOWN_SECONDS = 24 * 60 * 60;
-
-/** Whole minutes (unpadded, up to a day's 1440) and two-digit seconds: 65 gives "1:05". */
+/**
+ * Whole minutes (unpadded, as many as there are) and two-digit seconds: 65 gives "1:05", 25 hours
+ * "1500:00". Negative and non-numbers count as 0; the minutes of a huge figure are written out in full digits.
+ */
 export function formatCountdown(seconds: number): string {
-  const total = Number.isFinite(seconds) ? Math.min(MAX_COUNTDOWN_SECONDS, Math.max(0, Math.floor(seconds))) : 0;
-  return `${Math.floor(total / 60)}:${pad2(total % 60)}`;
+  const total = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
+  return `${plainNumber(Math.floor(total / 60))}:${pad2(total % 60)}`;
 }
 
 /** "pending_review" gives "Pending Review"; letters already upper case stay so ("UPI"). */

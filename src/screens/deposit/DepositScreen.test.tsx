@@ -5,6 +5,7 @@ import { Alert, Linking, RefreshControl, type AlertButton } from 'react-native';
 
 import { apiClient } from '@/api/client';
 import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/lib/moneyRequest';
+import { REPEAT_TAP_MS } from '@/lib/useTapGuard';
 import DepositScreen from '@/screens/deposit/DepositScreen';
 import { createAppStore, initializeAuth, type AppStore } from '@/store';
 
@@ -71,6 +72,9 @@ async function openTab(store?: AppStore) {
   await waitForElementToBeRemoved(() => screen.queryByText('Loading...'));
   return view;
 }
+
+/** The moment a user takes between two intended taps of a guarded button. */
+const nextTap = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, REPEAT_TAP_MS)));
 
 async function press(testIdOrText: string) {
   const target = screen.queryByTestId(testIdOrText) ?? screen.getByText(testIdOrText);
@@ -242,6 +246,7 @@ describe('rupee order', () => {
     expect(screen.getByText('Payment Details')).toBeTruthy();
 
     backend.faults.push({ path: '/purchases/', prefix: true, method: 'POST', delayMs: 300, times: 1 });
+    await nextTap();
     await press('payment-cancel');
     await answerAlert('Cancel order', 'Cancel order');
     expect(within(screen.getByTestId('order-modal')).getByTestId('processing-overlay')).toBeTruthy();
@@ -433,6 +438,7 @@ describe('proof', () => {
     expect(requestsTo(/\/proof$/)).toHaveLength(0);
 
     fireEvent.changeText(screen.getByTestId('utr-input'), ' 123456789012 ');
+    await nextTap();
     await press('proof-confirm');
     await waitFor(() => expect(lastAlert('Payment verified')[1]).toBe('Your coins have been credited automatically.'));
     expect(requestsTo(/\/proof$/)[0].body).toEqual({ transactionId: '123456789012' });
@@ -479,6 +485,7 @@ describe('USDT', () => {
     expect(lastAlert('Amount out of range')[1]).toBe('Enter an amount between 10 and 1000 USDT.');
 
     fireEvent.changeText(screen.getByTestId('usdt-amount'), '10');
+    await nextTap();
     await press('usdt-next');
     expect(await screen.findByText('USDT ORDER DETAIL')).toBeTruthy();
     expect(requestsTo(/^\/purchases\/orders$/)[0].body).toEqual({ currency: 'USDT', amount: 10 });
@@ -489,6 +496,7 @@ describe('USDT', () => {
     // Back on the form, a second order is refused while this one is open.
     await press('usdt-back');
     expect(screen.getByTestId('order-tracker')).toBeTruthy();
+    await nextTap();
     await press('usdt-next');
     expect(lastAlert('Active order found')).toBeTruthy();
     expect(screen.queryByText('USDT ORDER DETAIL')).toBeNull();
@@ -515,6 +523,7 @@ describe('USDT', () => {
     // The uploader starts afresh once the screenshot is attached.
     expect(screen.getByText('Upload Payment Screenshot')).toBeTruthy();
 
+    await nextTap();
     await press('usdt-confirm');
     await waitFor(() => expect(lastAlert('Proof submitted')).toBeTruthy());
     const body = requestsTo(/\/proof$/)[0].body as { transactionId: string; paymentScreenshot: string };

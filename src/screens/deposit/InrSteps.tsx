@@ -54,7 +54,7 @@ export function PaymentHeader({ order, deposit }: Step) {
         <View style={styles.amountBadge}>
           <Text style={styles.amountBadgeText}>Payment Amount</Text>
         </View>
-        <Text style={styles.remainingLine}>
+        <Text style={styles.remainingLine} numberOfLines={1} adjustsFontSizeToFit>
           Remaining <Text style={styles.countdown}>{formatCountdown(deposit.remainingSeconds)}</Text>
           <Text style={styles.timeout}> (Timeout = Failure)</Text>
         </Text>

@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   figure: { flex: 1, minWidth: 0 },
   figureRight: { alignItems: 'flex-end' },
   figureLabel: { fontSize: 11, color: c.textMuted },
-  figureRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
+  figureRow: { maxWidth: '100%', flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
   figureValue: { flexShrink: 1, fontSize: 14, fontWeight: 'bold', color: c.text },
   figureNote: { flexShrink: 1, fontSize: 12, color: c.textMuted },
 

@@ -25,7 +25,7 @@ export function OrderTracker({ order, remainingSeconds, onCancel, onGoPay }: Ord
       <View style={styles.body}>
         <Text style={styles.title}>Deposit in progress</Text>
         <Text style={styles.amount}>{formatMoney(toNumber(order.amount), order.currency)}</Text>
-        <Text style={styles.remaining}>
+        <Text style={styles.remaining} numberOfLines={1} adjustsFontSizeToFit>
           Remaining: <Text style={styles.countdown}>{formatCountdown(remainingSeconds)}</Text>
         </Text>
       </View>

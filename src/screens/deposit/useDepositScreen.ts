@@ -6,11 +6,13 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Linking, Platform } from 'react-native';
 
+import { serverNow } from '@/api/serverClock';
 import { coinsApi } from '@/api/services/coinsApi';
 import { showAlert } from '@/lib/alert';
 import { describeFailure, errorMessage, getStatus } from '@/lib/errors';
 import { alertMoneyFailure, isUnknownOutcome, moneyRequest } from '@/lib/moneyRequest';
 import { useRetryingLoad } from '@/lib/useRetryingLoad';
+import { useConfirmOnce, useTapGuard } from '@/lib/useTapGuard';
 import { endRefusedSession, useAppDispatch } from '@/store';
 
 import {
@@ -49,6 +51,9 @@ const isRecord = <T>(value: unknown): value is T => Boolean(value) && typeof val
 export function useDepositScreen() {
   const dispatch = useAppDispatch();
   const router = useRouter();
+  // One order action at a time (create, proof, cancel), and one cancel confirmation open at a time.
+  const guardOrderAction = useTapGuard();
+  const confirmOnce = useConfirmOnce();
 
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -223,11 +228,11 @@ export function useDepositScreen() {
     return () => pulse.stop();
   }, [skeletonsShown, skeletonOpacity]);
 
-  // One countdown for the whole tab, always computed from the clock, never by counting ticks.
+  // One countdown for the whole tab, always computed from the server's clock, never by counting ticks.
   const countdownId = selectedOrder?._id;
   const countdownEnd = selectedOrder?.statusBucket === 'process' ? selectedOrder?.expiresAt : undefined;
   useEffect(() => {
-    const tick = () => setRemainingSeconds(secondsUntil(countdownEnd, Date.now()));
+    const tick = () => setRemainingSeconds(secondsUntil(countdownEnd, serverNow()));
     tick();
     if (!countdownEnd) return undefined;
     const timer = setInterval(tick, 1000);
@@ -265,7 +270,7 @@ export function useDepositScreen() {
   const closeChooser = () => setToolChooserVisible(false);
   const closeOrderModal = () => setOrderModalVisible(false);
 
-  const startInrOrder = async (offer: Offer, toolKey: string) => {
+  const startInrOrder = (offer: Offer, toolKey: string) => guardOrderAction(async () => {
     if (!isPaymentToolAvailable(offer, toolKey)) {
       showAlert(
         'Unavailable',
@@ -323,13 +328,13 @@ export function useDepositScreen() {
     } finally {
       setProcessingOrder(false);
     }
-  };
+  });
 
   const handleContinue = () => {
     if (pendingOffer) void startInrOrder(pendingOffer, selectedToolKey);
   };
 
-  const handleCreateUsdtOrder = async () => {
+  const handleCreateUsdtOrder = () => guardOrderAction(async () => {
     const problem = checkUsdtOrder({ hasActiveOrder: Boolean(activeOrder), config: usdtConfig, amount: usdtAmount });
     if (problem) {
       showAlert(problem.title, problem.message);
@@ -355,7 +360,7 @@ export function useDepositScreen() {
     } finally {
       setProcessingOrder(false);
     }
-  };
+  });
 
   const handleCopyBankDetails = async (order: Purchase) => {
     if (!order.destinationSnapshot?.bankDetails) return;
@@ -411,7 +416,7 @@ export function useDepositScreen() {
     ]);
   };
 
-  const handleSubmitProof = async () => {
+  const handleSubmitProof = () => guardOrderAction(async () => {
     const order = selectedOrder;
     if (!order) return;
     const isUsdt = order.currency === 'USDT';
@@ -443,13 +448,13 @@ export function useDepositScreen() {
     } finally {
       setSubmittingProof(false);
     }
-  };
+  });
 
   /** Cancels an open order after a confirmation. */
   const confirmCancel = (order: Purchase | null) => {
     if (!order) return;
     const forCurrency = currency;
-    const cancel = async () => {
+    const cancel = () => guardOrderAction(async () => {
       setProcessingOrder(true);
       try {
         await moneyRequest(() => coinsApi.cancelPurchase(order._id), () => reloadLists(forCurrency));
@@ -465,8 +470,8 @@ export function useDepositScreen() {
       } finally {
         setProcessingOrder(false);
       }
-    };
-    showAlert('Cancel order', 'This will close the active order and release the offer. Continue?', [
+    });
+    confirmOnce('Cancel order', 'This will close the active order and release the offer. Continue?', [
       { text: 'Back', style: 'cancel' },
       { text: 'Cancel order', style: 'destructive', onPress: () => void cancel() },
     ]);

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@/components/icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { showAlert } from '@/lib/alert';
 import { describeFailure } from '@/lib/errors';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
 import { pressOnKeys, spokenWord } from '@/lib/a11y';
+import { useTapGuard } from '@/lib/useTapGuard';
 
 import { findGame } from './catalog/catalog';
 import {
@@ -41,8 +42,8 @@ export default function PlayGameScreen() {
   const [playing, setPlaying] = useState(false);
   const [fields, setFields] = useState<PlayFields>(DEFAULT_FIELDS);
   const [result, setResult] = useState<PlayResult | null>(null);
-  // Set before the request leaves, so that a second tap in the same frame sends nothing.
-  const inFlight = useRef(false);
+  // One play per tap: a second press in the same frame or right after the answer sends nothing.
+  const guard = useTapGuard();
 
   useEffect(() => {
     let active = true;
@@ -74,9 +75,8 @@ export default function PlayGameScreen() {
   // the figures of the play it shows: a balance read later would mix two plays.
   const resyncBalance = useBalanceResync();
 
-  const play = useCallback(async () => {
-    if (!game || inFlight.current) return;
-    inFlight.current = true;
+  const play = () => guard(async () => {
+    if (!game) return;
     setPlaying(true);
     try {
       const answer = await moneyRequest(() => gamesApi.play(game.slug, playBody(game.slug, fields)), resyncBalance);
@@ -89,10 +89,9 @@ export default function PlayGameScreen() {
     } catch (error) {
       alertMoneyFailure(error, FAILED_TITLE, FAILED_TEXT);
     } finally {
-      inFlight.current = false;
       setPlaying(false);
     }
-  }, [game, fields, resyncBalance]);
+  });
 
   if (loading) {
     return (

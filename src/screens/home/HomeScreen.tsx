@@ -113,20 +113,20 @@ export default function HomeScreen() {
               <Feather name={balanceShown ? 'eye' : 'eye-off'} size={16} color={GOLD} />
             </TouchableOpacity>
           </View>
-          <Text testID="home-balance" style={styles.balance}>
+          <Text testID="home-balance" style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
             {balanceText}
           </Text>
           <View style={styles.sideFigures}>
             <View style={styles.sideFigure}>
               <Text style={styles.sideLabel}>Frozen</Text>
-              <Text testID="home-frozen" style={styles.sideValue}>
+              <Text testID="home-frozen" style={styles.sideValue} numberOfLines={1} adjustsFontSizeToFit>
                 {known ? formatMoney(summary?.lockedBalance) : DOTS}
               </Text>
             </View>
             <View style={styles.sideDivider} />
             <View style={styles.sideFigure}>
               <Text style={styles.sideLabel}>Lucky Draws</Text>
-              <Text testID="home-draws" style={styles.sideValue}>
+              <Text testID="home-draws" style={styles.sideValue} numberOfLines={1} adjustsFontSizeToFit>
                 {drawCount}
               </Text>
             </View>
@@ -178,7 +178,7 @@ export default function HomeScreen() {
           {today.map((row, index) => (
             <View key={row.key} style={[styles.todayRow, index < today.length - 1 && styles.rowDivider]}>
               <Text style={styles.todayLabel}>{loading ? DOTS : row.label}</Text>
-              <Text testID={`home-today-${row.key}`} style={styles.todayValue}>
+              <Text testID={`home-today-${row.key}`} style={styles.todayValue} numberOfLines={1} adjustsFontSizeToFit>
                 {known ? row.value : DOTS}
               </Text>
             </View>
@@ -313,7 +313,7 @@ const styles = StyleSheet.create({
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#2a2a2a' },
   todayRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 14 },
   todayLabel: { color: '#bdbdbd', fontSize: 14 },
-  todayValue: { color: GOLD, fontSize: 14, fontWeight: '700' },
+  todayValue: { flexShrink: 1, marginLeft: 12, color: GOLD, fontSize: 14, fontWeight: '700' },
   queueRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
   queueIcon: {
     width: 38,

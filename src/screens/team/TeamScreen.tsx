@@ -21,6 +21,7 @@ import { showAlert } from '@/lib/alert';
 import { figureText } from '@/lib/format';
 import { describeFailure, getServerMessage } from '@/lib/errors';
 import { alertUnknownOutcome, isUnknownOutcome, moneyRequest } from '@/lib/moneyRequest';
+import { useConfirmOnce } from '@/lib/useTapGuard';
 import { useRetryingLoad } from '@/lib/useRetryingLoad';
 
 import {
@@ -46,6 +47,7 @@ export default function TeamScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [transferring, setTransferring] = useState(false);
   const transferInFlight = useRef(false);
+  const confirmOnce = useConfirmOnce();
 
   /** One read of the dashboard and the tracks; it rejects when the dashboard could not be read, and nothing is applied. */
   const readDashboard = useCallback(async () => {
@@ -110,7 +112,7 @@ export default function TeamScreen() {
       return;
     }
     const amount = dashboard.statistics?.totalCommissionsEarned;
-    showAlert('Confirm Withdrawal', confirmTransferText(amount), [
+    confirmOnce('Confirm Withdrawal', confirmTransferText(amount), [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Withdraw', onPress: () => void transfer(amount) },
     ]);

@@ -87,13 +87,13 @@ test('ticks of the selected kind set the countdown, the period and the lock; oth
   expect(label()).toHaveTextContent('Select Target');
 });
 
-test('an absurd time left reads as the longest countdown, and a huge balance in full digits', async () => {
+test('an absurd time left reads in full digits, as does a huge balance', async () => {
   backend.ctx.db.users.get(session.user._id)!.wallet.balance = 1e21;
   await socketClient.connect();
   renderWithRouter({ 'games/color-trading': ColorTradingScreen }, { initialUrl: '/games/color-trading', store: createAppStore(), realTimers: true });
   await waitFor(() => expect(screen.getByTestId('wallet-chip')).toHaveTextContent('1,000,000,000,000,000,000,000'));
   tick('1m', 1e308);
-  await waitFor(() => expect(screen.getByTestId('countdown')).toHaveTextContent('99:59'));
+  await waitFor(() => expect(screen.getByTestId('countdown')).toHaveTextContent(/^16{5}\d{301}:\d\d$/));
 });
 
 test('no bet goes out before the selected kind has a period, also after a change of kind', async () => {

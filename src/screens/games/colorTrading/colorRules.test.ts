@@ -23,11 +23,16 @@ test.each([
   [300, '05:00'],
   [NaN, '00:00'],
   [5999, '99:59'],
-  [6000, '99:59'],
-  [1e308, '99:59'],
+  // Past 99 minutes the minutes take a third digit instead of stopping.
+  [6000, '100:00'],
+  [90_000, '1500:00'],
   [Infinity, '00:00'],
 ])('%p seconds read %s', (seconds, text) => {
   expect(countdownText(seconds)).toBe(text);
+});
+
+test('a huge figure reads in full digits, never in the exponent form', () => {
+  expect(countdownText(1e308)).toMatch(/^16{5}\d{301}:\d\d$/);
 });
 
 test.each([

@@ -44,13 +44,10 @@ export function numberColor(value: unknown): BallColour {
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-/** The longest period the countdown shows: a figure beyond it is no real period and reads "99:59". */
-export const MAX_COUNTDOWN_SECONDS = 99 * 60 + 59;
-
-/** Seconds as "mm:ss" ("02:05" for 125; "00:00" for 0 or less). */
+/** Seconds as "mm:ss", each part at least two digits ("02:05" for 125; "00:00" for 0 or less; "100:00" for 6000). */
 export function countdownText(seconds: number): string {
-  const s = Math.min(MAX_COUNTDOWN_SECONDS, Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0)));
-  return `${twoDigits(Math.floor(s / 60))}:${twoDigits(s % 60)}`;
+  const s = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
+  return `${plainNumber(Math.floor(s / 60)).padStart(2, '0')}:${twoDigits(s % 60)}`;
 }
 
 /** Locked with 5 seconds or less left, or when betting is closed; a missing flag counts as open. */

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { REPEAT_TAP_MS } from '@/lib/useTapGuard';
 import GamesScreen from '@/screens/games/GamesScreen';
 import PlayGameScreen from '@/screens/games/PlayGameScreen';
 
@@ -30,11 +31,15 @@ async function openGame(slug: string) {
   });
 }
 
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** One intended tap: the press, the answer, and the moment a player takes before pressing again. */
 async function playNow() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('play-now'));
   });
   await screen.findByText('Play now');
+  await pause(REPEAT_TAP_MS);
 }
 
 describe('forwarding', () => {
@@ -190,5 +195,25 @@ describe('failures', () => {
     expect(screen.getByTestId('play-now')).toBeDisabled();
     await screen.findByText('Play now', {}, { timeout: 3000 });
     expect(playRequests()).toHaveLength(1);
+  });
+
+  test('a press 40 ms after the answer belongs to the same tap; one after a pause plays again', async () => {
+    await signIn(1000);
+    await openGame('lucky-wheel');
+    await screen.findByText('Play now');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('play-now'));
+    });
+    await screen.findByTestId('play-result');
+    await pause(40);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('play-now'));
+    });
+    await pause(100);
+    expect(playRequests()).toHaveLength(1);
+
+    await pause(REPEAT_TAP_MS);
+    await playNow();
+    expect(playRequests()).toHaveLength(2);
   });
 });

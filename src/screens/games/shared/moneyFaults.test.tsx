@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { REPEAT_TAP_MS } from '@/lib/useTapGuard';
 import DiceGameScreen from '@/screens/games/DiceGameScreen';
 import GamesScreen from '@/screens/games/GamesScreen';
 import PlayGameScreen from '@/screens/games/PlayGameScreen';
@@ -61,6 +62,8 @@ test('generic play: after a play whose outcome is unknown the result box keeps i
 
   await force('plinko', 4, session.user._id); // 0.4x: the server pays 4 for 10
   dropAfterApply('/games/plinko/play');
+  // A second intended tap, not a bounce of the first.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, REPEAT_TAP_MS)));
   await act(async () => {
     fireEvent.press(screen.getByTestId('play-now'));
   });
