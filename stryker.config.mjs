@@ -18,7 +18,7 @@ export default {
   thresholds: { high: 90, low: 85, break: 85 },
   // Each Jest runner grows to 2 GB or more over a run: few of them, restarted now and then.
   concurrency: 3,
-  maxTestRunnerReuse: 15,
+  maxTestRunnerReuse: 8,
   timeoutMS: 20000,
   tempDirName: '.stryker-tmp',
   reporters: ['clear-text', 'progress'],
