@@ -1,3 +1,5 @@
+import { announceConnectionRegained } from '@/lib/connectionRegained';
+
 export type ConnectionIssueType = 'offline' | 'server';
 
 export interface ConnectionIssue {
@@ -66,5 +68,12 @@ export class ConnectionStatusChannel {
 }
 
 export const connectionStatus = new ConnectionStatusChannel();
+
+// The app's channel tells the lower layers when the server answers again after an issue.
+let hadIssue = false;
+connectionStatus.subscribe((issue) => {
+  if (hadIssue && !issue) announceConnectionRegained();
+  hadIssue = issue !== null;
+});
 
 export default connectionStatus;
