@@ -34,6 +34,9 @@ export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 /** The options of a request that moves money: each call is one user action with a key of its own. */
 export const MONEY_MOVE: Readonly<RequestOptions> = Object.freeze({ idempotent: true });
 
+/** The options of any other request that creates or changes something: one user action, one key. */
+export const ONE_CHANGE: Readonly<RequestOptions> = Object.freeze({ idempotent: true });
+
 type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean; _offlineAtSend?: boolean };
 
 /** Whether the platform says there is no network at all (the browser does; the phone says nothing). */

@@ -85,29 +85,22 @@ export async function moneyRequest<T>(send: () => Promise<T>, resync: () => unkn
 
 /**
  * Tells the user about a failed request: a request never sent and an unknown outcome with their
- * fixed texts; a definite refusal by `onRefused` (the screen's own alert).
+ * fixed texts; a definite refusal under the screen's `title` with its `refusal` text, or, for a
+ * 401 whose refresh failed, with the text that says the server changed nothing.
  */
-export function alertRequestFailure(error: unknown, onRefused: () => void): void {
+export function alertRequestFailure(error: unknown, title: string, refusal: string): void {
   const outcome = failureOutcome(error);
   if (outcome === 'unknown') alertUnknownOutcome();
   else if (outcome === 'not-sent') showAlert(NOT_SENT_TITLE, NOT_SENT_TEXT);
-  else onRefused();
-}
-
-/**
- * The refusal text of a request: the server's, else the error's, else `fallback`; a 401 whose
- * refresh failed says so.
- */
-export function refusalText(error: unknown, fallback: string): string {
-  return isSessionRefusal(error) ? SESSION_REFUSED_TEXT : errorMessage(error, fallback);
+  else showAlert(title, isSessionRefusal(error) ? SESSION_REFUSED_TEXT : refusal);
 }
 
 /**
  * Tells the user about a failed money request: a definite refusal under the screen's own title with
- * the server's text (else the error's, else `fallback`); the other outcomes with their fixed texts.
+ * the server's text (else the error's, else `fallback`); the other outcomes as `alertRequestFailure`.
  */
 export function alertMoneyFailure(error: unknown, title: string, fallback: string): void {
-  alertRequestFailure(error, () => showAlert(title, refusalText(error, fallback)));
+  alertRequestFailure(error, title, errorMessage(error, fallback));
 }
 
 /** The alert of a request whose outcome is not known. */

@@ -12,7 +12,7 @@ import { walletApi } from '@/api/services/walletApi';
 import { showAlert } from '@/lib/alert';
 import { describeFailure, getServerMessage } from '@/lib/errors';
 import { formatMoney, LOADING_MARK } from '@/lib/format';
-import { alertMoneyFailure, alertUnknownOutcome, isUnknownOutcome, moneyRequest } from '@/lib/moneyRequest';
+import { alertMoneyFailure, alertRequestFailure, moneyRequest } from '@/lib/moneyRequest';
 import { decidingFailure } from '@/lib/retryPolicy';
 import { useRetryingLoad } from '@/lib/useRetryingLoad';
 
@@ -174,8 +174,7 @@ export default function WithdrawalScreen() {
       if (!id) throw new Error('Payout method has no identifier');
       await moneyRequest(() => action(id), loadScreen);
     } catch (error) {
-      if (isUnknownOutcome(error)) alertUnknownOutcome();
-      else showAlert(failureTitle, getServerMessage(error) || 'Please try again.');
+      alertRequestFailure(error, failureTitle, getServerMessage(error) || 'Please try again.');
       return;
     }
     await loadScreen();
