@@ -37,7 +37,7 @@ export const MONEY_MOVE: Readonly<RequestOptions> = Object.freeze({ idempotent: 
 /** The options of any other request that creates or changes something: one user action, one key. */
 export const ONE_CHANGE: Readonly<RequestOptions> = Object.freeze({ idempotent: true });
 
-type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean; _offlineAtSend?: boolean };
+type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean; _offlineAtSend?: boolean; _sentAt?: number };
 
 /** Whether the platform says there is no network at all (the browser does; the phone says nothing). */
 const knownOffline = () => typeof navigator !== 'undefined' && (navigator as { onLine?: boolean }).onLine === false;
@@ -64,17 +64,19 @@ export class ApiClient {
       const token = await storage.getItem(STORAGE_KEYS.userToken);
       if (token) request.headers.set('Authorization', `Bearer ${token}`);
       (request as RetriableConfig)._offlineAtSend = knownOffline();
+      (request as RetriableConfig)._sentAt = Date.now();
       return request;
     });
 
     this.http.interceptors.response.use(
       (response) => {
         connectionStatus.clear();
-        observeServerDate(response.headers?.date);
+        observeServerDate(response.headers?.date, Date.now(), (response.config as RetriableConfig | undefined)?._sentAt);
         return response;
       },
       (error: unknown) => {
-        observeServerDate((error as AxiosError)?.response?.headers?.date);
+        const failed = error as AxiosError;
+        observeServerDate(failed?.response?.headers?.date, Date.now(), (failed?.config as RetriableConfig | undefined)?._sentAt);
         return this.handleFailure(error);
       },
     );
