@@ -8,6 +8,7 @@ export default {
   coverageAnalysis: 'off',
   mutate: [
     'src/lib/moneyRequest.ts',
+    'src/lib/retryPolicy.ts',
     'src/api/serverClock.ts',
     'src/api/connectionStatus.ts',
     'src/lib/payoutMethods.ts',
