@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND, backendCall, newScope, openApp, seedUser, waitForSplash } from './support';
+import { BACKEND, UNKNOWN_OUTCOME, answerAlert, authedGet, backendCall, newScope, openApp, seedUser, waitForSplash } from './support';
 
 const LIST = '/withdrawals/payout-methods';
 
@@ -55,4 +55,61 @@ test.describe('a failing list', () => {
     console.log(`payout-method list answering 404: ${reads.length} reads in 30 s`);
     expect(reads).toHaveLength(1);
   });
+});
+
+test('a payout method saved with its answer lost: the outcome is not known, then one method on the screen and on the server', async ({ page, request }) => {
+  const session = await seedUser(request);
+  const scope = newScope();
+  await backendCall(request, 'POST', '/__test/faults', { path: LIST, method: 'POST', dropAfter: true, times: 1, scope });
+  const saves: (string | undefined)[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith(`/api/v1${LIST}`)) saves.push(sent.headers()['idempotency-key']);
+  });
+  await openApp(page, '/withdrawal', { session, scope });
+  await waitForSplash(page);
+  await expect(page.getByText('No payout methods yet')).toBeVisible();
+  await page.getByText('Add new').click();
+  await page.getByTestId('payout-field-label').fill('Salary');
+  await page.getByTestId('payout-field-accountNumber').fill('123456789012');
+  await page.getByTestId('payout-field-accountHolderName').fill('Asha Rao');
+  await page.getByTestId('payout-field-bankName').fill('HDFC Bank');
+  await page.getByTestId('payout-field-ifscCode').fill('HDFC0001234');
+  await page.getByText('Save Method').click();
+  await answerAlert(page, UNKNOWN_OUTCOME, 'OK');
+  await expect(page.getByTestId('payout-method-0')).toContainText('Salary');
+  await expect(page.getByTestId('payout-method-1')).toHaveCount(0);
+  const held = await authedGet(request, session, LIST);
+  expect(Array.isArray(held) ? held : held.methods ?? held.payoutMethods).toHaveLength(1);
+  // Whatever the browser sent again carried the same key.
+  expect(new Set(saves).size).toBe(1);
+  expect(saves[0]).toMatch(/^[0-9a-f-]{36}$/);
+});
+
+test.describe('the order countdown against odd Date headers', () => {
+  for (const [name, date] of [
+    ['every answer dated 1970', 'Thu, 01 Jan 1970 00:00:00 GMT'],
+    ['garbage dates', 'not a date at all'],
+  ] as const) {
+    test(`${name}: it shows the server's time left`, async ({ page, request }) => {
+      const session = await seedUser(request);
+      const expiresAt = Date.now() + 15 * 60_000;
+      await backendCall(request, 'POST', '/__test/purchases', {
+        userId: session.user._id,
+        purchase: { amount: 25, currency: 'USDT', expiresAt: new Date(expiresAt).toISOString() },
+      });
+      await page.route(`${BACKEND}/**`, async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, headers: { ...response.headers(), date } });
+      });
+      await openApp(page, '/deposit', { session });
+      await waitForSplash(page);
+      await page.getByTestId('currency-USDT').click();
+      const remaining = page.getByTestId('order-tracker').getByText(/^\d+:\d\d$/);
+      await expect(remaining).toBeVisible();
+      const [minutes, seconds] = (await remaining.textContent())!.split(':').map(Number);
+      const shown = minutes * 60 + seconds;
+      const left = (expiresAt - Date.now()) / 1000;
+      expect(Math.abs(shown - left)).toBeLessThanOrEqual(3);
+    });
+  }
 });
