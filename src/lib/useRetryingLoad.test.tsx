@@ -26,8 +26,8 @@ function LoadingScreen() {
   const run = useRetryingLoad(() => read(`full:${filter}`), { random: () => 0 });
   useEffect(() => {
     void run();
+    runPart = () => run(() => read('part'));
   }, [run]);
-  runPart = () => run(() => read('part'));
   return (
     <Pressable onPress={() => setFilter('recent')}>
       <Text>figures</Text>

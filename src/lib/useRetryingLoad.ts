@@ -31,11 +31,13 @@ export function useRetryingLoad(
   load: () => Promise<unknown>,
   options: RetryingLoadOptions = {},
 ): (part?: () => Promise<unknown>) => Promise<boolean> {
-  const latestLoad = useRef(load);
-  latestLoad.current = load;
   const { reconnect = onConnectionRegained, random = Math.random } = options;
+  const latestLoad = useRef(load);
   const latestRandom = useRef(random);
-  latestRandom.current = random;
+  useEffect(() => {
+    latestLoad.current = load;
+    latestRandom.current = random;
+  });
 
   /** Whether the screen still misses something the full load would read. */
   const pending = useRef(false);
@@ -111,7 +113,9 @@ export function useRetryingLoad(
     },
     [runLoad],
   );
-  retryRef.current = retry;
+  useEffect(() => {
+    retryRef.current = retry;
+  }, [retry]);
 
   useEffect(() => {
     mounted.current = true;
