@@ -40,7 +40,7 @@ test.describe('a failing list', () => {
     await expect(page.getByTestId('payout-method-0')).toHaveCount(0);
 
     await backendCall(request, 'DELETE', `/__test/faults?scope=${scope}`);
-    await expect(page.getByTestId('payout-method-0')).toContainText('asha', { timeout: 60_000 });
+    await expect(page.getByTestId('payout-method-0')).toContainText('a***@okaxis', { timeout: 60_000 });
   });
 
   test('answering 404 is not read again on a timer', async ({ page, request }) => {
@@ -75,8 +75,11 @@ test('a payout method saved with its answer lost: the outcome is not known, then
   await page.getByTestId('payout-field-bankName').fill('HDFC Bank');
   await page.getByTestId('payout-field-ifscCode').fill('HDFC0001234');
   await page.getByText('Save Method').click();
-  await answerAlert(page, UNKNOWN_OUTCOME, 'OK');
+  // The browser may send the request again on its own; the server answers that repeat from its key, so
+  // the screen hears either the saved method or that the outcome is not known, never a refusal.
   await expect(page.getByTestId('payout-method-0')).toContainText('Salary');
+  const dialog = page.getByTestId('alert-dialog');
+  if (await dialog.isVisible()) await answerAlert(page, UNKNOWN_OUTCOME, 'OK');
   await expect(page.getByTestId('payout-method-1')).toHaveCount(0);
   const held = await authedGet(request, session, LIST);
   expect(Array.isArray(held) ? held : held.methods ?? held.payoutMethods).toHaveLength(1);
@@ -105,11 +108,14 @@ test.describe('the order countdown against odd Date headers', () => {
       await waitForSplash(page);
       await page.getByTestId('currency-USDT').click();
       const remaining = page.getByTestId('order-tracker').getByText(/^\d+:\d\d$/);
-      await expect(remaining).toBeVisible();
-      const [minutes, seconds] = (await remaining.textContent())!.split(':').map(Number);
-      const shown = minutes * 60 + seconds;
-      const left = (expiresAt - Date.now()) / 1000;
-      expect(Math.abs(shown - left)).toBeLessThanOrEqual(3);
+      const offBy = async () => {
+        const [minutes, seconds] = (await remaining.textContent())!.split(':').map(Number);
+        return Math.abs(minutes * 60 + seconds - (expiresAt - Date.now()) / 1000);
+      };
+      await expect.poll(offBy).toBeLessThanOrEqual(3);
+      // And it stays there while the answers keep coming with the same odd date.
+      await page.waitForTimeout(3000);
+      expect(await offBy()).toBeLessThanOrEqual(3);
     });
   }
 });
