@@ -1,4 +1,5 @@
-import { ConnectionStatusChannel } from '@/api/connectionStatus';
+import { ConnectionStatusChannel, connectionStatus } from '@/api/connectionStatus';
+import { onConnectionRegained } from '@/lib/connectionRegained';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
@@ -72,4 +73,27 @@ test('a removed listener is not called again', () => {
   remove();
   channel.report('server');
   expect(listener).toHaveBeenCalledTimes(1);
+});
+
+test("the app's channel announces the connection back once an issue clears, and only then", () => {
+  const regained = jest.fn();
+  const stop = onConnectionRegained(regained);
+  connectionStatus.clear();
+  expect(regained).not.toHaveBeenCalled();
+  connectionStatus.report('offline');
+  at(7000);
+  connectionStatus.report('server');
+  expect(regained).not.toHaveBeenCalled();
+  connectionStatus.clear();
+  expect(regained).toHaveBeenCalledTimes(1);
+  connectionStatus.clear();
+  // Another channel (a test's own) says nothing about the app's connection.
+  const other = new ConnectionStatusChannel();
+  other.report('offline');
+  other.clear();
+  expect(regained).toHaveBeenCalledTimes(1);
+  stop();
+  connectionStatus.report('offline');
+  connectionStatus.clear();
+  expect(regained).toHaveBeenCalledTimes(1);
 });

@@ -10,6 +10,7 @@ import {
   alertMoneyFailure,
   failureOutcome,
   isUnknownOutcome,
+  markFailure,
   moneyRequest,
 } from '@/lib/moneyRequest';
 
@@ -41,6 +42,13 @@ describe.each([
   ['404 that is no answer of the server (a proxy page)', { status: 404, body: '<html>Not Found</html>' }, true],
   ['no answer: the connection dropped', { drop: true }, true],
   ['applied, then the connection dropped', { dropAfter: true }, true],
+  ['400 with only a message', { status: 400, body: { message: 'Nope' } }, false],
+  ['400 with only a success flag', { status: 400, body: { success: false } }, false],
+  ['400 with a list for a body', { status: 400, body: [{ message: 'x' }] }, true],
+  ['400 with an empty body', { status: 400, body: '' }, true],
+  ['a 3xx the client does not follow', { status: 302, body: { status: 'error' } }, true],
+  ['499 with the server envelope', { status: 499, message: 'Closed' }, false],
+  ['500 with the server envelope', { status: 500, message: 'Internal' }, true],
   ['500', { status: 500, body: {} }, true],
   ['503 with an envelope', { status: 503, message: 'Down for maintenance' }, true],
 ])('%s', (_name, fault, unknown) => {
@@ -118,4 +126,21 @@ describe('the three outcomes, as the user is told them', () => {
       Reflect.deleteProperty(globalThis, 'navigator');
     }
   });
+});
+
+test('the texts of the outcomes, as the user reads them', () => {
+  expect([UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXT, NOT_SENT_TITLE, NOT_SENT_TEXT, SESSION_REFUSED_TEXT]).toEqual([
+    'Result not known yet',
+    'We sent this but got no clear answer, so it may or may not have gone through. We are asking the server now; the screen shows its figures once it answers.',
+    'Not sent',
+    'Nothing was sent: this phone is offline. Check your internet connection and try again.',
+    'The server refused this request because your session could not be renewed, so nothing was changed.',
+  ]);
+});
+
+test('a failure that is no object carries no mark and is a definite refusal', () => {
+  expect(() => markFailure(undefined, 'refused')).not.toThrow();
+  expect(() => markFailure('text', 'not-sent')).not.toThrow();
+  expect(failureOutcome(undefined)).toBe('refused');
+  expect(failureOutcome('text')).toBe('refused');
 });

@@ -23,6 +23,8 @@ export const NOT_SENT_TEXT = 'Nothing was sent: this phone is offline. Check you
 export const SESSION_REFUSED_TEXT = 'The server refused this request because your session could not be renewed, so nothing was changed.';
 
 const marks = new WeakMap<object, Exclude<FailureOutcome, 'unknown'>>();
+/** The client's mark on a failure; a failure that is no object has none (a WeakMap holds no such key). */
+const markOf = (error: unknown) => marks.get(error as object);
 
 /**
  * Records what the HTTP client knows of a failure beyond its shape: `not-sent` for a request that
@@ -34,14 +36,11 @@ export function markFailure(error: unknown, outcome: Exclude<FailureOutcome, 'un
 }
 
 /** Whether a failure was marked as a 401 whose refresh failed. */
-export const isSessionRefusal = (error: unknown): boolean =>
-  typeof error === 'object' && error !== null && marks.get(error) === 'refused';
+export const isSessionRefusal = (error: unknown): boolean => markOf(error) === 'refused';
 
 /** How a failed request ended: never sent, refused by the server, or not known. */
 export function failureOutcome(error: unknown): FailureOutcome {
-  const mark = typeof error === 'object' && error !== null ? marks.get(error) : undefined;
-  if (mark) return mark;
-  return isUnknownOutcome(error) ? 'unknown' : 'refused';
+  return markOf(error) ?? (isUnknownOutcome(error) ? 'unknown' : 'refused');
 }
 
 /**
@@ -53,26 +52,24 @@ export function failureOutcome(error: unknown): FailureOutcome {
  * failure the client marked (never sent, or refused before a failed refresh) is definite too.
  */
 export function isUnknownOutcome(error: unknown): boolean {
-  if (typeof error === 'object' && error !== null && marks.has(error)) return false;
-  if (!axios.isAxiosError(error)) return false;
+  if (markOf(error) || !axios.isAxiosError(error)) return false;
+  // No answer: no connection, a time-out, a dropped connection.
   const response = error.response;
-  if (!response || error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return true;
+  if (!response) return true;
   const { status, data } = response;
   if (status < 400 || status >= 500) return true;
   return !isEnvelope(data);
 }
 
+// A list has none of these keys, so it is no envelope either.
 const isEnvelope = (data: unknown) =>
-  typeof data === 'object' &&
-  data !== null &&
-  !Array.isArray(data) &&
-  ('message' in data || 'success' in data || 'status' in data);
+  typeof data === 'object' && data !== null && ('message' in data || 'success' in data || 'status' in data);
 
 /**
  * Sends a request that creates or changes something. A definite refusal (or a request never sent)
- * is passed on untouched: the screen answers it as its own rules say, and nothing is reloaded. When the outcome is unknown, `resync` (the
- * reload of the balance and the screen's own lists) starts at once and the failure is passed on;
- * the screen then tells the user with `alertMoneyFailure`.
+ * is passed on untouched: the screen answers it as its own rules say, and nothing is reloaded. When
+ * the outcome is unknown, `resync` (the reload of the balance and the screen's own lists) starts at
+ * once and the failure is passed on; the screen then tells the user with `alertMoneyFailure`.
  */
 export async function moneyRequest<T>(send: () => Promise<T>, resync: () => unknown): Promise<T> {
   try {
