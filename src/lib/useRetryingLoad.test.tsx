@@ -154,3 +154,15 @@ test('away from the screen nothing runs; coming back to it reads again', async (
   await flush();
   expect(reads).toHaveLength(2);
 });
+
+test('runs that fail together count as one failure: the next wait is the first one', async () => {
+  await open('lost');
+  await act(async () => {
+    await Promise.all([runPart!(), runPart!(), runPart!()]);
+  });
+  expect(reads).toHaveLength(4);
+  await wait(4999);
+  expect(reads).toHaveLength(4);
+  await wait(1);
+  expect(reads).toEqual(['full:all', 'part', 'part', 'part', 'full:all']);
+});

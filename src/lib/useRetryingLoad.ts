@@ -51,6 +51,7 @@ export function useRetryingLoad(
   const lastFailure = useRef<unknown>(undefined);
   const lastFailedRun = useRef(0);
   const lastFullSuccess = useRef(0);
+  const failedSinceSchedule = useRef(false);
   const retryRef = useRef<(fresh: boolean) => void>(() => {});
 
   const stopTimer = useCallback(() => {
@@ -61,7 +62,10 @@ export function useRetryingLoad(
   /** Sets the timer of the next try while something is missing and the screen is in front. */
   const schedule = useCallback(() => {
     stopTimer();
+    const failed = failedSinceSchedule.current;
+    failedSinceSchedule.current = false;
     if (!pending.current || !focused.current || !mounted.current) return;
+    if (failed) failures.current += 1;
     const decision = nextRetry(failureInfo(lastFailure.current), Math.max(1, failures.current), latestRandom.current());
     if (decision.kind === 'retry') timer.current = setTimeout(() => retryRef.current(false), decision.waitMs);
   }, [stopTimer]);
@@ -82,7 +86,7 @@ export function useRetryingLoad(
           pending.current = true;
           lastFailure.current = error;
           lastFailedRun.current = id;
-          failures.current += 1;
+          failedSinceSchedule.current = true;
         }
       } finally {
         inFlight.current -= 1;
@@ -96,7 +100,7 @@ export function useRetryingLoad(
           failures.current = 0;
         }
       }
-      // The last run to end sets the next try from the failures counted so far.
+      // The last run to end sets the next try; runs that failed together count as one failure.
       if (inFlight.current === 0) schedule();
       return ok;
     },
