@@ -54,9 +54,33 @@ test.each<[string, Answer[], number[]]>([
     [0, 0, 0, 0, 0],
   ],
   [
-    'the clock set right on the phone: agreeing answers bring it back',
-    [...agreeing(-20 * MINUTE, 4), ...agreeing(0, 5)],
-    [0, 0, -20 * MINUTE + 500, -20 * MINUTE + 500, -20 * MINUTE + 500, -20 * MINUTE + 500, -20 * MINUTE + 500, -20 * MINUTE + 500, 500],
+    'the clock set right on the phone: once the kept answers agree on it, it comes back',
+    [...agreeing(-20 * MINUTE, 6), ...agreeing(0, 5)],
+    [...Array(2).fill(0), ...Array(8).fill(-20 * MINUTE + 500), 500],
+  ],
+  [
+    'the quickest answers give the estimate: an outlier among them is outvoted',
+    [{ ahead: -20 * MINUTE, trip: 10 }, { ahead: 3600_000, trip: 20 }, { ahead: -20 * MINUTE, trip: 30 }, { ahead: -20 * MINUTE, trip: 40 }],
+    [0, 0, 0, -20 * MINUTE + 500],
+  ],
+  [
+    'slow answers, even more of them, do not outvote the quick ones',
+    [
+      ...agreeing(MINUTE - 10_000, 2, 20_000),
+      ...agreeing(MINUTE, 3, 40),
+      ...agreeing(MINUTE - 10_000, 2, 20_000),
+    ],
+    [0, 0, 0, 0, MINUTE + 500, MINUTE + 500, MINUTE + 500],
+  ],
+  [
+    'answers two seconds apart still agree',
+    [{ ahead: -20 * MINUTE - 2000 }, { ahead: -20 * MINUTE }, { ahead: -20 * MINUTE }],
+    [0, 0, -20 * MINUTE + 500],
+  ],
+  [
+    'a header that is a list of texts, not a text, is ignored',
+    Array.from({ length: 3 }, (_, index) => ({ header: [new Date(PHONE + index * 1000 + 3600_000).toUTCString()] })),
+    [0, 0, 0],
   ],
 ])('%s', (_name, answers, offsets) => {
   expect(feed(answers)).toEqual(offsets);
@@ -77,4 +101,10 @@ test('a date of the earliest server time counts; one millisecond before it does 
   expect(serverNow(PHONE)).toBe(PHONE);
   for (let index = 0; index < 3; index += 1) observeServerDate(new Date(EARLIEST_SERVER_TIME).toUTCString(), PHONE);
   expect(serverNow(PHONE)).toBe(EARLIEST_SERVER_TIME + 500);
+});
+
+test('an estimate a whole second away from the learnt one moves it', () => {
+  // The header's second, read 500 ms before it began by the phone: one second ahead with the rounding.
+  for (let index = 0; index < 3; index += 1) observeServerDate(new Date(PHONE).toUTCString(), PHONE - 500);
+  expect(serverNow(PHONE)).toBe(PHONE + 1000);
 });

@@ -15,7 +15,7 @@ const HALF_SECOND_MS = 500;
 const STEADY_WITHIN_MS = 1000;
 /** How many readings are kept, the newest replacing the oldest. */
 export const KEPT_READINGS = 8;
-/** How many of the quickest readings make the candidate (their median). */
+/** How many of the quickest readings make the candidate (their median): odd, and no more than `AGREEING_READINGS`. */
 const QUICKEST_READINGS = 3;
 /** How many readings must agree with the candidate before the estimate moves. */
 export const AGREEING_READINGS = 3;
@@ -32,11 +32,8 @@ interface Reading {
 let readings: Reading[] = [];
 let offsetMs = 0;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+/** The middle of an odd count of values. */
+const middleOf = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
  * Reads an answer's `Date` header (a text, or nothing). `receivedAt` is the phone's time of arrival and
@@ -44,7 +41,7 @@ const median = (values: number[]) => {
  * somewhere between the two.
  */
 export function observeServerDate(header: unknown, receivedAt: number = Date.now(), sentAt: number = receivedAt): void {
-  if (typeof header !== 'string' || !header) return;
+  if (typeof header !== 'string') return;
   const serverTime = Date.parse(header);
   if (!Number.isFinite(serverTime) || serverTime < EARLIEST_SERVER_TIME) return;
   const roundTripMs = Math.max(0, receivedAt - sentAt);
@@ -52,8 +49,9 @@ export function observeServerDate(header: unknown, receivedAt: number = Date.now
   readings = [...readings, { offsetMs: serverTime + HALF_SECOND_MS - midway, roundTripMs }].slice(-KEPT_READINGS);
 
   // The quickest first; of equally quick ones, the newest.
+  if (readings.length < AGREEING_READINGS) return;
   const quickest = [...readings].reverse().sort((a, b) => a.roundTripMs - b.roundTripMs).slice(0, QUICKEST_READINGS);
-  const candidate = median(quickest.map((reading) => reading.offsetMs));
+  const candidate = middleOf(quickest.map((reading) => reading.offsetMs));
   const agreeing = readings.filter((reading) => Math.abs(reading.offsetMs - candidate) <= AGREE_WITHIN_MS).length;
   if (agreeing < AGREEING_READINGS || agreeing * 2 <= readings.length) return;
   if (Math.abs(candidate - offsetMs) >= STEADY_WITHIN_MS) offsetMs = candidate;
