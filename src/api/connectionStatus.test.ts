@@ -24,7 +24,13 @@ test('a new subscriber hears the current issue at once', () => {
   channel.report('offline');
   const second = jest.fn();
   channel.subscribe(second);
-  expect(second).toHaveBeenCalledWith(expect.objectContaining({ type: 'offline', title: 'Connection required' }));
+  expect(second).toHaveBeenCalledWith(
+    expect.objectContaining({
+      type: 'offline',
+      title: 'Connection required',
+      message: 'We could not connect right now. Please check your internet connection and try again.',
+    }),
+  );
 });
 
 test('the same type within 6000 ms is dropped; at 6000 ms it is announced again', () => {

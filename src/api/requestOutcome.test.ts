@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { AxiosError, AxiosHeaders } from 'axios';
+
 import { apiClient } from '@/api/client';
 import { showAlert } from '@/lib/alert';
 import {
@@ -140,7 +142,19 @@ test('the texts of the outcomes, as the user reads them', () => {
 
 test('a failure that is no object carries no mark and is a definite refusal', () => {
   expect(() => markFailure(undefined, 'refused')).not.toThrow();
+  expect(() => markFailure(null, 'refused')).not.toThrow();
   expect(() => markFailure('text', 'not-sent')).not.toThrow();
   expect(failureOutcome(undefined)).toBe('refused');
   expect(failureOutcome('text')).toBe('refused');
+});
+
+test('a 4xx whose body is null is no answer of the server', () => {
+  const error = new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
+    status: 400,
+    statusText: 'Bad Request',
+    data: null,
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  });
+  expect(isUnknownOutcome(error)).toBe(true);
 });

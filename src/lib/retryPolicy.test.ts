@@ -16,6 +16,7 @@ describe('nextRetry', () => {
     ['a draw outside [0, 1) is held to it', {}, 1, 7, 4000],
     ['a negative draw is held to it', {}, 1, -3, 5000],
     ['a count below one is the first failure', {}, 0, 0, 5000],
+    ['a 3xx that failed is retried', { status: 304 }, 1, 0, 5000],
     ['404 is a refusal', { status: 404 }, 1, 0, 'hold'],
     ['400 is a refusal', { status: 400 }, 3, 0, 'hold'],
     ['403 is a refusal', { status: 403 }, 1, 0, 'hold'],
@@ -37,13 +38,14 @@ describe('nextRetry', () => {
 });
 
 describe('retryAfterMs', () => {
+  // A text that reads as a date already past ('-5', '1.5' do) is no wait beyond the back-off.
   it.each<[unknown, number | undefined]>([
     ['0', 0],
     [' 12 ', 12000],
     [new Date(NOW + 5000).toUTCString(), 5000],
-    [new Date(NOW - 5000).toUTCString(), undefined],
-    ['-5', undefined],
-    ['1.5', undefined],
+    [new Date(NOW - 5000).toUTCString(), 0],
+    ['-5', 0],
+    ['1.5', 0],
     ['', undefined],
     ['   ', undefined],
     [undefined, undefined],

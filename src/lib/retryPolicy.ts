@@ -34,16 +34,15 @@ export function isDefiniteRefusal(status: number | undefined): boolean {
 }
 
 /**
- * Reads a Retry-After header: whole seconds, or an HTTP date (against `now`). Nothing readable, or
- * a time already past, gives undefined.
+ * Reads a Retry-After header: whole seconds, or an HTTP date (against `now`; one already past is no
+ * wait). Nothing readable gives undefined.
  */
 export function retryAfterMs(header: unknown, now: number): number | undefined {
-  if (typeof header !== 'string' || !header.trim()) return undefined;
+  if (typeof header !== 'string') return undefined;
   const text = header.trim();
   if (/^\d+$/.test(text)) return Number(text) * 1000;
   const at = Date.parse(text);
-  if (!Number.isFinite(at) || at <= now) return undefined;
-  return at - now;
+  return Number.isFinite(at) ? Math.max(0, at - now) : undefined;
 }
 
 /**
