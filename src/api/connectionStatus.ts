@@ -76,4 +76,9 @@ connectionStatus.subscribe((issue) => {
   hadIssue = issue !== null;
 });
 
+// The browser says when the network returns; the phone's own reconnection shows in the next answer.
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('online', () => announceConnectionRegained());
+}
+
 export default connectionStatus;
