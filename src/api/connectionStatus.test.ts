@@ -103,3 +103,24 @@ test("the app's channel announces the connection back once an issue clears, and 
   connectionStatus.clear();
   expect(regained).toHaveBeenCalledTimes(1);
 });
+
+test("in the browser, the network's return counts as the connection coming back", () => {
+  const handlers: Record<string, () => void> = {};
+  const addEventListener = jest.fn((type: string, handler: () => void) => {
+    handlers[type] = handler;
+  });
+  Object.assign(window, { addEventListener });
+  try {
+    jest.isolateModules(() => {
+      const { onConnectionRegained: onRegained } = require('@/lib/connectionRegained') as typeof import('@/lib/connectionRegained');
+      require('@/api/connectionStatus');
+      const regained = jest.fn();
+      onRegained(regained);
+      expect(addEventListener).toHaveBeenCalledWith('online', expect.any(Function));
+      handlers.online();
+      expect(regained).toHaveBeenCalledTimes(1);
+    });
+  } finally {
+    Reflect.deleteProperty(window, 'addEventListener');
+  }
+});
