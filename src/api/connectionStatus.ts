@@ -77,8 +77,7 @@ connectionStatus.subscribe((issue) => {
 });
 
 // The browser says when the network returns; the phone's own reconnection shows in the next answer.
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  window.addEventListener('online', () => announceConnectionRegained());
-}
+const host = globalThis as { addEventListener?: (type: string, listener: () => void) => void };
+if (typeof host.addEventListener === 'function') host.addEventListener('online', () => announceConnectionRegained());
 
 export default connectionStatus;
