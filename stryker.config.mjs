@@ -8,6 +8,7 @@ export default {
   coverageAnalysis: 'off',
   mutate: [
     'src/lib/moneyRequest.ts',
+    'src/lib/retryPolicy.ts',
     'src/api/serverClock.ts',
     'src/api/connectionStatus.ts',
     'src/lib/payoutMethods.ts',
@@ -15,6 +16,14 @@ export default {
     'src/screens/games/colorTrading/colorRules.ts',
     'dev-backend/src/idempotency.ts',
   ],
+  // Survivors that are equivalent (no test can tell them from the code):
+  // - src/api/serverClock.ts: `readings = ["Stryker was here"]` at load is dropped from every reading's
+  //   comparison (no round trip, no offset) and sliced away; `if (false) return` before the estimate:
+  //   with fewer readings than must agree, the agreement check refuses the move anyway.
+  // - src/api/connectionStatus.ts: `hadIssue = true` (at load or always): the channel only ever tells
+  //   its listeners "no issue" after an issue (clear() does nothing without one), and at load nobody
+  //   listens for the connection coming back yet.
+  // - src/lib/retryPolicy.ts: `status !== undefined` -> true: a missing status compares false anyway.
   thresholds: { high: 90, low: 85, break: 85 },
   // Each Jest runner grows to 2 GB or more over a run: few of them, restarted now and then.
   concurrency: 3,

@@ -34,6 +34,8 @@ const MONEY_ROUTES = [
   '/payments/withdrawal',
   '/wallet/transfer',
   '/withdrawals/:id/cancel',
+  // Not money, but a repeat of it must not be refused as a duplicate of itself.
+  '/withdrawals/payout-methods',
 ];
 
 type Entry = { userId: string; fingerprint: string; expiresAt: number } & (

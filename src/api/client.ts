@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 
 import { newIdempotencyKey } from '@/lib/idempotencyKey';
+import { markFailure } from '@/lib/moneyRequest';
 import storage from '@/lib/storage';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 
@@ -33,7 +34,13 @@ export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 /** The options of a request that moves money: each call is one user action with a key of its own. */
 export const MONEY_MOVE: Readonly<RequestOptions> = Object.freeze({ idempotent: true });
 
-type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+/** The options of any other request that creates or changes something: one user action, one key. */
+export const ONE_CHANGE: Readonly<RequestOptions> = Object.freeze({ idempotent: true });
+
+type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean; _offlineAtSend?: boolean; _sentAt?: number };
+
+/** Whether the platform says there is no network at all (the browser does; the phone says nothing). */
+const knownOffline = () => typeof navigator !== 'undefined' && (navigator as { onLine?: boolean }).onLine === false;
 
 export const REQUEST_TIMEOUT_MS = 30000;
 export const MISSING_ACCESS_TOKEN = 'Refresh response did not include an access token';
@@ -56,17 +63,20 @@ export class ApiClient {
     this.http.interceptors.request.use(async (request) => {
       const token = await storage.getItem(STORAGE_KEYS.userToken);
       if (token) request.headers.set('Authorization', `Bearer ${token}`);
+      (request as RetriableConfig)._offlineAtSend = knownOffline();
+      (request as RetriableConfig)._sentAt = Date.now();
       return request;
     });
 
     this.http.interceptors.response.use(
       (response) => {
         connectionStatus.clear();
-        observeServerDate(response.headers?.date);
+        observeServerDate(response.headers?.date, Date.now(), (response.config as RetriableConfig | undefined)?._sentAt);
         return response;
       },
       (error: unknown) => {
-        observeServerDate((error as AxiosError)?.response?.headers?.date);
+        const failed = error as AxiosError;
+        observeServerDate(failed?.response?.headers?.date, Date.now(), (failed?.config as RetriableConfig | undefined)?._sentAt);
         return this.handleFailure(error);
       },
     );
@@ -87,6 +97,8 @@ export class ApiClient {
         // Without an answer nothing is known about the session: it stays, and the request fails
         // as the connection failure it is (already reported when the refresh went through here).
         if (!this.isUnanswered(refreshFailure)) await this.endSession(refreshToken);
+        // The request itself was answered 401: the server did not apply it, whatever became of the refresh.
+        markFailure(refreshFailure, 'refused');
         throw refreshFailure;
       }
       if (accessToken) {
@@ -98,6 +110,8 @@ export class ApiClient {
     if (this.isNetworkOrServerError(failure)) {
       connectionStatus.report(this.getConnectionIssueType(failure));
     }
+    // Offline before it was sent and no answer: it never left the phone.
+    if (!failure?.response && request?._offlineAtSend && failure?.code !== 'ECONNABORTED') markFailure(error, 'not-sent');
     throw error;
   }
 

@@ -1,4 +1,5 @@
-import { ConnectionStatusChannel } from '@/api/connectionStatus';
+import { ConnectionStatusChannel, connectionStatus } from '@/api/connectionStatus';
+import { onConnectionRegained } from '@/lib/connectionRegained';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
@@ -23,7 +24,13 @@ test('a new subscriber hears the current issue at once', () => {
   channel.report('offline');
   const second = jest.fn();
   channel.subscribe(second);
-  expect(second).toHaveBeenCalledWith(expect.objectContaining({ type: 'offline', title: 'Connection required' }));
+  expect(second).toHaveBeenCalledWith(
+    expect.objectContaining({
+      type: 'offline',
+      title: 'Connection required',
+      message: 'We could not connect right now. Please check your internet connection and try again.',
+    }),
+  );
 });
 
 test('the same type within 6000 ms is dropped; at 6000 ms it is announced again', () => {
@@ -72,4 +79,48 @@ test('a removed listener is not called again', () => {
   remove();
   channel.report('server');
   expect(listener).toHaveBeenCalledTimes(1);
+});
+
+test("the app's channel announces the connection back once an issue clears, and only then", () => {
+  const regained = jest.fn();
+  const stop = onConnectionRegained(regained);
+  connectionStatus.clear();
+  expect(regained).not.toHaveBeenCalled();
+  connectionStatus.report('offline');
+  at(7000);
+  connectionStatus.report('server');
+  expect(regained).not.toHaveBeenCalled();
+  connectionStatus.clear();
+  expect(regained).toHaveBeenCalledTimes(1);
+  connectionStatus.clear();
+  // Another channel (a test's own) says nothing about the app's connection.
+  const other = new ConnectionStatusChannel();
+  other.report('offline');
+  other.clear();
+  expect(regained).toHaveBeenCalledTimes(1);
+  stop();
+  connectionStatus.report('offline');
+  connectionStatus.clear();
+  expect(regained).toHaveBeenCalledTimes(1);
+});
+
+test("in the browser, the network's return counts as the connection coming back", () => {
+  const handlers: Record<string, () => void> = {};
+  const addEventListener = jest.fn((type: string, handler: () => void) => {
+    handlers[type] = handler;
+  });
+  Object.assign(window, { addEventListener });
+  try {
+    jest.isolateModules(() => {
+      const { onConnectionRegained: onRegained } = require('@/lib/connectionRegained') as typeof import('@/lib/connectionRegained');
+      require('@/api/connectionStatus');
+      const regained = jest.fn();
+      onRegained(regained);
+      expect(addEventListener).toHaveBeenCalledWith('online', expect.any(Function));
+      handlers.online();
+      expect(regained).toHaveBeenCalledTimes(1);
+    });
+  } finally {
+    Reflect.deleteProperty(window, 'addEventListener');
+  }
 });

@@ -1,3 +1,5 @@
+import { announceConnectionRegained } from '@/lib/connectionRegained';
+
 export type ConnectionIssueType = 'offline' | 'server';
 
 export interface ConnectionIssue {
@@ -66,5 +68,16 @@ export class ConnectionStatusChannel {
 }
 
 export const connectionStatus = new ConnectionStatusChannel();
+
+// The app's channel tells the lower layers when the server answers again after an issue.
+let hadIssue = false;
+connectionStatus.subscribe((issue) => {
+  if (hadIssue && !issue) announceConnectionRegained();
+  hadIssue = issue !== null;
+});
+
+// The browser says when the network returns; the phone's own reconnection shows in the next answer.
+const host = globalThis as { addEventListener?: (type: string, listener: () => void) => void };
+if (typeof host.addEventListener === 'function') host.addEventListener('online', () => announceConnectionRegained());
 
 export default connectionStatus;

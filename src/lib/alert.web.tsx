@@ -11,6 +11,7 @@ interface PendingAlert {
   message?: string;
   buttons: AlertButton[];
   cancelable: boolean;
+  onDismiss?: () => void;
 }
 
 // React Native's Alert does nothing in the browser: the same dialogs are drawn in the page.
@@ -35,6 +36,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
       message,
       buttons: buttons && buttons.length ? buttons : [{ text: 'OK' }],
       cancelable: options?.cancelable ?? false,
+      onDismiss: options?.onDismiss,
     },
   ];
   publish();
@@ -57,7 +59,9 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => current.cancelable && dismiss(current.id)}
+      onRequestClose={() => {
+        if (current.cancelable && dismiss(current.id)) current.onDismiss?.();
+      }}
       {...namedBy('alert-title')}
     >
       <View style={styles.backdrop}>

@@ -6,7 +6,7 @@ import { useRetryingLoad } from './useRetryingLoad';
  * The loading and pull-to-refresh flags of a screen that reads its data in one step. `load` (kept
  * stable with useCallback) runs once on opening with the spinner; `reload(true)` runs it again in
  * place, and `refresh` does so under the pull-to-refresh indicator. A `load` that rejects keeps
- * what the screen shows and is run again until it succeeds (see `useRetryingLoad`).
+ * what the screen shows and is run again by the retry rule (see `useRetryingLoad`).
  */
 export function useRefreshableLoad(load: () => Promise<void>) {
   const [loading, setLoading] = useState(true);

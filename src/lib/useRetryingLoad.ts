@@ -1,99 +1,147 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { connectionStatus } from '@/api/connectionStatus';
+import { onConnectionRegained } from './connectionRegained';
+import { failureInfo, nextRetry } from './retryPolicy';
 
-/** How long a screen waits before reading the server again after a reload failed. */
-export const RETRY_INTERVAL_MS = 5000;
+/** Subscribes to "the connection is back"; returns the unsubscribe. */
+export type ReconnectSignal = (listener: () => void) => () => void;
+
+export interface RetryingLoadOptions {
+  /** Where "the connection is back" comes from: the API layer's announcement unless another is handed in. */
+  reconnect?: ReconnectSignal;
+  /** A draw in [0, 1) for the retry's jitter. */
+  random?: () => number;
+}
 
 /**
  * A screen's reload that does not stop at a failure. `load` reads the server and puts the answers
- * on screen; it rejects when it could not, leaving what the screen shows as it is. Until a run
- * succeeds the load runs again: when the connection comes back (the HTTP client reports it
- * healthy), when the screen regains focus, and every few seconds while the screen is in front.
- * `run` starts the load now and resolves whether it succeeded; it never rejects. `run(part)` runs
- * another load of the screen's in its place (a part of it, say), which is then the one retried.
+ * on screen; it rejects with the failure when it could not, leaving what the screen shows as it is.
+ * After a failure the load runs again on the retry rule's timer (5 s, doubling to 60 s, with
+ * jitter) while the screen is in front, and at once when the connection comes back or the screen
+ * regains focus; a definite refusal waits for those alone. Any run the screen starts itself (pull
+ * to refresh, a reload after an action) starts the waits again.
+ *
+ * `run()` runs the latest `load` now; `run(part)` runs a part of the screen's load instead. Both
+ * resolve whether they succeeded and never reject. A part that succeeds leaves a failed full load
+ * pending, and a retry always runs the screen's latest full load, so that it reads with the screen's
+ * current settings.
  */
-export function useRetryingLoad(load: () => Promise<unknown>): (part?: () => Promise<unknown>) => Promise<boolean> {
+export function useRetryingLoad(
+  load: () => Promise<unknown>,
+  options: RetryingLoadOptions = {},
+): (part?: () => Promise<unknown>) => Promise<boolean> {
+  const { reconnect = onConnectionRegained, random = Math.random } = options;
   const latestLoad = useRef(load);
+  const latestRandom = useRef(random);
   useEffect(() => {
     latestLoad.current = load;
-  }, [load]);
+    latestRandom.current = random;
+  });
 
+  /** Whether the screen still misses something the full load would read. */
   const pending = useRef(false);
-  const failedLoad = useRef<(() => Promise<unknown>) | null>(null);
+  const failures = useRef(0);
   const inFlight = useRef(0);
+  /** Each run's number, in the order they started. */
   const lastRun = useRef(0);
   const focused = useRef(true);
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const retryRef = useRef(() => {});
+  const lastFailure = useRef<unknown>(undefined);
+  const lastFailedRun = useRef(0);
+  const lastFullSuccess = useRef(0);
+  const failedSinceSchedule = useRef(false);
+  const retryRef = useRef<(fresh: boolean) => void>(() => {});
 
   const stopTimer = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   }, []);
 
-  const run = useCallback(async (part?: () => Promise<unknown>): Promise<boolean> => {
-    const id = (lastRun.current += 1);
-    const thisLoad = part ?? latestLoad.current;
-    inFlight.current += 1;
+  /** Sets the timer of the next try while something is missing and the screen is in front. */
+  const schedule = useCallback(() => {
     stopTimer();
-    let ok = true;
-    try {
-      await thisLoad();
-    } catch {
-      ok = false;
-    } finally {
-      inFlight.current -= 1;
-    }
-    // Only the latest run says where the screen stands; an older one may have read older figures.
-    if (id === lastRun.current && mounted.current) {
-      pending.current = !ok;
-      failedLoad.current = ok ? null : thisLoad;
-      if (!ok && focused.current) {
-        stopTimer();
-        timer.current = setTimeout(() => retryRef.current(), RETRY_INTERVAL_MS);
-      }
-    }
-    return ok;
+    const failed = failedSinceSchedule.current;
+    failedSinceSchedule.current = false;
+    if (!pending.current || !focused.current || !mounted.current) return;
+    if (failed) failures.current += 1;
+    const decision = nextRetry(failureInfo(lastFailure.current), Math.max(1, failures.current), latestRandom.current());
+    if (decision.kind === 'retry') timer.current = setTimeout(() => retryRef.current(false), decision.waitMs);
   }, [stopTimer]);
 
-  /** Runs the load again when the last run failed and none is under way. */
-  const retry = useCallback(() => {
-    if (!pending.current || inFlight.current > 0 || !mounted.current) return;
-    void run(failedLoad.current ?? undefined);
-  }, [run]);
+  const runLoad = useCallback(
+    async (part: (() => Promise<unknown>) | undefined, fresh: boolean): Promise<boolean> => {
+      const id = (lastRun.current += 1);
+      if (fresh) failures.current = 0;
+      inFlight.current += 1;
+      stopTimer();
+      let ok = true;
+      try {
+        await (part ?? latestLoad.current)();
+      } catch (error) {
+        ok = false;
+        // A failure of a read older than a full read that succeeded says nothing about the screen now.
+        if (id > lastFullSuccess.current) {
+          pending.current = true;
+          lastFailure.current = error;
+          lastFailedRun.current = id;
+          failedSinceSchedule.current = true;
+        }
+      } finally {
+        inFlight.current -= 1;
+      }
+      if (!mounted.current) return ok;
+      if (ok && part === undefined) {
+        lastFullSuccess.current = id;
+        // A full read answers everything, unless a read started after it has failed since.
+        if (lastFailedRun.current < id) {
+          pending.current = false;
+          failures.current = 0;
+        }
+      }
+      // The last run to end sets the next try; runs that failed together count as one failure.
+      if (inFlight.current === 0) schedule();
+      return ok;
+    },
+    [schedule, stopTimer],
+  );
+
+  const run = useCallback((part?: () => Promise<unknown>) => runLoad(part, true), [runLoad]);
+
+  /** Runs the latest full load again when something is missing and no run is under way. */
+  const retry = useCallback(
+    (fresh: boolean) => {
+      if (!pending.current || inFlight.current > 0 || !mounted.current) return;
+      void runLoad(undefined, fresh);
+    },
+    [runLoad],
+  );
   useEffect(() => {
     retryRef.current = retry;
   }, [retry]);
 
   useEffect(() => {
     mounted.current = true;
-    let last = connectionStatus.getCurrent();
-    const unsubscribe = connectionStatus.subscribe((issue) => {
-      if (last && !issue) retry();
-      last = issue;
-    });
+    const unsubscribe = reconnect(() => retryRef.current(true));
     return () => {
       mounted.current = false;
       unsubscribe();
       stopTimer();
     };
-  }, [retry, stopTimer]);
+  }, [reconnect, stopTimer]);
 
   const firstFocus = useRef(true);
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
       if (firstFocus.current) firstFocus.current = false;
-      else retry();
+      else retryRef.current(true);
       return () => {
         focused.current = false;
         stopTimer();
       };
-    }, [retry, stopTimer]),
+    }, [stopTimer]),
   );
 
   return run;

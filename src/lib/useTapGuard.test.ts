@@ -68,3 +68,20 @@ test('a confirmation opens once until one of its buttons answers it, and then at
   shown[1][1].onPress?.();
   expect(act).toHaveBeenCalledTimes(1);
 });
+
+test('a confirmation dismissed other than by its buttons (Back, Escape, a tap outside) can be opened again, and runs nothing', () => {
+  const dismissals: (() => void)[] = [];
+  const shown: AlertButton[][] = [];
+  const confirm = createConfirmOnce((_title, _message, buttons, options) => {
+    shown.push(buttons);
+    expect(options?.cancelable).toBe(true);
+    if (options?.onDismiss) dismissals.push(options.onDismiss);
+  });
+  const act = jest.fn();
+  const ask = () => confirm('Delete', 'Sure?', [{ text: 'Back', style: 'cancel' }, { text: 'Delete', onPress: act }]);
+  ask();
+  dismissals[0]();
+  ask();
+  expect(shown).toHaveLength(2);
+  expect(act).not.toHaveBeenCalled();
+});

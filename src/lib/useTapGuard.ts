@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import type { AlertOptions } from 'react-native';
+
 import { showAlert, type AlertButton } from './alert';
 
 /**
@@ -38,12 +40,14 @@ export function useTapGuard(): TapGuard {
 }
 
 export type ConfirmOnce = (title: string, message: string, buttons: AlertButton[]) => void;
+type ShowAlert = (title: string, message: string, buttons: AlertButton[], options?: AlertOptions) => void;
 
 /**
  * A confirmation dialog that is not opened again while the one it opened waits for an answer: presses in the
- * same frame would otherwise stack a dialog each, and each would then run its action. Any button answers it.
+ * same frame would otherwise stack a dialog each, and each would then run its action. Any button answers it,
+ * and so does any other way the dialog goes away (Android Back, Escape, a tap outside): that is a cancel.
  */
-export function createConfirmOnce(show: ConfirmOnce = showAlert): ConfirmOnce {
+export function createConfirmOnce(show: ShowAlert = showAlert): ConfirmOnce {
   let waiting = false;
   return (title, message, buttons) => {
     if (waiting) return;
@@ -58,6 +62,12 @@ export function createConfirmOnce(show: ConfirmOnce = showAlert): ConfirmOnce {
           button.onPress?.();
         },
       })),
+      {
+        cancelable: true,
+        onDismiss: () => {
+          waiting = false;
+        },
+      },
     );
   };
 }

@@ -1,4 +1,4 @@
-import { apiClient } from '../client';
+import { apiClient, ONE_CHANGE } from '../client';
 import { endpoints } from '../endpoints';
 import type {
   ApiEnvelope,
@@ -26,14 +26,14 @@ export function signInOf(data: unknown): AuthResult | null {
 export const authApi = {
   login: (credentials: LoginCredentials) =>
     apiClient.post<ApiEnvelope<AuthResult>>(endpoints.auth.login, credentials),
-  register: (form: RegistrationForm) => apiClient.post<ApiEnvelope>(endpoints.auth.register, form),
+  register: (form: RegistrationForm) => apiClient.post<ApiEnvelope>(endpoints.auth.register, form, ONE_CHANGE),
   verifyRegistrationOTP: (verification: OtpVerification) =>
     apiClient.post<ApiEnvelope<AuthResult>>(endpoints.auth.verifyRegistrationOTP, verification),
   resendOTP: (email: string) => apiClient.post<ApiEnvelope>(endpoints.auth.resendOTP, { email }),
   verifyEmail: (token: string) => apiClient.post<ApiEnvelope>(endpoints.auth.verifyEmail, { token }),
   resendVerificationEmail: () => apiClient.post<ApiEnvelope>(endpoints.auth.resendVerificationEmail),
   forgotPassword: (request: { email: string }) => apiClient.post<ApiEnvelope>(endpoints.auth.forgotPassword, request),
-  resetPassword: (request: PasswordResetRequest) => apiClient.post<ApiEnvelope>(endpoints.auth.resetPassword, request),
+  resetPassword: (request: PasswordResetRequest) => apiClient.post<ApiEnvelope>(endpoints.auth.resetPassword, request, ONE_CHANGE),
   refreshToken: (request: { refreshToken: string }) =>
     apiClient.post<ApiEnvelope>(endpoints.auth.refreshToken, request),
   getCurrentUser: () => apiClient.get<ApiEnvelope<User>>(endpoints.auth.me),
@@ -41,7 +41,7 @@ export const authApi = {
   createMobileWebSession: (request: Record<string, unknown>) =>
     apiClient.post<ApiEnvelope>(endpoints.auth.mobileWebSession, request),
   changePassword: (request: PasswordChangeRequest) =>
-    apiClient.post<ApiEnvelope>(endpoints.auth.changePassword, request),
+    apiClient.post<ApiEnvelope>(endpoints.auth.changePassword, request, ONE_CHANGE),
 };
 
 export default authApi;

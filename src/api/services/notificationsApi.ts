@@ -1,4 +1,4 @@
-import { apiClient } from '../client';
+import { apiClient, ONE_CHANGE } from '../client';
 import { buildUrl, endpoints } from '../endpoints';
 import type { ApiEnvelope, Query } from './types';
 
@@ -9,11 +9,11 @@ export const notificationsApi = {
   getUnreadCount: () => apiClient.get<ApiEnvelope<{ count: number }>>(endpoints.notifications.unreadCount),
   markAsRead: (id: Id) => apiClient.post<ApiEnvelope>(endpoints.notifications.markAsRead(id)),
   markAllAsRead: () => apiClient.post<ApiEnvelope>(endpoints.notifications.markAllAsRead),
-  deleteNotification: (id: Id) => apiClient.delete<ApiEnvelope>(endpoints.notifications.delete(id)),
-  deleteAllNotifications: () => apiClient.delete<ApiEnvelope>(endpoints.notifications.deleteAll),
+  deleteNotification: (id: Id) => apiClient.delete<ApiEnvelope>(endpoints.notifications.delete(id), ONE_CHANGE),
+  deleteAllNotifications: () => apiClient.delete<ApiEnvelope>(endpoints.notifications.deleteAll, ONE_CHANGE),
   getNotificationSettings: () => apiClient.get<ApiEnvelope>('/users/notification-settings'),
   updateNotificationSettings: (record: Record<string, unknown>) =>
-    apiClient.put<ApiEnvelope>('/users/notification-settings', record),
+    apiClient.put<ApiEnvelope>('/users/notification-settings', record, ONE_CHANGE),
   getNotificationStats: () => apiClient.get<ApiEnvelope>(`${endpoints.notifications.getAll}/stats`),
   subscribePush: (record: Record<string, unknown>) => apiClient.post<ApiEnvelope>('/notifications/subscribe-push', record),
   unsubscribePush: () => apiClient.post<ApiEnvelope>('/notifications/unsubscribe-push'),

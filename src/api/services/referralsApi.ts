@@ -1,4 +1,4 @@
-import { apiClient, MONEY_MOVE } from '../client';
+import { apiClient, MONEY_MOVE, ONE_CHANGE } from '../client';
 import { buildUrl, endpoints } from '../endpoints';
 import type { ApiEnvelope, Query } from './types';
 
@@ -7,14 +7,14 @@ type Id = string | number;
 export const referralsApi = {
   getDashboard: () => apiClient.get<ApiEnvelope>(endpoints.referrals.dashboard),
   getStats: () => apiClient.get<ApiEnvelope>(endpoints.referrals.stats),
-  generateCode: () => apiClient.post<ApiEnvelope>(endpoints.referrals.generateCode),
+  generateCode: () => apiClient.post<ApiEnvelope>(endpoints.referrals.generateCode, undefined, ONE_CHANGE),
   getQRCode: () => apiClient.get<ApiEnvelope>(endpoints.referrals.qrCode),
   getEarnings: () => apiClient.get<ApiEnvelope>(endpoints.referrals.earnings),
   getHistory: (params?: Query) => apiClient.get<ApiEnvelope>(buildUrl(endpoints.referrals.history, params)),
   withdrawEarnings: (record: Record<string, unknown>) =>
     apiClient.post<ApiEnvelope>(endpoints.referrals.withdraw, record, MONEY_MOVE),
   getCampaigns: () => apiClient.get<ApiEnvelope>(endpoints.referrals.campaigns),
-  joinCampaign: (id: Id) => apiClient.post<ApiEnvelope>(endpoints.referrals.joinCampaign(id)),
+  joinCampaign: (id: Id) => apiClient.post<ApiEnvelope>(endpoints.referrals.joinCampaign(id), undefined, ONE_CHANGE),
   getTracks: () => apiClient.get<ApiEnvelope>(endpoints.referrals.tracks),
   claimTrack: (trackId: Id) => apiClient.post<ApiEnvelope>(endpoints.referrals.claimTrack, { trackId }, MONEY_MOVE),
   getPerformance: (params?: Query) =>

@@ -1,4 +1,4 @@
-import { apiClient, MONEY_MOVE } from '../client';
+import { apiClient, MONEY_MOVE, ONE_CHANGE } from '../client';
 import { buildUrl, endpoints } from '../endpoints';
 import type { ApiEnvelope, Query, WalletSummary } from './types';
 
@@ -17,19 +17,19 @@ export const walletApi = {
     apiClient.post<ApiEnvelope>(endpoints.wallet.transfer, record, MONEY_MOVE),
   getAutoWithdrawSettings: () => apiClient.get<ApiEnvelope>(endpoints.withdrawals.autoWithdraw),
   updateAutoWithdrawSettings: (record: Record<string, unknown>) =>
-    apiClient.post<ApiEnvelope>(endpoints.withdrawals.autoWithdraw, record),
+    apiClient.post<ApiEnvelope>(endpoints.withdrawals.autoWithdraw, record, ONE_CHANGE),
   getWithdrawalHistory: (params?: Query) =>
     apiClient.get<ApiEnvelope>(buildUrl(endpoints.withdrawals.myHistory, params)),
   getPayouts: (params?: Query) => apiClient.get<ApiEnvelope>(buildUrl(endpoints.withdrawals.myPayouts, params)),
   getWithdrawalBoard: () => apiClient.get<ApiEnvelope>(endpoints.withdrawals.statusBoard),
   getPayoutMethods: () => apiClient.get<ApiEnvelope>(endpoints.withdrawals.payoutMethods),
   savePayoutMethod: (input: Record<string, unknown>) =>
-    apiClient.post<ApiEnvelope>(endpoints.withdrawals.payoutMethods, input),
-  deletePayoutMethod: (id: Id) => apiClient.delete<ApiEnvelope>(endpoints.withdrawals.deletePayoutMethod(id)),
-  setDefaultPayoutMethod: (id: Id) => apiClient.patch<ApiEnvelope>(endpoints.withdrawals.setDefaultPayoutMethod(id)),
+    apiClient.post<ApiEnvelope>(endpoints.withdrawals.payoutMethods, input, ONE_CHANGE),
+  deletePayoutMethod: (id: Id) => apiClient.delete<ApiEnvelope>(endpoints.withdrawals.deletePayoutMethod(id), ONE_CHANGE),
+  setDefaultPayoutMethod: (id: Id) => apiClient.patch<ApiEnvelope>(endpoints.withdrawals.setDefaultPayoutMethod(id), undefined, ONE_CHANGE),
   getSavedBankDetails: () => apiClient.get<ApiEnvelope>(endpoints.withdrawals.savedBankDetails),
   saveBankDetails: (record: Record<string, unknown>) =>
-    apiClient.post<ApiEnvelope>(endpoints.withdrawals.saveBankDetails, record),
+    apiClient.post<ApiEnvelope>(endpoints.withdrawals.saveBankDetails, record, ONE_CHANGE),
   cancelWithdrawal: (id: Id) => apiClient.post<ApiEnvelope>(endpoints.withdrawals.cancel(id), undefined, MONEY_MOVE),
 };
 

@@ -20,7 +20,7 @@ import { disabledWhileBusy } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { figureText } from '@/lib/format';
 import { describeFailure, getServerMessage } from '@/lib/errors';
-import { alertUnknownOutcome, isUnknownOutcome, moneyRequest } from '@/lib/moneyRequest';
+import { alertRequestFailure, moneyRequest } from '@/lib/moneyRequest';
 import { useConfirmOnce } from '@/lib/useTapGuard';
 import { useRetryingLoad } from '@/lib/useRetryingLoad';
 
@@ -98,8 +98,7 @@ export default function TeamScreen() {
       showAlert('Success', 'Commission transferred to your wallet.');
       await fetchDashboard(true);
     } catch (error) {
-      if (isUnknownOutcome(error)) alertUnknownOutcome();
-      else showAlert('Error', getServerMessage(error) || 'Failed to withdraw.');
+      alertRequestFailure(error, 'Error', getServerMessage(error) || 'Failed to withdraw.');
     } finally {
       transferInFlight.current = false;
       setTransferring(false);

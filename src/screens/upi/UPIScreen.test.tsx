@@ -118,7 +118,7 @@ test('a refused UPI ID keeps the details view with the text as typed', async () 
   expect(screen.queryByTestId('golden-coin-loader')).toBeNull();
 
   // A failure without a server message shows the fixed text, never the error's own.
-  backend.faults.push({ path: '/withdrawals/payout-methods', method: 'POST', status: 500, body: {}, times: 1 });
+  backend.faults.push({ path: '/withdrawals/payout-methods', method: 'POST', status: 400, body: { status: 'error' }, times: 1 });
   await connect();
   await waitFor(() => expect(alerts().at(-1)).toEqual(['Connection Failed', 'Please try again.']));
 
@@ -142,8 +142,8 @@ test('cards: unknown providers, the local switch, removal and its failures', asy
   expect(first.getByText('DISCONNECTED')).toBeTruthy();
   expect(first.getByText('OFF')).toBeTruthy();
 
-  // A failed removal keeps the list and puts the spinner away.
-  backend.faults.push({ path: '/withdrawals/payout-methods/', prefix: true, method: 'DELETE', status: 500, times: 1 });
+  // A refused removal keeps the list and puts the spinner away.
+  backend.faults.push({ path: '/withdrawals/payout-methods/', prefix: true, method: 'DELETE', status: 403, times: 1 });
   await act(async () => {
     fireEvent.press(within(screen.getByTestId('upi-card-2')).getByText('Remove'));
   });
@@ -188,4 +188,18 @@ test('a failed list request writes the console line and leaves the list as it wa
   expect(await screen.findByText('No UPI Connected')).toBeTruthy();
   expect(consoleError).toHaveBeenCalledWith('Failed to load UPI methods');
   expect(alerts()).toEqual([]);
+});
+
+test('a UPI ID saved with its answer lost: the outcome is not known, the list reads again and shows it once, with one key', async () => {
+  await openTab();
+  await press('Add New UPI');
+  await press('PhonePe');
+  fireEvent.changeText(screen.getByTestId('upi-id-input'), 'asha@ybl');
+  backend.faults.push({ path: '/withdrawals/payout-methods', method: 'POST', dropAfter: true, times: 1 });
+  await connect();
+  await waitFor(() => expect(alerts().at(-1)?.[0]).toBe('Result not known yet'));
+  expect(await screen.findByText('asha@ybl')).toBeTruthy();
+  expect(screen.queryByTestId('upi-card-1')).toBeNull();
+  expect(saves()).toHaveLength(1);
+  expect(saves()[0].idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
 });

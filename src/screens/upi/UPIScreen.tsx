@@ -16,6 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { walletApi } from '@/api/services/walletApi';
 import { disabledWhileBusy } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
+import { alertRequestFailure, failureOutcome, moneyRequest } from '@/lib/moneyRequest';
+import { useRetryingLoad } from '@/lib/useRetryingLoad';
 import { getServerMessage } from '@/lib/errors';
 import { tabBarMetrics } from '@/components/tabBar';
 import { methodId, payoutMethodsOf, type PayoutMethod } from '@/lib/payoutMethods';
@@ -30,13 +32,13 @@ const CONNECT_DELAY_MS = 1500;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The saved UPI methods, or null when the list could not be fetched (the shown list then stays). */
-async function fetchUpiMethods(): Promise<PayoutMethod[] | null> {
+/** The saved UPI methods; a failed read is logged and passed on (the shown list then stays). */
+async function fetchUpiMethods(): Promise<PayoutMethod[]> {
   try {
     return upiMethodsOf(payoutMethodsOf(await walletApi.getPayoutMethods()));
-  } catch {
+  } catch (error) {
     console.error('Failed to load UPI methods');
-    return null;
+    throw error;
   }
 }
 
@@ -62,23 +64,26 @@ export default function UPIScreen() {
   const [connected, setConnected] = useState<Record<string, boolean>>({});
   const connectingRef = useRef(false);
 
-  const applyMethods = useCallback((list: PayoutMethod[] | null) => {
-    if (list) {
+  const readMethods = useCallback(async () => {
+    try {
+      const list = await fetchUpiMethods();
       setMethods(list);
       setConnected(Object.fromEntries(list.map((method) => [methodId(method), true])));
+    } finally {
+      setLoading(false);
     }
-    setLoading(false);
   }, []);
+  const runRead = useRetryingLoad(readMethods);
 
   const loadMethods = async () => {
     setLoading(true);
-    applyMethods(await fetchUpiMethods());
+    await runRead();
   };
 
   useEffect(() => {
     // The list spinner is up from the start.
-    fetchUpiMethods().then(applyMethods);
-  }, [applyMethods]);
+    void runRead();
+  }, [runRead]);
 
   const handleToggle = (id: string) => setConnected((flags) => ({ ...flags, [id]: !flags[id] }));
 
@@ -94,9 +99,11 @@ export default function UPIScreen() {
     try {
       await wait(CONNECT_DELAY_MS);
       try {
-        await walletApi.savePayoutMethod(buildUpiInput(selected, upiId, methods.length === 0));
+        await moneyRequest(() => walletApi.savePayoutMethod(buildUpiInput(selected, upiId, methods.length === 0)), runRead);
       } catch (error) {
-        showAlert('Connection Failed', getServerMessage(error) || 'Please try again.');
+        alertRequestFailure(error, 'Connection Failed', getServerMessage(error) || 'Please try again.');
+        // It may have been saved: the list, read again, shows what the server holds.
+        if (failureOutcome(error) === 'unknown') setView('main');
         return;
       }
       await loadMethods();
@@ -115,10 +122,10 @@ export default function UPIScreen() {
     try {
       // A method the server sent without an identifier cannot be addressed: never call the bare collection.
       if (!id) throw new Error('Payout method has no identifier');
-      await walletApi.deletePayoutMethod(id);
-    } catch {
+      await moneyRequest(() => walletApi.deletePayoutMethod(id), runRead);
+    } catch (error) {
       setLoading(false);
-      showAlert('Error', 'Failed to disconnect');
+      alertRequestFailure(error, 'Error', 'Failed to disconnect');
       return;
     }
     await loadMethods();

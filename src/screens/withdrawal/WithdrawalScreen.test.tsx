@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import { type AlertButton } from 'react-native';
 import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/lib/moneyRequest';
-import { RETRY_INTERVAL_MS } from '@/lib/useRetryingLoad';
+import { FIRST_RETRY_MS } from '@/lib/retryPolicy';
 
 import { storeSession } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
@@ -221,7 +221,7 @@ describe('auto-withdraw switch', () => {
 
     // The screen reads it all again a few seconds later, by itself.
     await act(async () => {
-      jest.advanceTimersByTime(RETRY_INTERVAL_MS);
+      jest.advanceTimersByTime(FIRST_RETRY_MS);
     });
     await waitFor(() => expect(screen.getByTestId('auto-withdraw-switch').props.value).toBe(true));
     expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('₹7777.00');

@@ -10,9 +10,10 @@ import { endpoints } from '@/api/endpoints';
 import type { ApiEnvelope, User } from '@/api/services/types';
 import { walletApi } from '@/api/services/walletApi';
 import { showAlert } from '@/lib/alert';
-import { getServerMessage } from '@/lib/errors';
+import { describeFailure, getServerMessage } from '@/lib/errors';
 import { formatMoney, LOADING_MARK } from '@/lib/format';
-import { alertMoneyFailure, alertUnknownOutcome, isUnknownOutcome, moneyRequest } from '@/lib/moneyRequest';
+import { alertMoneyFailure, alertRequestFailure, moneyRequest } from '@/lib/moneyRequest';
+import { decidingFailure } from '@/lib/retryPolicy';
 import { useRetryingLoad } from '@/lib/useRetryingLoad';
 
 import { AddMethodSheet } from './AddMethodSheet';
@@ -70,9 +71,9 @@ interface ScreenAnswers {
 
 /**
  * The three parts of the screen, asked at once. A part whose request fails is left out, so that
- * the screen keeps what it shows for it; `complete` says whether all three were read.
+ * the screen keeps what it shows for it; `failures` holds why parts could not be read.
  */
-async function fetchScreen(): Promise<{ answers: ScreenAnswers; complete: boolean }> {
+async function fetchScreen(): Promise<{ answers: ScreenAnswers; failures: unknown[] }> {
   const [profileAnswer, methodsAnswer, boardAnswer] = await Promise.allSettled([
     apiClient.get(endpoints.users.profile),
     walletApi.getPayoutMethods(),
@@ -89,8 +90,10 @@ async function fetchScreen(): Promise<{ answers: ScreenAnswers; complete: boolea
       ? { pending: board.pending ?? [], success: board.success ?? [], timeout: board.timeout ?? [] }
       : EMPTY_BOARD;
   }
-  const complete = [profileAnswer, methodsAnswer, boardAnswer].every((answer) => answer.status === 'fulfilled');
-  return { answers, complete };
+  const failures = [profileAnswer, methodsAnswer, boardAnswer].flatMap((answer) =>
+    answer.status === 'rejected' ? [answer.reason as unknown] : [],
+  );
+  return { answers, failures };
 }
 
 export default function WithdrawalScreen() {
@@ -110,16 +113,24 @@ export default function WithdrawalScreen() {
 
   /**
    * Reads the screen again in place (only the first load, on opening, shows the full-screen
-   * spinner). A part that could not be read keeps what it shows, and the load runs again until
-   * all three parts have been read.
+   * spinner). A part that could not be read keeps what it shows, and the load fails with the
+   * failure the retry should follow, so that it runs again until all three parts have been read.
    */
   const fetchAndApply = useCallback(async () => {
     try {
-      const { answers, complete } = await fetchScreen();
-      if (answers.profile !== undefined) setProfile(answers.profile);
-      if (answers.methods) setMethods(answers.methods);
-      if (answers.board) setBoard(answers.board);
-      if (!complete) throw new Error('Withdrawal screen not fully loaded');
+      let failures: unknown[];
+      try {
+        const read = await fetchScreen();
+        failures = read.failures;
+        if (read.answers.profile !== undefined) setProfile(read.answers.profile);
+        if (read.answers.methods) setMethods(read.answers.methods);
+        if (read.answers.board) setBoard(read.answers.board);
+      } catch (error) {
+        // Reading the answers went wrong (the failed requests themselves are no surprise).
+        console.error('Failed to load withdrawal screen', describeFailure(error));
+        throw error;
+      }
+      if (failures.length) throw decidingFailure(failures);
     } finally {
       setLoading(false);
       setRefreshing(false);
@@ -163,8 +174,7 @@ export default function WithdrawalScreen() {
       if (!id) throw new Error('Payout method has no identifier');
       await moneyRequest(() => action(id), loadScreen);
     } catch (error) {
-      if (isUnknownOutcome(error)) alertUnknownOutcome();
-      else showAlert(failureTitle, getServerMessage(error) || 'Please try again.');
+      alertRequestFailure(error, failureTitle, getServerMessage(error) || 'Please try again.');
       return;
     }
     await loadScreen();
