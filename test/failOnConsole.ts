@@ -1,0 +1,70 @@
+/*
+ * A test that writes a warning or an error to the console fails: such a line is either a fault
+ * (an update outside act(), a route the layout does not know, a rejected promise caught and
+ * logged) or an expected outcome, which the test then asserts by spying on the console method:
+ *
+ *   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+ *   ...
+ *   expect(error).toHaveBeenCalledWith('Failed to initialize app:', 'disk full');
+ *
+ * A spy replaces the guard below for as long as it is installed, so what it catches never counts.
+ */
+import { format } from 'node:util';
+
+const GUARDED = ['error', 'warn'] as const;
+type Guarded = (typeof GUARDED)[number];
+
+interface Written {
+  method: Guarded;
+  text: string;
+  where?: string;
+}
+
+const written: Written[] = [];
+
+/** The first frame of the stack that is neither this file nor a library: the line that wrote. */
+function writer(stack: string | undefined): string | undefined {
+  for (const line of (stack ?? '').split('\n').slice(1)) {
+    const frame = line.trim();
+    if (!frame.startsWith('at ') || frame.includes('failOnConsole') || frame.includes('node_modules') || frame.includes('node:')) {
+      continue;
+    }
+    return frame.slice(3);
+  }
+  return undefined;
+}
+
+for (const method of GUARDED) {
+  // eslint-disable-next-line no-console
+  console[method] = (...args: unknown[]) => {
+    written.push({ method, text: format(...args), where: writer(new Error().stack) });
+  };
+}
+
+function report(label: string): string | undefined {
+  if (written.length === 0) return undefined;
+  const lines = written.splice(0).map(({ method, text, where }) => {
+    const shown = text.length > 1500 ? `${text.slice(0, 1500)}…` : text;
+    return `  console.${method}: ${shown.replace(/\n/g, '\n    ')}${where ? `\n    (written at ${where})` : ''}`;
+  });
+  return (
+    `${label} wrote to the console unexpectedly:\n${lines.join('\n')}\n` +
+    'Fix the cause, or where the line is expected spy on the console method and assert it.'
+  );
+}
+
+beforeAll(() => {
+  // Lines written while the test file was loaded.
+  const message = report(`Loading ${expect.getState().testPath ?? 'the test file'}`);
+  if (message) throw new Error(message);
+});
+
+afterEach(() => {
+  const message = report(`The test "${expect.getState().currentTestName ?? 'unknown'}" (or a beforeAll before it)`);
+  if (message) throw new Error(message);
+});
+
+afterAll(() => {
+  const message = report(`The suite ${expect.getState().testPath ?? ''} (after its last test)`);
+  if (message) throw new Error(message);
+});
