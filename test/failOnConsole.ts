@@ -22,20 +22,17 @@ interface Written {
 
 const written: Written[] = [];
 
-/** The first frame of the stack that is neither this file nor a library: the line that wrote. */
+/** Where the line was written: the first frame in the project's own code, else the first with a file. */
 function writer(stack: string | undefined): string | undefined {
-  for (const line of (stack ?? '').split('\n').slice(1)) {
-    const frame = line.trim();
-    if (!frame.startsWith('at ') || frame.includes('failOnConsole') || frame.includes('node_modules') || frame.includes('node:')) {
-      continue;
-    }
-    return frame.slice(3);
-  }
-  return undefined;
+  const frames = (stack ?? '')
+    .split('\n')
+    .slice(1)
+    .map((line) => line.trim().replace(/^at /, ''))
+    .filter((frame) => /\/[^)]*:\d+/.test(frame) && !frame.includes('failOnConsole'));
+  return frames.find((frame) => !frame.includes('node_modules') && !frame.includes('node:')) ?? frames[0];
 }
 
 for (const method of GUARDED) {
-  // eslint-disable-next-line no-console
   console[method] = (...args: unknown[]) => {
     written.push({ method, text: format(...args), where: writer(new Error().stack) });
   };
