@@ -18,6 +18,8 @@ interface Written {
   method: Guarded;
   text: string;
   where?: string;
+  /** The test that was running (or had run last) when the line was written. */
+  test?: string;
 }
 
 const written: Written[] = [];
@@ -34,34 +36,38 @@ function writer(stack: string | undefined): string | undefined {
 
 for (const method of GUARDED) {
   console[method] = (...args: unknown[]) => {
-    written.push({ method, text: format(...args), where: writer(new Error().stack) });
+    written.push({ method, text: format(...args), where: writer(new Error().stack), test: expect.getState().currentTestName });
   };
 }
 
-function report(label: string): string | undefined {
+/** The lines written since the last report, by the test they were written in; undefined when none. */
+function report(current: string | undefined, otherwise: string): string | undefined {
   if (written.length === 0) return undefined;
-  const lines = written.splice(0).map(({ method, text, where }) => {
-    const shown = text.length > 1500 ? `${text.slice(0, 1500)}…` : text;
-    return `  console.${method}: ${shown.replace(/\n/g, '\n    ')}${where ? `\n    (written at ${where})` : ''}`;
+  const byTest = new Map<string | undefined, Written[]>();
+  for (const line of written.splice(0)) byTest.set(line.test, [...(byTest.get(line.test) ?? []), line]);
+  const parts = [...byTest].map(([test, lines]) => {
+    const label = test === undefined ? otherwise : test === current ? `The test "${test}"` : `The test "${test}", after its end,`;
+    const shown = lines.map(({ method, text, where }) => {
+      const body = text.length > 1500 ? `${text.slice(0, 1500)}…` : text;
+      return `  console.${method}: ${body.replace(/\n/g, '\n    ')}${where ? `\n    (written at ${where})` : ''}`;
+    });
+    return `${label} wrote to the console unexpectedly:\n${shown.join('\n')}`;
   });
-  return (
-    `${label} wrote to the console unexpectedly:\n${lines.join('\n')}\n` +
-    'Fix the cause, or where the line is expected spy on the console method and assert it.'
-  );
+  return `${parts.join('\n')}\nFix the cause, or where the line is expected spy on the console method and assert it.`;
 }
 
 beforeAll(() => {
   // Lines written while the test file was loaded.
-  const message = report(`Loading ${expect.getState().testPath ?? 'the test file'}`);
+  const message = report(undefined, `Loading ${expect.getState().testPath ?? 'the test file'}`);
   if (message) throw new Error(message);
 });
 
 afterEach(() => {
-  const message = report(`The test "${expect.getState().currentTestName ?? 'unknown'}" (or a beforeAll before it)`);
+  const message = report(expect.getState().currentTestName, 'The suite set-up (beforeAll)');
   if (message) throw new Error(message);
 });
 
 afterAll(() => {
-  const message = report(`The suite ${expect.getState().testPath ?? ''} (after its last test)`);
+  const message = report(undefined, `The suite ${expect.getState().testPath ?? ''} (after its last test)`);
   if (message) throw new Error(message);
 });
