@@ -14,7 +14,8 @@ const GRADLE_BLOCK = `
 ${MARKER}
 tasks.matching { it.name.startsWith("createBundle") && it.name.endsWith("JsAndAssets") }.configureEach { task ->
     task.inputs.property("expoPublicEnv", providers.environmentVariablesPrefixedBy("EXPO_PUBLIC_"))
-    task.inputs.files(fileTree(rootDir.parentFile) { include ".env", ".env.*" }).withPropertyName("expoEnvFiles").optional()
+    def envFiles = rootDir.parentFile.listFiles({ File file -> file.isFile() && (file.name == ".env" || file.name.startsWith(".env.")) } as FileFilter) ?: []
+    task.inputs.files(envFiles).withPropertyName("expoEnvFiles")
 }
 `;
 
