@@ -42,6 +42,7 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/withUpiQueries.js',
+    './plugins/withBundleEnvInputs.js',
   ],
   experiments: {
     typedRoutes: false,

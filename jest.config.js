@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // A test that writes an unexpected warning or error to the console fails.
+  setupFilesAfterEnv: ['<rootDir>/test/failOnConsole.ts'],
   // Suites talk to a real backend and render whole screens: leave room for a loaded machine.
   testTimeout: 20000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/test/**/*.test.ts?(x)'],

@@ -1,7 +1,26 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const { createHash } = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+/**
+ * The build's public settings, part of the cache key. The bundler inlines every `EXPO_PUBLIC_*`
+ * value into the modules that read it (src/api/buildSettings.ts), but its transform cache keys on
+ * the source files only: a build after one with other addresses would get the first build's
+ * addresses from the cache. With the values in the key, each set of settings has cache entries of
+ * its own.
+ */
+function publicSettingsKey(env = process.env) {
+  const entries = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
+}
+
+config.cacheVersion = `${config.cacheVersion ?? ''}+public-${publicSettingsKey()}`;
 
 /**
  * Packages installed only because other packages name them as peers, bundled as if they were not

@@ -107,9 +107,9 @@ export function sourcesTime(root = '.') {
 /**
  * Builds the web export into `webDir`, its addresses pointing at the backend on `backendPort` (and
  * at the web server when `webPort` is given), unless the build there was made for the same ports
- * after the last change to the sources and `rebuild` is not set. The bundler's cache does not key
- * on the inlined addresses: the build gets a cache of its own, `cacheDir` or else a fresh temporary
- * folder. `message` is what it prints before building.
+ * after the last change to the sources and `rebuild` is not set. The build gets a cache of its own,
+ * `cacheDir` (one per pair of ports) or else a fresh temporary folder. `message` is what it prints
+ * before building.
  */
 export function ensureWebExport({ webDir, backendPort, webPort, cacheDir, rebuild = false, message = 'Building the web export...' }) {
   const stamp = buildStamp(webDir);

@@ -3,7 +3,10 @@
 # - the manifest declares an intent query for every UPI payment-app scheme (Android 11+ package visibility);
 # - no microphone or draw-over-apps permission in the app (RECORD_AUDIO, SYSTEM_ALERT_WINDOW);
 # - release refuses cleartext HTTP, debug builds allow it (the development backend on the LAN);
-# - release builds minify code (R8) and shrink resources.
+# - release builds minify code (R8) and shrink resources;
+# - prebuild prints no warning (a config setting that a missing library would have to apply, say);
+# - the app's dark style reaches Android: expo-system-ui's night-mode setting, a dark window;
+# - the JS bundle task takes the public build settings as inputs (plugins/withBundleEnvInputs.js).
 # It prints the permissions and the cleartext settings it found.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -29,6 +32,16 @@ if ! (cd "$work" && npx expo prebuild -p android --no-install >"$log" 2>&1); the
   echo "expo prebuild failed" >&2
   exit 1
 fi
+
+# Expo's CLI prints a configuration warning as a line starting with "»" (or a warning word).
+warnings="$(grep -E '^[[:space:]]*»|[Ww]arn(ing)?\b|⚠' "$log" || true)"
+if [ -n "$warnings" ]; then
+  cat "$log"
+  echo "expo prebuild printed warnings:" >&2
+  printf '%s\n' "$warnings" >&2
+  exit 1
+fi
+echo "expo prebuild: no warnings."
 
 manifest="$work/android/app/src/main/AndroidManifest.xml"
 [ -f "$manifest" ] || { echo "No manifest generated at android/app/src/main/AndroidManifest.xml" >&2; exit 1; }
@@ -91,5 +104,26 @@ for property in android.enableMinifyInReleaseBuilds android.enableShrinkResource
   grep -q "findProperty('$property')" "$work/android/app/build.gradle" || fail "android/app/build.gradle does not read $property"
 done
 
+# Dark style: the app config's userInterfaceStyle reaches the native night-mode setting that
+# expo-system-ui applies at start (so the DayNight theme resolves to its dark side on a light-mode
+# phone), and the window behind the app is the app's dark background.
+res="$work/android/app/src/main/res/values"
+style="$(grep -o '<string name="expo_system_ui_user_interface_style"[^>]*>[^<]*' "$res/strings.xml" | sed 's/.*>//' || true)"
+parent="$(grep -o '<style name="AppTheme" parent="[^"]*"' "$res/styles.xml" | cut -d'"' -f4 || true)"
+background="$(grep -o '<color name="activityBackground">[^<]*' "$res/colors.xml" | sed 's/.*>//' || true)"
+echo "Theme: AppTheme parent ${parent:-unset}, expo_system_ui_user_interface_style=${style:-unset}, window background ${background:-unset}"
+[ "$style" = dark ] || fail "expo_system_ui_user_interface_style must be dark (is expo-system-ui installed?)"
+case "$parent" in
+  *DayNight* | *.NoActionBar | *.Dark*) ;;
+  *) fail "AppTheme's parent $parent has no dark side" ;;
+esac
+[ "$parent" != "Theme.AppCompat.Light.NoActionBar" ] || fail "AppTheme is a light theme"
+[ "$(tr 'a-f' 'A-F' <<<"$background")" = "#0A0A0A" ] || fail "the window background must be the app's #0A0A0A"
+
+# The bundle task reruns when a public build setting changes.
+grep -q 'environmentVariablesPrefixedBy("EXPO_PUBLIC_")' "$work/android/app/build.gradle" \
+  || fail "android/app/build.gradle does not make the EXPO_PUBLIC_* values inputs of the bundle task"
+echo "Bundle task inputs: $(grep -c 'inputs\.' "$work/android/app/build.gradle") declared by plugins/withBundleEnvInputs.js"
+
 [ "$failed" = 0 ] || exit 1
-echo "Android package: no microphone or overlay permission, cleartext only in debug builds, release minified and shrunk."
+echo "Android package: no microphone or overlay permission, cleartext only in debug builds, release minified and shrunk, dark style, bundle rebuilt on new build settings."

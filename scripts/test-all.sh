@@ -25,6 +25,7 @@ npx jest --ci --maxWorkers=50%
 step "Web export"
 npx expo export -p web --output-dir dist-web >/tmp/zenvik-web-export.log 2>&1 || { cat /tmp/zenvik-web-export.log; exit 1; }
 tail -n 3 /tmp/zenvik-web-export.log
+node scripts/check-bundle-addresses.mjs dist-web
 
 step "Android export (Hermes bytecode)"
 npx expo export -p android --output-dir dist-android >/tmp/zenvik-android-export.log 2>&1 || { cat /tmp/zenvik-android-export.log; exit 1; }
@@ -35,6 +36,13 @@ if grep -aqE '\[(Reanimated|Worklets)\]' "$hbc"; then
   echo "The Android bundle holds react-native-reanimated or react-native-worklets (see metro.config.js)"; exit 1
 fi
 tail -n 3 /tmp/zenvik-android-export.log
+node scripts/check-bundle-addresses.mjs dist-android
+
+step "Builds with other addresses in one bundler cache"
+bash scripts/check-build-identity.sh
+
+step "Native modules linked into the Android app"
+node scripts/check-autolinking.mjs
 
 if [ -x scripts/check-android-manifest.sh ]; then
   step "Android manifest"

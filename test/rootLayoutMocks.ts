@@ -38,7 +38,8 @@ export function video() {
 
 /**
  * The routes a root layout test renders: the real start redirect and root layout, stubs for the
- * tabs and the login screen, and the other screens the root stack names, so the router has each.
+ * tabs and the login screen, and the other screens the root stack names, so the router has each
+ * (a screen the stack names without a route would be "extraneous" to it).
  */
 export function rootRoutes(RootLayout: React.ComponentType) {
   const { createElement } = require('react');
@@ -56,6 +57,14 @@ export function rootRoutes(RootLayout: React.ComponentType) {
     '(auth)/login': stub('login'),
     notifications: stub('notifications'),
     withdrawal: stub('withdrawal'),
+    'games/[slug]': stub('game'),
+    'games/aviator': stub('aviator'),
+    'games/coin-flip': stub('coin flip'),
+    'games/color-trading': stub('color trading'),
+    'games/dice': stub('dice'),
+    'games/mines': stub('mines'),
+    'profile/_layout': Slot,
+    'profile/index': stub('profile'),
   };
 }
 
@@ -69,4 +78,18 @@ export function rootLayoutBackend(): TestBackend {
     require('@/services/socketClient').socketClient.disconnect();
   });
   return suiteBackend();
+}
+
+/**
+ * A session the server ends is announced to its socket when that is still open to hear it (the
+ * client writes "Socket authentication error:"); whether the socket hears it before the client
+ * closes it is a race. Spies on console.error; the returned check asserts that this was the only
+ * error line, if there was one, and restores the console.
+ */
+export function allowSessionEndedSocketError(): () => void {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  return () => {
+    for (const call of error.mock.calls) expect(call).toEqual(['Socket authentication error:', { message: 'Session ended' }]);
+    error.mockRestore();
+  };
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { SECRET_KEYS } from './storageKeys';
+import { forgetLaunchValue, readLaunchKeys, takeLaunchValue } from './storageLaunch';
 
 /**
  * The app's persistent key-value storage. Tokens live in the secure store
@@ -15,6 +16,7 @@ export async function getItem(key: string): Promise<string | null> {
 }
 
 export async function setItem(key: string, value: string): Promise<void> {
+  forgetLaunchValue(key);
   if (isSecret(key)) {
     await SecureStore.setItemAsync(key, value);
     return;
@@ -23,6 +25,7 @@ export async function setItem(key: string, value: string): Promise<void> {
 }
 
 export async function removeItem(key: string): Promise<void> {
+  forgetLaunchValue(key);
   if (isSecret(key)) {
     await SecureStore.deleteItemAsync(key);
     return;
@@ -30,12 +33,20 @@ export async function removeItem(key: string): Promise<void> {
   await AsyncStorage.removeItem(key);
 }
 
+/** Several keys at once: the plain ones in one AsyncStorage read, the secrets beside it. */
 export async function multiGet(keys: string[]): Promise<Record<string, string | null>> {
-  const values = await Promise.all(keys.map((key) => getItem(key)));
-  return Object.fromEntries(keys.map((key, index) => [key, values[index]]));
+  const secret = keys.filter(isSecret);
+  const plain = keys.filter((key) => !isSecret(key));
+  const [secretValues, plainPairs] = await Promise.all([
+    Promise.all(secret.map(async (key) => [key, (await SecureStore.getItemAsync(key)) ?? null] as const)),
+    plain.length ? AsyncStorage.multiGet(plain) : Promise.resolve([] as readonly (readonly [string, string | null])[]),
+  ]);
+  const found = new Map<string, string | null>([...secretValues, ...plainPairs.map(([key, value]) => [key, value ?? null] as const)]);
+  return Object.fromEntries(keys.map((key) => [key, found.get(key) ?? null]));
 }
 
 export async function multiRemove(keys: string[]): Promise<void> {
+  keys.forEach(forgetLaunchValue);
   const secret = keys.filter(isSecret);
   const plain = keys.filter((key) => !isSecret(key));
   await Promise.all([
@@ -44,5 +55,8 @@ export async function multiRemove(keys: string[]): Promise<void> {
   ]);
 }
 
-const storage = { getItem, setItem, removeItem, multiGet, multiRemove };
+/** The start-up read of the sign-in state and the welcome flag, in one go (see storageLaunch.ts). */
+export const readAtLaunch = () => readLaunchKeys(multiGet);
+
+const storage = { getItem, setItem, removeItem, multiGet, multiRemove, readAtLaunch, takeLaunchValue };
 export default storage;

@@ -168,7 +168,8 @@ const AUTH_FAILURE_WORDS = [
 
 export const initializeAuth = createAsyncThunk<User | null, void>('auth/initialize', async (_, { dispatch }) => {
   try {
-    const stored = await storage.multiGet([STORAGE_KEYS.userData, STORAGE_KEYS.userToken, STORAGE_KEYS.refreshToken]);
+    // One read for the whole start-up: the start redirect takes the welcome flag from it.
+    const stored = await storage.readAtLaunch();
     const cachedText = stored[STORAGE_KEYS.userData];
     const accessToken = stored[STORAGE_KEYS.userToken];
     const refreshToken = stored[STORAGE_KEYS.refreshToken];

@@ -14,12 +14,21 @@ export function startRoute(state: { isAwaitingOTP: boolean; isAuthenticated: boo
   return '/(auth)/welcome' as const;
 }
 
+/** `hasSeenWelcome` as start-up read it, when this is the first showing since: a failed read counts as seen. */
+function welcomeSeenAtLaunch(): boolean | null {
+  const launch = storage.takeLaunchValue(STORAGE_KEYS.hasSeenWelcome);
+  if (!launch) return null;
+  return 'failed' in launch ? true : launch.value === 'true';
+}
+
 export default function IndexPage() {
   const isAwaitingOTP = useAppSelector((state) => state.auth.isAwaitingOTP);
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
-  const [welcomeSeen, setWelcomeSeen] = useState<boolean | null>(null);
+  // Right after start-up the flag is known already: the redirect is the first render, without a spinner.
+  const [welcomeSeen, setWelcomeSeen] = useState<boolean | null>(welcomeSeenAtLaunch);
 
   useEffect(() => {
+    if (welcomeSeen !== null) return;
     let active = true;
     const checkWelcomeStatus = async () => {
       let seen: boolean;
@@ -34,6 +43,8 @@ export default function IndexPage() {
     return () => {
       active = false;
     };
+    // Read once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (welcomeSeen === null) {

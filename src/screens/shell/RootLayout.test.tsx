@@ -8,7 +8,7 @@ import { socketClient } from '@/services/socketClient';
 import { store } from '@/store';
 import { logout } from '@/store/authSlice';
 import { storeSession } from '../../../test/backend';
-import { rootLayoutBackend, rootRoutes } from '../../../test/rootLayoutMocks';
+import { allowSessionEndedSocketError, rootLayoutBackend, rootRoutes } from '../../../test/rootLayoutMocks';
 
 // The phone's push service and video player are not here: replaced at the library boundary.
 jest.mock('expo-notifications', () => require('../../../test/rootLayoutMocks').notifications());
@@ -40,6 +40,7 @@ test('signed in and initialised: socket and push follow; after sign-out both are
 
   unregister.mockClear();
   disconnect.mockClear();
+  const checkConsole = allowSessionEndedSocketError();
   let fulfilledAt = 0;
   await act(async () => {
     await store.dispatch(logout());
@@ -56,4 +57,5 @@ test('signed in and initialised: socket and push follow; after sign-out both are
     }),
   );
   expect(backend.ctx.db.unregistrations.at(-1)!.at).toBeGreaterThanOrEqual(fulfilledAt - 5);
+  checkConsole();
 });

@@ -9,7 +9,7 @@ import { pushNotificationManager } from '@/services/pushNotificationManager';
 import { socketClient } from '@/services/socketClient';
 import { store } from '@/store';
 import { storeSession } from '../../../test/backend';
-import { rootLayoutBackend, rootRoutes } from '../../../test/rootLayoutMocks';
+import { allowSessionEndedSocketError, rootLayoutBackend, rootRoutes } from '../../../test/rootLayoutMocks';
 
 // The phone's push service and video player are not here: replaced at the library boundary.
 jest.mock('expo-notifications', () => require('../../../test/rootLayoutMocks').notifications());
@@ -33,6 +33,7 @@ describe('a session the server will not renew', () => {
     await waitFor(() => expect(socketClient.isConnected()).toBe(true));
     const disconnect = jest.spyOn(socketClient, 'disconnect');
     const unregister = jest.spyOn(pushNotificationManager, 'unregisterDevice');
+    const checkConsole = allowSessionEndedSocketError();
 
     await forget(session);
     // The refusals sign out and navigate: React sees those updates inside act.
@@ -48,6 +49,7 @@ describe('a session the server will not renew', () => {
     expect(socketClient.getSocket()).toBeNull();
     await waitFor(() => expect(unregister).toHaveBeenCalledTimes(1));
     expect(backend.requests.filter((request) => request.path === '/auth/logout')).toHaveLength(1);
+    checkConsole();
     alert.mockRestore();
   });
 

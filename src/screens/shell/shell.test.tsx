@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
 import IndexPage, { startRoute } from '@/screens/shell/IndexPage';
 import NotFoundScreen from '@/screens/shell/NotFoundScreen';
@@ -49,6 +49,49 @@ describe('start redirect', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     renderWithRouter(routes);
     expect(await screen.findByText('login screen')).toBeTruthy();
+  });
+
+  describe('right after start-up, which read the flag with the sign-in state', () => {
+    const storage = () => require('@/lib/storage').default;
+    const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
+
+    test.each([
+      ['true', 'login screen'],
+      [null, 'welcome screen'],
+    ])('hasSeenWelcome %p: the first render redirects to the %s, without reading storage again', async (stored, expected) => {
+      if (stored !== null) await storage().setItem('hasSeenWelcome', stored);
+      await storage().readAtLaunch();
+      const AsyncStorage = require('@react-native-async-storage/async-storage');
+      const getItem = jest.spyOn(AsyncStorage, 'getItem');
+      getItem.mockClear();
+      renderWithRouter(routes);
+      expect(spinners()).toHaveLength(0);
+      expect(await screen.findByText(expected)).toBeTruthy();
+      expect(getItem).not.toHaveBeenCalled();
+    });
+
+    test('a failed launch read counts as seen', async () => {
+      const AsyncStorage = require('@react-native-async-storage/async-storage');
+      jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('disk'));
+      await expect(storage().readAtLaunch()).rejects.toThrow('disk');
+      renderWithRouter(routes);
+      expect(spinners()).toHaveLength(0);
+      expect(await screen.findByText('login screen')).toBeTruthy();
+    });
+
+    test('the flag written since, or a second showing, reads storage afresh', async () => {
+      await storage().readAtLaunch();
+      await storage().setItem('hasSeenWelcome', 'true');
+      renderWithRouter(routes);
+      expect(await screen.findByText('login screen')).toBeTruthy();
+
+      await storage().readAtLaunch();
+      renderWithRouter(routes).unmount();
+      await storage().removeItem('hasSeenWelcome');
+      await storage().setItem('hasSeenWelcome', 'no');
+      renderWithRouter(routes);
+      expect(await screen.findByText('welcome screen')).toBeTruthy();
+    });
   });
 
   test('an awaited code wins over a sign-in', async () => {

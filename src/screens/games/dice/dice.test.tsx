@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { apiClient } from '@/api/client';
 import DiceGameScreen from '@/screens/games/DiceGameScreen';
 
 import { renderWithRouter } from '../../../../test/render';
@@ -12,11 +13,30 @@ const alertSpy = spyOnAlerts();
 
 const rolls = () => backend.requests.filter((request) => request.path === '/games/dice/roll');
 
+/**
+ * Lets the screen's reads answer inside act: what their answers update (the store's balance, the
+ * recent rounds) is on screen before the test looks, and no update lands after the test's end.
+ */
+async function settleReads() {
+  await act(async () => {
+    await Promise.allSettled(reads.mock.results.map((result) => result.value));
+    // What runs after the answers (the store's update, the list's state) runs here too.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+let reads: jest.SpiedFunction<typeof apiClient.get>;
+beforeEach(() => {
+  reads = jest.spyOn(apiClient, 'get');
+});
+afterEach(() => reads.mockRestore());
+
 async function open(balance = 1000) {
   const session = await seedSession(backend, { balance });
   renderWithRouter({ 'games/dice': DiceGameScreen }, { initialUrl: '/games/dice', realTimers: true });
   expect(await screen.findByText('Dice Roll')).toBeTruthy();
   expect(await screen.findByText(balance.toFixed(2))).toBeTruthy();
+  await settleReads();
   return session;
 }
 
@@ -89,6 +109,8 @@ test('face 4 against a roll of 2: the loss banner, the rolled face and the recen
   });
   expect(screen.getByText('Rolled 2')).toBeTruthy();
   expect(screen.getByTestId('dice-face-large-2')).toBeTruthy();
+  // The end of the roll reloads the balance and the recent rounds.
+  await settleReads();
 });
 
 test('a win pays double', async () => {
@@ -102,6 +124,8 @@ test('a win pays double', async () => {
   expect(await screen.findByText('1100.00')).toBeTruthy();
   const [row] = await screen.findAllByTestId('recent-row');
   expect(within(row).getByText('+100.00')).toHaveStyle({ color: palette.green });
+  // The end of the roll reloads the balance and the recent rounds.
+  await settleReads();
 });
 
 test('a refused roll alerts the message; a double press sends one roll', async () => {
@@ -118,6 +142,8 @@ test('a refused roll alerts the message; a double press sends one roll', async (
   });
   await screen.findByTestId('roll-banner', {}, { timeout: 3000 });
   expect(rolls()).toHaveLength(2);
+  // The end of the roll reloads the balance and the recent rounds.
+  await settleReads();
 });
 
 test('a successful answer without a game ends the roll with no banner', async () => {
@@ -127,4 +153,6 @@ test('a successful answer without a game ends the roll with no banner', async ()
   await waitFor(() => expect(screen.getByTestId('roll-button')).not.toBeDisabled(), { timeout: 3000 });
   expect(screen.queryByTestId('roll-banner')).toBeNull();
   expect(screen.getByTestId('roll-hint')).toHaveTextContent('Selected number 1');
+  // The end of the roll reloads the balance and the recent rounds.
+  await settleReads();
 });
