@@ -10,7 +10,6 @@ interface PendingAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
-  cancelable: boolean;
 }
 
 // React Native's Alert does nothing in the browser: the same dialogs are drawn in the page.
@@ -26,7 +25,10 @@ const subscribe = (listener: () => void) => {
 };
 const snapshot = () => queue;
 
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+/** The button that backs out of an alert, when it has one. */
+export const cancelButtonOf = (buttons?: AlertButton[]) => buttons?.find((button) => button.style === 'cancel');
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], _options?: AlertOptions): void {
   queue = [
     ...queue,
     {
@@ -34,7 +36,6 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
       title,
       message,
       buttons: buttons && buttons.length ? buttons : [{ text: 'OK' }],
-      cancelable: options?.cancelable ?? false,
     },
   ];
   publish();
@@ -57,7 +58,11 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => current.cancelable && dismiss(current.id)}
+      // Escape takes the cancel button's way; an alert without one stays until a button is chosen.
+      onRequestClose={() => {
+        const cancel = cancelButtonOf(current.buttons);
+        if (cancel && dismiss(current.id)) cancel.onPress?.();
+      }}
       {...namedBy('alert-title')}
     >
       <View style={styles.backdrop}>
