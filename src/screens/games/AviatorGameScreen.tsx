@@ -169,7 +169,7 @@ export default function AviatorGameScreen() {
         <Pressable style={styles.back} onPress={() => router.back()} testID="back-button" accessibilityRole="button" accessibilityLabel="Back">
           <Ionicons name="chevron-back" size={22} color={look.gold} />
         </Pressable>
-        <Text style={styles.title}>Aviator</Text>
+        <Text accessibilityRole="header" style={styles.title}>Aviator</Text>
         <View style={styles.wallet}>
           <Ionicons name="wallet-outline" size={14} color={look.gold} />
           <Text style={styles.walletText} testID="wallet-badge" numberOfLines={1} adjustsFontSizeToFit>{balance}</Text>

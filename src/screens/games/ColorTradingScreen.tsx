@@ -257,7 +257,7 @@ export default function ColorTradingScreen() {
         <Pressable style={styles.back} onPress={() => router.back()} testID="back-button" accessibilityRole="button" accessibilityLabel="Back">
           <Ionicons name="chevron-back" size={22} color={look.gold} />
         </Pressable>
-        <Text style={styles.title}>COLOUR TRADING</Text>
+        <Text accessibilityRole="header" style={styles.title}>COLOUR TRADING</Text>
         <View style={styles.walletChip}>
           <Ionicons name="wallet-outline" size={14} color={look.gold} />
           <Text style={styles.walletText} testID="wallet-chip" numberOfLines={1} adjustsFontSizeToFit>
@@ -478,7 +478,7 @@ export default function ColorTradingScreen() {
           ) : null}
         </View>
 
-        <Text style={styles.sectionTitle}>GAME HISTORY</Text>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>GAME HISTORY</Text>
         <View style={styles.list}>
           {results.map((result, index) => (
             <View key={index} style={styles.row}>
@@ -493,7 +493,7 @@ export default function ColorTradingScreen() {
           ))}
         </View>
 
-        <Text style={styles.sectionTitle}>MY BETS</Text>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>MY BETS</Text>
         <View style={styles.list}>
           {myBets.map((bet, index) => (
             <View key={index} style={styles.row}>

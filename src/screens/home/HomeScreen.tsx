@@ -76,11 +76,11 @@ export default function HomeScreen() {
       </View>
 
       <View style={styles.header}>
-        <Text style={styles.brand}>Zenvik Pay</Text>
+        <Text accessibilityRole="header" style={styles.brand}>Zenvik Pay</Text>
         <TouchableOpacity
           testID="home-bell"
           accessibilityRole="button"
-          accessibilityLabel="Inbox"
+          accessibilityLabel={unreadCount > 0 ? `Inbox, ${bellBadgeText(unreadCount)} unread` : 'Inbox'}
           style={styles.bell}
           onPress={() => router.push('/profile/inbox')}
         >
@@ -173,7 +173,7 @@ export default function HomeScreen() {
           ))}
         </View>
 
-        <Text style={styles.sectionTitle}>TODAY</Text>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>TODAY</Text>
         <View style={styles.panel}>
           {today.map((row, index) => (
             <View key={row.key} style={[styles.todayRow, index < today.length - 1 && styles.rowDivider]}>
@@ -185,7 +185,7 @@ export default function HomeScreen() {
           ))}
         </View>
 
-        <Text style={styles.sectionTitle}>ACTION QUEUE</Text>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>ACTION QUEUE</Text>
         <View style={styles.panel}>
           {QUEUE.map((row, index) => (
             <TouchableOpacity

@@ -175,7 +175,7 @@ export default function LuckyDrawScreen() {
           <Feather name="arrow-left" size={20} color={GOLD} />
         </TouchableOpacity>
         <View>
-          <Text style={styles.title}>Lucky Draw</Text>
+          <Text accessibilityRole="header" style={styles.title}>Lucky Draw</Text>
           <Text style={styles.subtitle}>Spin the wheel · Win rewards</Text>
         </View>
       </View>

@@ -46,7 +46,7 @@ export function TaskCard({ task, claiming, onClaim, onGo }: TaskCardProps) {
         <TouchableOpacity
           testID={`task-claim-${task.key}`}
           accessibilityRole="button"
-          accessibilityLabel="Claim"
+          accessibilityLabel={`Claim ${task.title}`}
           aria-disabled={disabledWhileBusy(claiming)}
           aria-busy={claiming}
           disabled={disabledWhileBusy(claiming)}
@@ -59,6 +59,7 @@ export function TaskCard({ task, claiming, onClaim, onGo }: TaskCardProps) {
         <TouchableOpacity
           testID={`task-go-${task.key}`}
           accessibilityRole="button"
+          accessibilityLabel={`Go ${task.title}`}
           onPress={onGo}
           style={[styles.button, styles.go]}
         >

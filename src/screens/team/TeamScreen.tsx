@@ -153,7 +153,7 @@ export default function TeamScreen() {
       </View>
 
       <View style={styles.header}>
-        <Text style={styles.title}>Team</Text>
+        <Text style={styles.title} accessibilityRole="header">Team</Text>
       </View>
 
       {loading && !dashboard ? (
@@ -213,7 +213,7 @@ export default function TeamScreen() {
             </TouchableOpacity>
           </View>
 
-          <Text style={styles.sectionTitle}>YOUR LINK</Text>
+          <Text style={styles.sectionTitle} accessibilityRole="header">YOUR LINK</Text>
           <Text style={styles.hint}>Copy and share your unique referral link</Text>
           <View style={styles.linkBar}>
             <Text testID="team-link" style={styles.link} numberOfLines={1} ellipsizeMode="middle">
@@ -230,7 +230,7 @@ export default function TeamScreen() {
             </TouchableOpacity>
           </View>
 
-          <Text style={styles.sectionTitle}>NETWORK STATS</Text>
+          <Text style={styles.sectionTitle} accessibilityRole="header">NETWORK STATS</Text>
           <View style={styles.panel}>
             <StatLine label="Total Network Size" value={figures.networkSize} testID="team-network" />
             <StatLine label="Active Members" value={figures.activeMembers} testID="team-active" />
@@ -240,7 +240,7 @@ export default function TeamScreen() {
 
           {milestone ? (
             <>
-              <Text style={styles.sectionTitle}>NEXT MILESTONE</Text>
+              <Text style={styles.sectionTitle} accessibilityRole="header">NEXT MILESTONE</Text>
               <View testID="team-next-milestone" style={styles.panel}>
                 <View style={styles.milestoneHead}>
                   <View style={styles.milestoneIcon}>
@@ -267,7 +267,7 @@ export default function TeamScreen() {
             </>
           ) : null}
 
-          <Text style={styles.sectionTitle}>REWARD RULES</Text>
+          <Text style={styles.sectionTitle} accessibilityRole="header">REWARD RULES</Text>
           <View pointerEvents="none" style={styles.rules}>
             <Image testID="team-rules" source={rulesImage} resizeMode="contain" style={styles.rulesImage} />
           </View>

@@ -48,7 +48,7 @@ const LedgerRow = memo(function LedgerRow({ entry }: { entry: LedgerTransaction 
           {reference ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Copy reference ${reference}`}
+              accessibilityLabel={`Copy ${entryTitle(entry)} reference ${reference}`}
               onPress={() => copyReference(reference)}
               style={styles.chip}
             >

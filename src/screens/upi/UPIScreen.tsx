@@ -169,7 +169,12 @@ export default function UPIScreen() {
             <Text style={[styles.switchLabel, on && styles.statusOn]}>{on ? 'ON' : 'OFF'}</Text>
           </View>
         </View>
-        <Pressable accessibilityRole="button" onPress={() => handleDelete(id)} style={styles.removeButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${`${provider?.label || 'UPI'} ${method.upiDetails?.upiId ?? ''}`.trim()}`}
+          onPress={() => handleDelete(id)}
+          style={styles.removeButton}
+        >
           <Ionicons name="trash-outline" size={16} color="#EF4444" />
           <Text style={styles.removeText}>Remove</Text>
         </Pressable>
@@ -180,7 +185,7 @@ export default function UPIScreen() {
   const renderMain = () => (
     <View style={styles.flex}>
       <View style={styles.header}>
-        <Text style={styles.headerTitle}>Connected UPIs</Text>
+        <Text style={styles.headerTitle} accessibilityRole="header">Connected UPIs</Text>
       </View>
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: bottomBarOffset + 100 }]}>
         {loading ? (
@@ -206,7 +211,7 @@ export default function UPIScreen() {
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => setView('main')} style={styles.back}>
           <Ionicons name="chevron-back" size={26} color="#FFFFFF" />
         </Pressable>
-        <Text style={styles.headerTitle}>Select Provider</Text>
+        <Text style={styles.headerTitle} accessibilityRole="header">Select Provider</Text>
       </View>
       <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: bottomBarOffset + 24 }]}>
         {UPI_PROVIDERS.map((provider) => (
@@ -241,7 +246,7 @@ export default function UPIScreen() {
           >
             <Ionicons name="chevron-back" size={26} color="#FFFFFF" />
           </Pressable>
-          <Text style={styles.headerTitle}>Enter Details</Text>
+          <Text style={styles.headerTitle} accessibilityRole="header">Enter Details</Text>
         </View>
         <ScrollView contentContainerStyle={[styles.details, { paddingBottom: bottomBarOffset + 100 }]} keyboardShouldPersistTaps="handled">
           <View style={styles.selected}>

@@ -47,7 +47,7 @@ export function GameHeader({ title, subtitle, balance }: GameHeaderProps) {
     <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
       <BackButton onPress={goBack} />
       <View style={styles.titles}>
-        <Text style={styles.title}>{title}</Text>
+        <Text accessibilityRole="header" style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       <View style={styles.pill} testID="balance-pill">
