@@ -1,3 +1,4 @@
+import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 interface KeyEvent {
@@ -44,3 +45,21 @@ export const namedBy = (id: string): object => ({ accessibilityRole: 'dialog', '
  * while busy, ignores the key.
  */
 export const disabledWhileBusy = (busy: boolean) => busy && Platform.OS !== 'web';
+
+/**
+ * Keeps the keyboard on a control that is drawn anew when `key` changes (a button that turns into another, a panel
+ * that takes another's place): on the web, when the change has dropped the focus to the page, it goes to the
+ * element behind the returned ref. Focus that is somewhere else is left alone. Nothing on the phone.
+ */
+export function useFocusAfterChange<T extends { focus?: () => void }>(key: unknown): RefObject<T | null> {
+  const target = useRef<T | null>(null);
+  const previous = useRef(key);
+  useEffect(() => {
+    if (previous.current === key) return;
+    previous.current = key;
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const active = document.activeElement;
+    if (!active || active === document.body) target.current?.focus?.();
+  }, [key]);
+  return target;
+}

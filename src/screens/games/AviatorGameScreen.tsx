@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HtmlWebViewHandle } from '@/components/HtmlWebView';
 import { showAlert } from '@/lib/alert';
-import { markUntilLoaded, toFixedDigits } from '@/lib/format';
+import { announce } from '@/lib/announce';
+import { markUntilLoaded, plainNumber, toFixedDigits } from '@/lib/format';
 import { useAuth, useStoreBalance, useWalletActions } from '@/store';
 
 import { BetPanel } from './aviator/BetPanel';
@@ -158,6 +159,12 @@ export default function AviatorGameScreen() {
     },
     [fetchMyHistory],
   );
+
+  // A lost bet is said; a win is said by its popup.
+  const lossText = myBet?.status === 'crashed' ? `Crashed. Bet of ₹${plainNumber(myBet.amount)} lost` : null;
+  useEffect(() => {
+    if (lossText) announce(lossText);
+  }, [lossText]);
 
   const flying = myBet?.status === 'active' && status === 'running';
   const balance = markUntilLoaded(storeBalance, (value) => `₹${toFixedDigits(Number(value || 0), 2)}`);
