@@ -11,6 +11,7 @@ import { OrderTracker } from './OrderTracker';
 import { PaymentToolChooser } from './PaymentToolChooser';
 import { useDepositScreen } from './useDepositScreen';
 import { UsdtMarket } from './UsdtMarket';
+import { pressOnKeys } from '@/lib/a11y';
 
 const CURRENCIES: readonly DepositCurrency[] = ['INR', 'USDT'];
 
@@ -25,6 +26,7 @@ function CurrencySwitch({ value, onChange }: { value: DepositCurrency; onChange:
             accessibilityRole="tab"
             aria-selected={active}
             onPress={() => onChange(option)}
+            {...pressOnKeys(() => onChange(option))}
             style={styles.segment}
             testID={`currency-${option}`}
           >

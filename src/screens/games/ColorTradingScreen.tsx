@@ -7,7 +7,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiClient, MONEY_MOVE } from '@/api/client';
-import { pressOnKeys, spokenWord } from '@/lib/a11y';
+import { disabledWhileBusy, pressOnKeys, spokenWord } from '@/lib/a11y';
+import { announce } from '@/lib/announce';
 import { showAlert } from '@/lib/alert';
 import { figureText, markUntilLoaded } from '@/lib/format';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
@@ -247,6 +248,16 @@ export default function ColorTradingScreen() {
     }
   };
 
+  // The round's result and the bet taken are said as they show.
+  const resultSpoken = lastResult ? lastResultText(lastResult) : null;
+  useEffect(() => {
+    if (resultSpoken) announce(resultSpoken);
+  }, [resultSpoken]);
+  const heldSpoken = held ? heldBanner(target) : null;
+  useEffect(() => {
+    if (heldSpoken) announce(heldSpoken);
+  }, [heldSpoken]);
+
   const previous = results[0];
   const editable = !held && !locked;
 
@@ -275,6 +286,7 @@ export default function ColorTradingScreen() {
                 key={kind.gameType}
                 style={[styles.kind, active && styles.kindActive]}
                 onPress={() => chooseKind(kind.gameType)}
+                {...pressOnKeys(() => chooseKind(kind.gameType))}
                 testID={`kind-${kind.gameType}`}
                 accessibilityRole="tab"
                 aria-selected={active}
@@ -362,8 +374,8 @@ export default function ColorTradingScreen() {
             </View>
             <Pressable
               style={[styles.action, styles[`action_${button.tone}`], button.disabled && styles.disabled]}
-              onPress={placeBet}
-              disabled={button.disabled || role.settling}
+              onPress={button.disabled || role.settling ? undefined : placeBet}
+              disabled={disabledWhileBusy(button.disabled || role.settling)}
               testID="action-button"
               accessibilityRole="button"
               aria-disabled={button.disabled || role.settling}
