@@ -63,3 +63,19 @@ export function useFocusAfterChange<T extends { focus?: () => void }>(key: unkno
   }, [key]);
   return target;
 }
+
+/**
+ * For a control that takes the place of the one the keyboard was on (the next step of a form): when it comes in
+ * and the focus has dropped to the page, the keyboard goes to it; `when` (as it is on coming in) false leaves it.
+ * Nothing on the phone.
+ */
+export function useFocusWhenShown<T extends { focus?: () => void }>(when = true): RefObject<T | null> {
+  const target = useRef<T | null>(null);
+  const wanted = useRef(when);
+  useEffect(() => {
+    if (!wanted.current || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const active = document.activeElement;
+    if (!active || active === document.body) target.current?.focus?.();
+  }, []);
+  return target;
+}
