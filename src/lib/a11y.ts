@@ -79,3 +79,17 @@ export function useFocusWhenShown<T extends { focus?: () => void }>(when = true)
   }, []);
   return target;
 }
+
+/**
+ * When a layer that opened by itself (with nothing of the page focused) goes away, the keyboard goes to the first
+ * control of the page's main content rather than to the page's start. Focus that is somewhere already is left alone.
+ */
+export function focusMainContent(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active && active !== document.body) return;
+  const first = document.querySelector<HTMLElement>(
+    'main [tabindex="0"], main button:not([disabled]), main a[href], main input:not([disabled]), main textarea',
+  );
+  first?.focus();
+}

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { walletApi } from '@/api/services/walletApi';
-import { disabledWhileBusy } from '@/lib/a11y';
+import { disabledWhileBusy, useFocusAfterChange } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { getServerMessage } from '@/lib/errors';
 import { tabBarMetrics } from '@/components/tabBar';
@@ -132,10 +132,12 @@ export default function UPIScreen() {
   };
 
   const openProviders = () => setView('bind_channel');
+  // Each view takes the whole screen: the keyboard goes to the new view's first control.
+  const viewFocus = useFocusAfterChange<View>(view);
   const bottomBarOffset = tabBarMetrics(insets.bottom).height;
 
   const renderAddButton = () => (
-    <Pressable accessibilityRole="button" onPress={openProviders} style={styles.primaryButton} testID="upi-add">
+    <Pressable ref={viewFocus} accessibilityRole="button" onPress={openProviders} style={styles.primaryButton} testID="upi-add">
       <Ionicons name="add" size={20} color="#000" />
       <Text style={styles.primaryButtonText}>Add New UPI</Text>
     </Pressable>
@@ -208,7 +210,7 @@ export default function UPIScreen() {
   const renderBindChannel = () => (
     <View style={styles.flex}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => setView('main')} style={styles.back}>
+        <Pressable ref={viewFocus} accessibilityRole="button" accessibilityLabel="Back" onPress={() => setView('main')} style={styles.back}>
           <Ionicons name="chevron-back" size={26} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.headerTitle} accessibilityRole="header">Select Provider</Text>
@@ -239,6 +241,7 @@ export default function UPIScreen() {
       <View style={styles.flex}>
         <View style={styles.header}>
           <Pressable
+            ref={viewFocus}
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={() => setView('bind_channel')}
