@@ -126,6 +126,9 @@ test('tabs answer Space, the keyboard stays on INR/USDT, and Enter sends the UTR
 
   await page.getByTestId(`offer-buy-${offerId}`).click();
   await page.getByTestId('payment-tool-continue').click();
+  await expect(page.getByTestId('payment-details')).toContainText('shop@okbank');
+  // The order's creation reads the lists again before the screen takes the next order action.
+  await page.waitForLoadState('networkidle');
   const alreadyPaid = page.getByRole('button', { name: '2.Already Paid' });
   await press(alreadyPaid, 'Enter');
   const utr = page.getByTestId('utr-input');
@@ -163,6 +166,8 @@ test('crash: the keyboard stays on the button through BET, CANCEL and CASHOUT, a
   await expect(action).toContainText('CASHOUT');
   await expectFocused(page, action);
   await expect(page.getByTestId('current-win')).not.toContainText('₹100.00', { timeout: 10_000 });
+  // CANCEL has just turned into CASHOUT: a press in the first moment is not taken.
+  await page.waitForTimeout(700);
   await action.press('Enter');
 
   const dialog = page.getByRole('dialog', { name: 'YOU WON!' });

@@ -11,14 +11,12 @@ export const cancelButtonOf = (buttons?: AlertButton[]) => buttons?.find((button
  */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
   const cancel = cancelButtonOf(buttons);
-  Alert.alert(
-    title,
-    message,
-    buttons,
-    cancel
-      ? { ...options, cancelable: true, onDismiss: () => cancel.onPress?.() }
-      : { ...options, cancelable: false },
-  );
+  if (!cancel) {
+    // Not cancelable by default on Android: Back leaves it open.
+    Alert.alert(title, message, buttons, options);
+    return;
+  }
+  Alert.alert(title, message, buttons, { ...options, cancelable: true, onDismiss: () => cancel.onPress?.() });
 }
 
 /** The phone draws its own dialogs: nothing to host. */

@@ -34,6 +34,7 @@ import { useRoleGuard } from './shared/realtime';
 import { useCrashGame } from './aviator/useCrashGame';
 import { useWinPopup } from './aviator/useWinPopup';
 import { WinPopup } from './aviator/WinPopup';
+import { FitText } from '@/components/FitText';
 
 const PAGE_SYNC_MS = 1000;
 const HISTORY_REFRESH_MS = 1000;
@@ -179,7 +180,7 @@ export default function AviatorGameScreen() {
         <Text accessibilityRole="header" style={styles.title}>Aviator</Text>
         <View style={styles.wallet}>
           <Ionicons name="wallet-outline" size={14} color={look.gold} />
-          <Text style={styles.walletText} testID="wallet-badge" numberOfLines={1} adjustsFontSizeToFit>{balance}</Text>
+          <FitText style={styles.walletText} testID="wallet-badge">{balance}</FitText>
         </View>
       </View>
       <HistoryStrip history={gameState.history} />

@@ -46,6 +46,7 @@ import {
 import { look } from './colorTrading/look';
 import { NOT_CONNECTED_TEXT, NOT_CONNECTED_TITLE, useRoleGuard } from './shared/realtime';
 import { useGameResync } from './shared/useGameResync';
+import { FitText } from '@/components/FitText';
 
 /** A cancellation left unanswered this long may be sent again. */
 const CANCEL_ANSWER_MS = 5000;
@@ -271,9 +272,9 @@ export default function ColorTradingScreen() {
         <Text accessibilityRole="header" style={styles.title}>COLOUR TRADING</Text>
         <View style={styles.walletChip}>
           <Ionicons name="wallet-outline" size={14} color={look.gold} />
-          <Text style={styles.walletText} testID="wallet-chip" numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={styles.walletText} testID="wallet-chip">
             {markUntilLoaded(balance, balanceText)}
-          </Text>
+          </FitText>
         </View>
       </View>
 
@@ -311,9 +312,9 @@ export default function ColorTradingScreen() {
             {previous ? (
               <View style={styles.previous}>
                 <LinearGradient colors={GRADIENTS[numberColor(previous.number)]} style={styles.previousBall}>
-                  <Text style={styles.ballText} testID="previous-ball" numberOfLines={1} adjustsFontSizeToFit>
+                  <FitText style={styles.ballText} testID="previous-ball">
                     {figureText(previous.number)}
-                  </Text>
+                  </FitText>
                 </LinearGradient>
                 <View style={styles.previousWords}>
                   <Text style={styles.previousText} numberOfLines={1}>
@@ -330,9 +331,9 @@ export default function ColorTradingScreen() {
           </View>
           <View style={[styles.timerSide, styles.timerRight]}>
             <Text style={styles.caption}>Time remaining</Text>
-            <Text style={styles.countdown} testID="countdown" numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={styles.countdown} testID="countdown">
               {countdownText(secondsLeft)}
-            </Text>
+            </FitText>
             <Text style={styles.period} testID="period-text" numberOfLines={1} ellipsizeMode="middle">
               {periodText}
             </Text>

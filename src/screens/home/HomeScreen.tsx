@@ -11,6 +11,7 @@ import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 
 import { bellBadgeText, fetchDashboard, wholeNumber } from './dashboard';
 import { describeFailure } from '@/lib/errors';
+import { FitText } from '@/components/FitText';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -113,22 +114,22 @@ export default function HomeScreen() {
               <Feather name={balanceShown ? 'eye' : 'eye-off'} size={16} color={GOLD} />
             </TouchableOpacity>
           </View>
-          <Text testID="home-balance" style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText testID="home-balance" style={styles.balance}>
             {balanceText}
-          </Text>
+          </FitText>
           <View style={styles.sideFigures}>
             <View style={styles.sideFigure}>
               <Text style={styles.sideLabel}>Frozen</Text>
-              <Text testID="home-frozen" style={styles.sideValue} numberOfLines={1} adjustsFontSizeToFit>
+              <FitText testID="home-frozen" style={styles.sideValue}>
                 {known ? formatMoney(summary?.lockedBalance) : DOTS}
-              </Text>
+              </FitText>
             </View>
             <View style={styles.sideDivider} />
             <View style={styles.sideFigure}>
               <Text style={styles.sideLabel}>Lucky Draws</Text>
-              <Text testID="home-draws" style={styles.sideValue} numberOfLines={1} adjustsFontSizeToFit>
+              <FitText testID="home-draws" style={styles.sideValue}>
                 {drawCount}
-              </Text>
+              </FitText>
             </View>
           </View>
         </LinearGradient>
@@ -178,9 +179,9 @@ export default function HomeScreen() {
           {today.map((row, index) => (
             <View key={row.key} style={[styles.todayRow, index < today.length - 1 && styles.rowDivider]}>
               <Text style={styles.todayLabel}>{loading ? DOTS : row.label}</Text>
-              <Text testID={`home-today-${row.key}`} style={styles.todayValue} numberOfLines={1} adjustsFontSizeToFit>
+              <FitText testID={`home-today-${row.key}`} style={styles.todayValue}>
                 {known ? row.value : DOTS}
-              </Text>
+              </FitText>
             </View>
           ))}
         </View>

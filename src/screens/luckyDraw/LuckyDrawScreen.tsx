@@ -23,6 +23,7 @@ import { costLine, segmentIndex, summaryValues, type LuckyDrawSpin, type LuckyDr
 import { TaskCard } from './TaskCard';
 import { pageCall, parsePageMessage, segmentsMessage, spinMessage, type ScreenToPage } from './wheelBridge';
 import { SPIN_DURATION_MS, wheelPage } from './wheelPage';
+import { FitText } from '@/components/FitText';
 
 const GOLD = '#C9A84C';
 const BG = '#0d0d0d';
@@ -216,9 +217,9 @@ export default function LuckyDrawScreen() {
           )}
         </TouchableOpacity>
 
-        <Text testID="lucky-cost" style={styles.cost} numberOfLines={2} adjustsFontSizeToFit>
+        <FitText testID="lucky-cost" style={styles.cost} numberOfLines={2}>
           {costLine(spinCost, drawsLeft)}
-        </Text>
+        </FitText>
 
         {wonTitle ? (
           <View testID="lucky-won" style={styles.won}>

@@ -34,6 +34,7 @@ import {
   type ReferralDashboard,
   type TracksData,
 } from './teamFigures';
+import { FitText } from '@/components/FitText';
 
 const GOLD = '#C9A84C';
 const BG = '#0d0d0d';
@@ -170,9 +171,9 @@ export default function TeamScreen() {
         >
           <LinearGradient colors={['#1d1a12', '#121212']} style={styles.card}>
             <Text style={styles.cardLabel}>Total Commissions</Text>
-            <Text testID="team-total" style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText testID="team-total" style={styles.total}>
               {figures.total}
-            </Text>
+            </FitText>
             <View style={styles.figures}>
               <Figure label="This Month" value={figures.thisMonth} testID="team-month" />
               <View style={styles.divider} />
@@ -281,9 +282,9 @@ function Figure({ label, value, testID }: { label: string; value: string; testID
   return (
     <View style={styles.figure}>
       <Text style={styles.figureLabel}>{label}</Text>
-      <Text testID={testID} style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText testID={testID} style={styles.figureValue}>
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -292,9 +293,9 @@ function StatLine({ label, value, testID, last }: { label: string; value: string
   return (
     <View style={[styles.statLine, !last && styles.rowDivider]}>
       <Text style={styles.statLabel}>{label}</Text>
-      <Text testID={testID} style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText testID={testID} style={styles.statValue}>
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -264,7 +264,7 @@ test('copies the destination; set default and delete failures show the server me
   const second = within(await screen.findByTestId('payout-method-1'));
 
   await act(async () => {
-    fireEvent.press(second.getByLabelText('Copy Destination'));
+    fireEvent.press(second.getByLabelText(/^Copy destination of /));
   });
   expect(Clipboard.setStringAsync).toHaveBeenCalledWith('r***@okaxis');
   expect(alerts()).toEqual([['Copied', 'Destination copied to clipboard']]);
@@ -299,7 +299,7 @@ test('a method sent without an identifier is shown with fallbacks and never addr
   const card = within(await screen.findByTestId('payout-method-0'));
   expect(card.getAllByText('Upi')).toHaveLength(2);
   expect(card.getByText('-')).toBeTruthy();
-  expect(card.queryByLabelText('Copy Destination')).toBeNull();
+  expect(card.queryByLabelText(/^Copy destination of /)).toBeNull();
 
   await act(async () => {
     fireEvent.press(card.getByText('Set default'));

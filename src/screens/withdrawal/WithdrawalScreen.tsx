@@ -32,6 +32,7 @@ import {
   type PayoutMethod,
   type PayoutMethodType,
 } from '@/lib/payoutMethods';
+import { FitText } from '@/components/FitText';
 import { GOLD, HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
 import { disabledWhileBusy } from '@/lib/a11y';
 
@@ -300,15 +301,15 @@ export default function WithdrawalScreen() {
       >
         <View style={styles.balanceCard}>
           <Text style={styles.caption}>{'Available Balance'.toUpperCase()}</Text>
-          <Text style={styles.balance} testID="withdrawal-balance">
+          <FitText style={styles.balance} testID="withdrawal-balance">
             {profile ? formatMoney(profile.wallet?.balance) : LOADING_MARK}
-          </Text>
+          </FitText>
           <View style={styles.figures}>
             <View style={styles.figure}>
               <Text style={styles.figureLabel}>Frozen</Text>
-              <Text style={styles.figureValue} testID="withdrawal-frozen">
+              <FitText style={styles.figureValue} testID="withdrawal-frozen">
                 {profile ? formatMoney(profile.wallet?.frozenAmount) : LOADING_MARK}
-              </Text>
+              </FitText>
             </View>
             <View style={styles.figure}>
               <Text style={styles.figureLabel}>Rate</Text>

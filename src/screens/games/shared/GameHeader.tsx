@@ -8,6 +8,7 @@ import { markUntilLoaded } from '@/lib/format';
 
 import { twoDecimals } from './betAmount';
 import { palette } from './palette';
+import { FitText } from '@/components/FitText';
 
 /** Goes back; a screen opened straight from a link, with nothing beneath it, returns to the catalogue. */
 export function useGoBack() {
@@ -52,9 +53,9 @@ export function GameHeader({ title, subtitle, balance }: GameHeaderProps) {
       </View>
       <View style={styles.pill} testID="balance-pill">
         <Text style={styles.pillLabel}>Balance</Text>
-        <Text style={styles.pillValue} testID="balance-value" numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={styles.pillValue} testID="balance-value">
           {markUntilLoaded(balance, twoDecimals)}
-        </Text>
+        </FitText>
       </View>
     </View>
   );
