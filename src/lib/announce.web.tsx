@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AnnounceOptions } from './announce';
+import type { AnnounceOptions, LiveRegionProps } from './announce';
+
 
 interface Spoken {
   polite: string;
@@ -45,7 +46,25 @@ function stopClearing() {
   clearing = undefined;
 }
 
-/** The page's live regions: polite for results, assertive for failures that concern money. */
+/**
+ * A result drawn on screen that is said as it comes in: on the web the drawn text itself is the live region, so
+ * that the page holds it once.
+ */
+export function LiveRegion({ assertive, style, testID, children }: LiveRegionProps) {
+  return (
+    <View
+      style={style}
+      testID={testID}
+      role={assertive ? 'alert' : 'status'}
+      aria-live={assertive ? 'assertive' : 'polite'}
+      aria-atomic
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The page's live regions, for what is said without being drawn: polite for results, assertive for failures that concern money. */
 export function AnnouncerHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
   return (

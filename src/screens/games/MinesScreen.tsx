@@ -8,6 +8,7 @@ import { figureText } from '@/lib/format';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
 import { useStoreBalance } from '@/store';
 import { disabledWhileBusy, pressOnKeys, useFocusAfterChange } from '@/lib/a11y';
+import { LiveRegion } from '@/lib/announce';
 
 import {
   CASHOUT_FAILED,
@@ -211,9 +212,11 @@ export default function MinesScreen() {
       <GameHeader title="Mines" subtitle="20 boxes. Reveal safe gems." balance={balance} />
 
       <View style={styles.stage}>
-        {banner ? (
-          <ResultBanner testID="mines-banner" banner={banner} compact />
-        ) : null}
+        <LiveRegion message={banner?.text}>
+          {banner ? (
+            <ResultBanner testID="mines-banner" banner={banner} compact />
+          ) : null}
+        </LiveRegion>
         <MinesBoard game={game} shownMines={shownMines} revealing={revealing} onReveal={revealCell} />
       </View>
 

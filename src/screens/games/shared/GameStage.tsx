@@ -3,7 +3,6 @@ import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { disabledWhileBusy } from '@/lib/a11y';
-import { announce } from '@/lib/announce';
 
 import { palette } from './palette';
 
@@ -32,8 +31,6 @@ interface ResultBannerProps {
 
 /** A round's outcome: green for a win, red otherwise. */
 export function ResultBanner({ banner, testID, compact = false }: ResultBannerProps) {
-  // Each round's banner comes in anew: said once when it shows.
-  useEffect(() => announce(banner.text), [banner.text]);
   return (
     <View
       testID={testID}
