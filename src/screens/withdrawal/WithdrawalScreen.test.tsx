@@ -323,3 +323,26 @@ test('the clock button opens the ledger', async () => {
   });
   expect(await screen.findByText('ledger screen')).toBeTruthy();
 });
+
+test('with two methods each repeated button is named by its method, and the screen has its headings', async () => {
+  const session = await openScreen();
+  await saveMethod({ methodType: 'upi', label: 'gpay', setAsDefault: true, upiDetails: { upiId: 'asha@okaxis', accountName: '' } }, session.accessToken);
+  await saveMethod({ methodType: 'upi', label: 'phonepe', setAsDefault: false, upiDetails: { upiId: 'ravi@ybl', accountName: '' } }, session.accessToken);
+  await act(async () => {
+    screen.getByTestId('withdrawal-scroll').props.refreshControl.props.onRefresh();
+  });
+  await screen.findByTestId('payout-method-1');
+  const names = (pattern: RegExp) => screen.getAllByRole('button', { name: pattern }).map((button) => button.props.accessibilityLabel);
+  for (const pattern of [/^Delete /, /^Copy destination of /]) {
+    const found = names(pattern);
+    expect(found).toHaveLength(2);
+    expect(new Set(found).size).toBe(2);
+  }
+  expect(names(/^Set default /)).toHaveLength(1);
+  // The names carry the card's visible title and destination.
+  const second = within(screen.getByTestId('payout-method-1'));
+  const title = second.getAllByText(/./)[0].props.children as string;
+  expect(second.getByRole('button', { name: /^Delete / }).props.accessibilityLabel).toContain(title);
+  expect(screen.getByRole('header', { name: 'Withdrawal' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'PAYOUT METHODS' })).toBeTruthy();
+});
