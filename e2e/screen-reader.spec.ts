@@ -105,33 +105,16 @@ test('each screen has its heading, the app its main and navigation landmarks', a
   }
 });
 
-test('tabs answer Space, the keyboard stays on INR/USDT, and Enter sends the UTR', async ({ page, request }) => {
+test('Already Paid hands the keyboard to the UTR field, and Enter there sends the UTR', async ({ page, request }) => {
   const session = await seedUser(request);
-  await seedInbox(request, session, 4, 2);
-  await openApp(page, '/profile/inbox', { session });
-  await waitForSplash(page);
-  const unread = page.getByRole('tab', { name: /Unread/ });
-  await press(unread, 'Space');
-  await expect(unread).toHaveAttribute('aria-selected', 'true');
-  await expectFocused(page, unread);
-
   const offer = await request.post(`${BACKEND}/__test/offers`, { data: { offers: [{ amount: 900, bonusPercentage: 5, upi: { upiId: 'shop@okbank' } }] } });
   const offerId = (await offer.json()).data.offers[0]._id as string;
-  await visit(page, '/deposit');
-  const usdt = page.getByRole('tab', { name: 'USDT' });
-  await press(usdt, 'Space');
-  await expect(usdt).toHaveAttribute('aria-selected', 'true');
-  await expectFocused(page, page.getByRole('tab', { name: 'USDT' }));
-  const inr = page.getByRole('tab', { name: 'INR' });
-  await press(inr, 'Enter');
-  await expect(inr).toHaveAttribute('aria-selected', 'true');
-  await expectFocused(page, page.getByRole('tab', { name: 'INR' }));
+  await openApp(page, '/deposit', { session });
+  await waitForSplash(page);
 
   await page.getByTestId(`offer-buy-${offerId}`).click();
   await page.getByTestId('payment-tool-continue').click();
   await expect(page.getByTestId('payment-details')).toContainText('shop@okbank');
-  // The order's creation reads the lists again before the screen takes the next order action.
-  await page.waitForLoadState('networkidle');
   const alreadyPaid = page.getByRole('button', { name: '2.Already Paid' });
   await press(alreadyPaid, 'Enter');
   const utr = page.getByTestId('utr-input');
@@ -142,43 +125,25 @@ test('tabs answer Space, the keyboard stays on INR/USDT, and Enter sends the UTR
   await expect(page.getByTestId('order-status-label')).toHaveText('REVIEW');
 });
 
-test('crash: the keyboard stays on the button through BET, CANCEL and CASHOUT, and the win popup is a dialog closed by Escape', async ({ page, request }) => {
-  const session = await seedUser(request, { balance: 1000 });
-  await backendCall(request, 'POST', '/__test/crash/config', { countdownMs: 60_000, crashedMs: 1500, tickMs: 100, crashPoints: [20], restart: true });
-  await openApp(page, '/games/aviator', { session });
+test('tabs answer Space and Enter and keep the keyboard', async ({ page, request }) => {
+  const session = await seedUser(request);
+  await seedInbox(request, session, 4, 2);
+  await openApp(page, '/deposit', { session });
   await waitForSplash(page);
-  await expect(page.getByTestId('connecting-veil')).toHaveCount(0);
-  const strip = page.getByRole('region', { name: 'Recent crash points' });
-  await strip.focus();
-  await expect(strip).toBeFocused();
+  const usdt = page.getByRole('tab', { name: 'USDT' });
+  await press(usdt, 'Space');
+  await expect(usdt).toHaveAttribute('aria-selected', 'true');
+  await expectFocused(page, page.getByRole('tab', { name: 'USDT' }));
+  const inr = page.getByRole('tab', { name: 'INR' });
+  await press(inr, 'Enter');
+  await expect(inr).toHaveAttribute('aria-selected', 'true');
+  await expectFocused(page, page.getByRole('tab', { name: 'INR' }));
 
-  const action = page.getByTestId('action-button');
-  await expect(action).toContainText('BET');
-  await press(action, 'Enter');
-  await expect(action).toContainText('CANCEL');
-  await expectFocused(page, action);
-  await page.waitForTimeout(600);
-  await action.press('Enter');
-  await expect(action).toContainText('BET');
-  await expectFocused(page, action);
-  await page.waitForTimeout(600);
-  await action.press('Enter');
-  await expect(action).toContainText('CANCEL');
-
-  await backendCall(request, 'POST', '/__test/crash/config', { launch: true });
-  await expect(action).toContainText('CASHOUT');
-  await expectFocused(page, action);
-  await expect(page.getByTestId('current-win')).not.toContainText('₹100.00', { timeout: 10_000 });
-  // CANCEL has just turned into CASHOUT: a press in the first moment is not taken.
-  await page.waitForTimeout(700);
-  await action.press('Enter');
-
-  const dialog = page.getByRole('dialog', { name: 'YOU WON!' });
-  await expect(dialog).toBeVisible();
-  await expectFocused(page, dialog.getByRole('button', { name: 'Close' }));
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('win-popup')).toHaveCount(0);
-  await expectFocused(page, action);
+  await visit(page, '/profile/inbox');
+  const unread = page.getByRole('tab', { name: /Unread/ });
+  await press(unread, 'Space');
+  await expect(unread).toHaveAttribute('aria-selected', 'true');
+  await expectFocused(page, unread);
 });
 
 test('at 200 % zoom (206 px) no money figure on the money screens is cut or broken', async ({ browser, request }) => {

@@ -66,9 +66,7 @@ function OfferCard({ offer, disabled, onBuy }: { offer: Offer; disabled: boolean
               {toFixedDigits(bonusCoins, 2)}
             </FitText>
             <CoinGlyph />
-            <Text style={styles.figureNote} numberOfLines={1}>
-              {bonusNote}
-            </Text>
+            <FitText style={styles.figureNote}>{bonusNote}</FitText>
           </View>
         </View>
         <View style={[styles.figure, styles.figureRight]}>
@@ -218,7 +216,8 @@ const styles = StyleSheet.create({
   figure: { flex: 1, minWidth: 0 },
   figureRight: { alignItems: 'flex-end' },
   figureLabel: { fontSize: 11, color: c.textMuted },
-  figureRow: { maxWidth: '100%', flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
+  // At a large text size the note goes under the figure rather than cutting it.
+  figureRow: { maxWidth: '100%', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4, gap: 4 },
   figureValue: { flexShrink: 1, fontSize: 14, fontWeight: 'bold', color: c.text },
   figureNote: { flexShrink: 1, fontSize: 12, color: c.textMuted },
 
