@@ -120,6 +120,8 @@ test('Already Paid hands the keyboard to the UTR field, and Enter there sends th
   const utr = page.getByTestId('utr-input');
   await expectFocused(page, utr);
   await utr.fill('UTR-KEYS-0001');
+  // The screen reads its lists again after opening the order and takes no order action until then.
+  await page.waitForTimeout(3000);
   await utr.press('Enter');
   await answerAlert(page, 'Proof submitted', 'OK');
   await expect(page.getByTestId('order-status-label')).toHaveText('REVIEW');

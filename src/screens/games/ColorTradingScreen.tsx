@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiClient, MONEY_MOVE } from '@/api/client';
-import { disabledWhileBusy, pressOnKeys, spokenWord } from '@/lib/a11y';
+import { pressOnKeys, spokenWord } from '@/lib/a11y';
 import { announce } from '@/lib/announce';
 import { showAlert } from '@/lib/alert';
 import { figureText, markUntilLoaded } from '@/lib/format';
@@ -376,7 +376,7 @@ export default function ColorTradingScreen() {
             <Pressable
               style={[styles.action, styles[`action_${button.tone}`], button.disabled && styles.disabled]}
               onPress={button.disabled || role.settling ? undefined : placeBet}
-              disabled={disabledWhileBusy(button.disabled || role.settling)}
+              disabled={button.disabled || role.settling}
               testID="action-button"
               accessibilityRole="button"
               aria-disabled={button.disabled || role.settling}

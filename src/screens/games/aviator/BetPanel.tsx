@@ -44,13 +44,14 @@ function Stepper({ label, name, onPress, disabled, testID }: { label: string; na
 function ActionButton({ action, cashoutBadge, cashingOut, settling, onAction }: Pick<Props, 'action' | 'cashoutBadge' | 'cashingOut' | 'settling' | 'onAction'>) {
   if (action === 'wait') {
     return (
-      // A pressable like the other roles, so that the keyboard stays on the button through BET, CANCEL and WAIT.
+      // A pressable like the other roles, so that the keyboard stays on the button through BET, CANCEL and WAIT
+      // (on the web a disabled pressable keeps the focus: it is no disabled form control).
       <Pressable
         style={[styles.action, styles.actionWait]}
         testID="action-button"
         accessibilityRole="button"
         aria-disabled={true}
-        disabled={disabledWhileBusy(true)}
+        disabled
       >
         <Text style={styles.actionWaitTitle}>WAIT</Text>
         <Text style={styles.actionWaitSub}>ROUND RUNNING</Text>
@@ -62,7 +63,7 @@ function ActionButton({ action, cashoutBadge, cashingOut, settling, onAction }: 
       <Pressable
         style={[styles.action, styles.actionCancel]}
         onPress={onAction}
-        disabled={disabledWhileBusy(settling)}
+        disabled={settling}
         testID="action-button"
         accessibilityRole="button"
         aria-disabled={settling}
@@ -76,7 +77,7 @@ function ActionButton({ action, cashoutBadge, cashingOut, settling, onAction }: 
       <Pressable
         style={[styles.action, styles.actionGold, cashingOut && styles.actionBusy]}
         onPress={cashingOut ? undefined : onAction}
-        disabled={disabledWhileBusy(cashingOut || settling)}
+        disabled={settling || disabledWhileBusy(cashingOut)}
         testID="action-button"
         accessibilityRole="button"
         aria-disabled={cashingOut || settling}
@@ -93,7 +94,7 @@ function ActionButton({ action, cashoutBadge, cashingOut, settling, onAction }: 
     <Pressable
       style={[styles.action, styles.actionGold]}
       onPress={onAction}
-      disabled={disabledWhileBusy(settling)}
+      disabled={settling}
       testID="action-button"
       accessibilityRole="button"
       aria-disabled={settling}
