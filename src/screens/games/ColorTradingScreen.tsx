@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiClient, MONEY_MOVE } from '@/api/client';
 import { pressOnKeys, spokenWord } from '@/lib/a11y';
-import { announce } from '@/lib/announce';
+import { LiveRegion } from '@/lib/announce';
 import { showAlert } from '@/lib/alert';
 import { figureText, markUntilLoaded } from '@/lib/format';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
@@ -249,16 +249,6 @@ export default function ColorTradingScreen() {
     }
   };
 
-  // The round's result and the bet taken are said as they show.
-  const resultSpoken = lastResult ? lastResultText(lastResult) : null;
-  useEffect(() => {
-    if (resultSpoken) announce(resultSpoken);
-  }, [resultSpoken]);
-  const heldSpoken = held ? heldBanner(target) : null;
-  useEffect(() => {
-    if (heldSpoken) announce(heldSpoken);
-  }, [heldSpoken]);
-
   const previous = results[0];
   const editable = !held && !locked;
 
@@ -340,23 +330,28 @@ export default function ColorTradingScreen() {
           </View>
         </View>
 
-        {lastResult ? (
-          <View style={styles.lastBanner} testID="last-result">
-            <Text style={styles.lastText} numberOfLines={2}>
-              {lastResultText(lastResult)}
-            </Text>
-          </View>
-        ) : null}
-
-        <View style={styles.card}>
-          {held ? (
-            <View style={styles.heldBanner} testID="held-banner">
-              <Ionicons name="checkmark-circle" size={18} color={look.green} />
-              <Text style={styles.heldText} numberOfLines={2}>
-                {heldBanner(target)}
+        {/* The round's result and the bet taken are said as they show. */}
+        <LiveRegion message={lastResult ? lastResultText(lastResult) : null}>
+          {lastResult ? (
+            <View style={styles.lastBanner} testID="last-result">
+              <Text style={styles.lastText} numberOfLines={2}>
+                {lastResultText(lastResult)}
               </Text>
             </View>
           ) : null}
+        </LiveRegion>
+
+        <View style={styles.card}>
+          <LiveRegion message={held ? heldBanner(target) : null}>
+            {held ? (
+              <View style={styles.heldBanner} testID="held-banner">
+                <Ionicons name="checkmark-circle" size={18} color={look.green} />
+                <Text style={styles.heldText} numberOfLines={2}>
+                  {heldBanner(target)}
+                </Text>
+              </View>
+            ) : null}
+          </LiveRegion>
 
           <View style={styles.amountRow}>
             <View style={styles.amountField}>

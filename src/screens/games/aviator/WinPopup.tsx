@@ -44,7 +44,10 @@ export function WinPopup({ amountText, cashoutPoint, onClose }: Props) {
   const close = useRef<View>(null);
   const point = `${toFixedDigits(cashoutPoint ?? 0, 2)}x`;
   useWebDialogFocus(close, onClose);
-  useEffect(() => announce(`You won ₹${amountText} at ${point}`), [amountText, point]);
+  // On the web the dialog says it as the keyboard comes into it.
+  useEffect(() => {
+    if (Platform.OS !== 'web') announce(`You won ₹${amountText} at ${point}`);
+  }, [amountText, point]);
   return (
     <View style={styles.veil} testID="win-popup">
       <View
