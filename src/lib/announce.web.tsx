@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AnnounceOptions, LiveRegionProps } from './announce';
 
-
 interface Spoken {
   polite: string;
   assertive: string;
