@@ -59,6 +59,12 @@ async function check(page: Page, where: string, tally: Tally) {
     for (const node of violation.nodes) tally.failures.push(`${where}: ${violation.id} ${node.target.join(' ')}`);
   }
   for (const name of await glyphNames(page)) tally.glyphNames.push(`${where}: ${name}`);
+  // The experimental rule that the visible text sits inside the accessible name, run on its own.
+  const names = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
+  for (const violation of names.violations) {
+    tally.byRule[violation.id] = (tally.byRule[violation.id] ?? 0) + violation.nodes.length;
+    for (const node of violation.nodes) tally.failures.push(`${where}: ${violation.id} ${node.target.join(' ')}`);
+  }
   // axe does not ask a tab for its selection; a screen reader user needs it all the same.
   for (const tab of await page.locator('[role="tab"]:not([aria-selected])').allTextContents()) {
     tally.failures.push(`${where}: tab without its selection "${tab}"`);
@@ -119,9 +125,9 @@ test('the payment chooser, the alert layer and the payout sheet pass the sweep',
   // The sheet is a dialog named by its title once it has come in.
   await expect(page.getByRole('dialog', { name: 'Choose payment tool' })).toBeVisible();
   await check(page, 'payment chooser', tally);
-  // The order's own view is a dialog named by its title too.
+  // The order's own view is a dialog named by the payment it is for.
   await page.getByTestId('payment-tool-continue').click();
-  await expect(page.getByRole('dialog', { name: /^Status/ })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: /^INR Payment 1234 Rs/ })).toBeVisible();
   await settle(page, inFlight);
   await check(page, 'order view', tally);
   await page.getByTestId('payment-back').click();

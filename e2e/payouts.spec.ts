@@ -94,7 +94,7 @@ test('the ledger lists seeded records, filters them by tab and copies a referenc
   await expect(titles.first()).toHaveText('BONUS CLAIM');
   expect(new Set(await titles.allTextContents())).toEqual(new Set(['BONUS CLAIM', 'LUCKY DRAW', 'REFERRAL BONUS']));
 
-  await page.getByLabel(/^Copy reference BC/).first().click();
+  await page.getByLabel(/ reference BC/).first().click();
   await answerAlert(page, 'Reference copied to clipboard', 'OK');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^BC\d+$/);
 

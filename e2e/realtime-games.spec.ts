@@ -378,3 +378,46 @@ test('colour trading: three taps in one frame on Place Bet give one bet', async 
   expect(await serverBalance(request, session)).toBe(900);
   await expect(page.getByTestId('wallet-chip')).toHaveText('900');
 });
+
+async function expectFocused(page: Page, control: ReturnType<Page['getByTestId']>) {
+  await expect(control).toBeFocused();
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
+}
+
+test('crash: the keyboard stays on the button through BET, CANCEL and CASHOUT, and the win popup is a dialog closed by Escape', async ({ page, request }) => {
+  const session = await seedUser(request, { balance: 1000 });
+  await backendCall(request, 'POST', '/__test/crash/config', { countdownMs: 60_000, crashedMs: 1500, tickMs: 100, crashPoints: [20], restart: true });
+  await openCrash(page, request, session);
+  const strip = page.getByRole('region', { name: 'Recent crash points' });
+  await strip.focus();
+  await expect(strip).toBeFocused();
+
+  const action = page.getByTestId('action-button');
+  await expect(action).toContainText('BET');
+  await action.focus();
+  await action.press('Enter');
+  await expect(action).toContainText('CANCEL');
+  await expectFocused(page, action);
+  await page.waitForTimeout(600);
+  await action.press('Enter');
+  await expect(action).toContainText('BET');
+  await expectFocused(page, action);
+  await page.waitForTimeout(600);
+  await action.press('Enter');
+  await expect(action).toContainText('CANCEL');
+
+  await backendCall(request, 'POST', '/__test/crash/config', { launch: true });
+  await expect(action).toContainText('CASHOUT');
+  await expectFocused(page, action);
+  await expect(page.getByTestId('current-win')).not.toContainText('₹100.00', { timeout: 10_000 });
+  // CANCEL has just turned into CASHOUT: a press in the first moment is not taken.
+  await page.waitForTimeout(700);
+  await action.press('Enter');
+
+  const dialog = page.getByRole('dialog', { name: 'YOU WON!' });
+  await expect(dialog).toBeVisible();
+  await expectFocused(page, dialog.getByRole('button', { name: 'Close' }));
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('win-popup')).toHaveCount(0);
+  await expectFocused(page, action);
+});

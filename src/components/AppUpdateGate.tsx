@@ -13,7 +13,7 @@ import { showAlert } from '@/lib/alert';
 import { getItem, setItem } from '@/lib/storage';
 import { DOWNLOAD_SCHEMES, isAllowedExternalLink, openExternal } from '@/lib/externalLink';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
-import { namedBy } from '@/lib/a11y';
+import { disabledWhileBusy, focusMainContent, namedBy } from '@/lib/a11y';
 
 const GOLD_GRADIENT = ['#A07020', '#C9A030', '#E8C848', '#C9A030', '#9A7020'] as const;
 
@@ -99,6 +99,8 @@ export function AppUpdateGate() {
         if (!forced) later();
       }}
       testID="app-update-gate"
+      // The prompt came up on its own: once it has faded out, the keyboard goes on to the screen under it.
+      onDismiss={() => setTimeout(focusMainContent, 0)}
       {...namedBy('app-update-title')}
     >
       <View style={styles.backdrop}>
@@ -126,8 +128,8 @@ export function AppUpdateGate() {
           ) : null}
 
           <Pressable
-            onPress={openDownload}
-            disabled={busy}
+            onPress={busy ? undefined : openDownload}
+            disabled={disabledWhileBusy(busy)}
             accessibilityRole="button"
             aria-disabled={busy}
             aria-busy={busy}

@@ -23,7 +23,7 @@ export function ScreenHeader({ title, subtitle, fallback, right }: ScreenHeaderP
         <Ionicons name="chevron-back" size={22} color={GOLD} />
       </Pressable>
       <View style={styles.titles}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} accessibilityRole="header">{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       {right}

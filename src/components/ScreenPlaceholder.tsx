@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 export function ScreenPlaceholder({ name }: { name: string }) {
   return (
     <View style={styles.container}>
-      <Text style={styles.title}>{name}</Text>
+      <Text style={styles.title} accessibilityRole="header">{name}</Text>
       <Text style={styles.note}>Coming soon</Text>
     </View>
   );

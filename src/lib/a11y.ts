@@ -1,3 +1,4 @@
+import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 interface KeyEvent {
@@ -44,3 +45,51 @@ export const namedBy = (id: string): object => ({ accessibilityRole: 'dialog', '
  * while busy, ignores the key.
  */
 export const disabledWhileBusy = (busy: boolean) => busy && Platform.OS !== 'web';
+
+/**
+ * Keeps the keyboard on a control that is drawn anew when `key` changes (a button that turns into another, a panel
+ * that takes another's place): on the web, when the change has dropped the focus to the page, it goes to the
+ * element behind the returned ref. Focus that is somewhere else is left alone. Nothing on the phone.
+ */
+export function useFocusAfterChange<T extends { focus?: () => void }>(key: unknown): RefObject<T | null> {
+  const target = useRef<T | null>(null);
+  const previous = useRef(key);
+  useEffect(() => {
+    if (previous.current === key) return;
+    previous.current = key;
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const active = document.activeElement;
+    if (!active || active === document.body) target.current?.focus?.();
+  }, [key]);
+  return target;
+}
+
+/**
+ * For a control that takes the place of the one the keyboard was on (the next step of a form): when it comes in
+ * and the focus has dropped to the page, the keyboard goes to it; `when` (as it is on coming in) false leaves it.
+ * Nothing on the phone.
+ */
+export function useFocusWhenShown<T extends { focus?: () => void }>(when = true): RefObject<T | null> {
+  const target = useRef<T | null>(null);
+  const wanted = useRef(when);
+  useEffect(() => {
+    if (!wanted.current || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const active = document.activeElement;
+    if (!active || active === document.body) target.current?.focus?.();
+  }, []);
+  return target;
+}
+
+/**
+ * When a layer that opened by itself (with nothing of the page focused) goes away, the keyboard goes to the first
+ * control of the page's main content rather than to the page's start. Focus that is somewhere already is left alone.
+ */
+export function focusMainContent(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active && active !== document.body) return;
+  const first = document.querySelector<HTMLElement>(
+    'main [tabindex="0"], main button:not([disabled]), main a[href], main input:not([disabled]), main textarea',
+  );
+  first?.focus();
+}

@@ -27,6 +27,9 @@ const subscribe = (listener: () => void) => {
 };
 const snapshot = () => queue;
 
+/** The button that backs out of an alert, when it has one. */
+export const cancelButtonOf = (buttons?: AlertButton[]) => buttons?.find((button) => button.style === 'cancel');
+
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
   queue = [
     ...queue,
@@ -59,8 +62,15 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
+      // Escape takes the cancel button's way; without one, a dismissable alert closes as dismissed,
+      // and any other stays until a button is chosen.
       onRequestClose={() => {
-        if (current.cancelable && dismiss(current.id)) current.onDismiss?.();
+        const cancel = cancelButtonOf(current.buttons);
+        if (cancel) {
+          if (dismiss(current.id)) cancel.onPress?.();
+        } else if (current.cancelable && dismiss(current.id)) {
+          current.onDismiss?.();
+        }
       }}
       {...namedBy('alert-title')}
     >

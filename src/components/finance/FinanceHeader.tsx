@@ -35,7 +35,7 @@ export function FinanceHeader({ title, subtitle, back = false, onBack, right, ti
         </TouchableOpacity>
       ) : null}
       <View style={s.headerTitles}>
-        <Text style={s.headerTitle} nativeID={titleID}>
+        <Text accessibilityRole="header" style={s.headerTitle} nativeID={titleID}>
           {title}
         </Text>
         {subtitle ? <Text style={s.headerSubtitle}>{subtitle}</Text> : null}

@@ -3,6 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { financeStyles as s } from './styles';
+import { FitText } from '@/components/FitText';
 
 export const DEFAULT_HERO_GRADIENT = ['#4837ff', '#16a5ff'] as const;
 
@@ -21,9 +22,9 @@ export function FinanceHero({ title, value, note, colors = DEFAULT_HERO_GRADIENT
       <View style={s.heroRow}>
         <View style={s.heroBody}>
           <Text style={s.heroTitle}>{title.toUpperCase()}</Text>
-          <Text style={s.heroValue} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={s.heroValue}>
             {value}
-          </Text>
+          </FitText>
           {note ? <Text style={s.heroNote}>{note}</Text> : null}
         </View>
         {right ? <View style={s.heroRight}>{right}</View> : null}

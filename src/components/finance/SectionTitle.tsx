@@ -11,7 +11,7 @@ export interface SectionTitleProps {
 export function SectionTitle({ title, action }: SectionTitleProps) {
   return (
     <View style={s.sectionTitle}>
-      <Text style={s.sectionTitleText}>{title.toUpperCase()}</Text>
+      <Text accessibilityRole="header" style={s.sectionTitleText}>{title.toUpperCase()}</Text>
       {action ?? null}
     </View>
   );

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { financeStyles as s } from './styles';
+import { pressOnKeys } from '@/lib/a11y';
 
 export interface SegmentOption<T extends string = string> {
   value: T;
@@ -26,6 +27,7 @@ export function SegmentedTabs<T extends string = string>({ value, options, onCha
             aria-selected={active}
             activeOpacity={0.8}
             onPress={() => onChange(option.value)}
+            {...pressOnKeys(() => onChange(option.value))}
             style={[s.segment, active && s.segmentActive]}
           >
             <Text style={[s.segmentLabel, active && s.segmentLabelActive]}>{option.label}</Text>

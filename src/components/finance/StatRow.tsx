@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { financeStyles as s } from './styles';
+import { FitText } from '@/components/FitText';
 
 export interface StatRowProps {
   label: string;
@@ -13,7 +14,7 @@ export function StatRow({ label, value, showDivider = true }: StatRowProps) {
   return (
     <View style={[s.statRow, showDivider && s.statRowDivider]}>
       <Text style={s.statLabel}>{label}</Text>
-      {typeof value === 'string' || typeof value === 'number' ? <Text style={s.statValue} numberOfLines={1} adjustsFontSizeToFit>{value}</Text> : value}
+      {typeof value === 'string' || typeof value === 'number' ? <FitText style={s.statValue}>{value}</FitText> : value}
     </View>
   );
 }

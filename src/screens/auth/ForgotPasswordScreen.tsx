@@ -107,7 +107,7 @@ export default function ForgotPasswordScreen() {
       <View style={[authStyles.iconFrame, styles.icon]}>
         <Feather name={onEmailStep ? 'lock' : 'key'} size={34} color={authColors.gold} />
       </View>
-      <Text style={authStyles.title}>{onEmailStep ? 'Forgot Password?' : 'Reset Password'}</Text>
+      <Text accessibilityRole="header" style={authStyles.title}>{onEmailStep ? 'Forgot Password?' : 'Reset Password'}</Text>
       <Text style={authStyles.subtitle}>
         {onEmailStep ? 'Enter your email address to receive an OTP' : `Enter the OTP sent to ${email}`}
       </Text>

@@ -128,7 +128,7 @@ export default function LoginScreen() {
       <View style={authStyles.iconFrame}>
         <Feather name="zap" size={36} color={authColors.gold} />
       </View>
-      <Text style={authStyles.title}>{isRegisterMode ? 'Join Zenvik Pay' : 'Welcome Back'}</Text>
+      <Text accessibilityRole="header" style={authStyles.title}>{isRegisterMode ? 'Join Zenvik Pay' : 'Welcome Back'}</Text>
       <Text style={authStyles.subtitle}>
         {isRegisterMode ? 'Create your account to start earning' : 'Sign in to your Zenvik Pay account'}
       </Text>

@@ -166,7 +166,7 @@ export default function OTPVerificationScreen() {
         <View style={[authStyles.iconFrame, styles.icon]}>
           <Feather name="mail" size={34} color={authColors.gold} />
         </View>
-        <Text style={authStyles.title}>Verify Your Email</Text>
+        <Text accessibilityRole="header" style={authStyles.title}>Verify Your Email</Text>
         <Text style={authStyles.subtitle}>Enter the 6-digit code sent to</Text>
         <Text style={styles.address}>{email}</Text>
 

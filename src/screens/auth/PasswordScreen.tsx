@@ -50,7 +50,7 @@ export default function PasswordScreen() {
             <Feather name="arrow-left" size={22} color={authColors.text} />
           </TouchableOpacity>
           <View style={styles.headerText}>
-            <Text style={styles.title}>Change Password</Text>
+            <Text style={styles.title} accessibilityRole="header">Change Password</Text>
             <Text style={styles.subtitle}>Update your main login password</Text>
           </View>
         </View>

@@ -58,7 +58,7 @@ export default function RegisterScreen() {
 
   return (
     <AuthFormScreen contentStyle={styles.content}>
-      <Text style={authStyles.title}>Create Account</Text>
+      <Text accessibilityRole="header" style={authStyles.title}>Create Account</Text>
       <Text style={authStyles.subtitle}>Join Zenvik Pay and start earning rewards</Text>
 
       <View style={styles.form}>

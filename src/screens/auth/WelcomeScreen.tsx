@@ -33,7 +33,7 @@ export default function WelcomeScreen() {
         <View style={styles.frame}>
           <Feather name="zap" size={48} color={authColors.gold} />
         </View>
-        <Text style={styles.title}>Zenvik Pay</Text>
+        <Text style={styles.title} accessibilityRole="header">Zenvik Pay</Text>
         <Text style={authStyles.subtitle}>Your seamless payment and rewards platform</Text>
       </View>
 

@@ -6,6 +6,7 @@ import { figureText, formatCoins, formatDateOnly, formatMoney } from '@/lib/form
 import { colors } from '@/theme';
 
 import { getProgressRatio, remainingText, statusPill, type BonusCampaign } from './bonusCampaign';
+import { FitText } from '@/components/FitText';
 
 const f = colors.finance;
 
@@ -92,9 +93,9 @@ function AmountRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.amountRow}>
       <Text style={styles.amountLabel}>{label}</Text>
-      <Text style={styles.amountValue} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={styles.amountValue}>
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -104,9 +105,9 @@ function ProgressLine({ label, value, ratio, testID }: { label: string; value: s
     <View style={styles.progress}>
       <View style={styles.progressRow}>
         <Text style={styles.amountLabel}>{label}</Text>
-        <Text testID={`${testID}-value`} style={styles.amountValue} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText testID={`${testID}-value`} style={styles.amountValue}>
           {value}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.track}>
         <View testID={`${testID}-bar`} style={[styles.fill, { width: `${ratio * 100}%` }]} />

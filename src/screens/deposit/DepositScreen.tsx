@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,10 +12,21 @@ import { OrderTracker } from './OrderTracker';
 import { PaymentToolChooser } from './PaymentToolChooser';
 import { useDepositScreen } from './useDepositScreen';
 import { UsdtMarket } from './UsdtMarket';
+import { pressOnKeys, useFocusWhenShown } from '@/lib/a11y';
 
 const CURRENCIES: readonly DepositCurrency[] = ['INR', 'USDT'];
 
-function CurrencySwitch({ value, onChange }: { value: DepositCurrency; onChange: (next: DepositCurrency) => void }) {
+function CurrencySwitch({
+  value,
+  onChange,
+  refocus,
+}: {
+  value: DepositCurrency;
+  onChange: (next: DepositCurrency) => void;
+  /** Drawn anew after the user chose a currency: the keyboard comes back to the chosen tab. */
+  refocus: boolean;
+}) {
+  const chosen = useFocusWhenShown<View>(refocus);
   return (
     <View style={styles.switch} accessibilityRole="tablist">
       {CURRENCIES.map((option) => {
@@ -22,9 +34,11 @@ function CurrencySwitch({ value, onChange }: { value: DepositCurrency; onChange:
         return (
           <TouchableOpacity
             key={option}
+            ref={active ? chosen : undefined}
             accessibilityRole="tab"
             aria-selected={active}
             onPress={() => onChange(option)}
+            {...pressOnKeys(() => onChange(option))}
             style={styles.segment}
             testID={`currency-${option}`}
           >
@@ -39,6 +53,11 @@ function CurrencySwitch({ value, onChange }: { value: DepositCurrency; onChange:
 
 export default function DepositScreen() {
   const deposit = useDepositScreen();
+  const [currencyChosen, setCurrencyChosen] = useState(false);
+  const chooseCurrency = (next: DepositCurrency) => {
+    setCurrencyChosen(true);
+    deposit.changeCurrency(next);
+  };
 
   if (deposit.loading) {
     return (
@@ -69,7 +88,7 @@ export default function DepositScreen() {
         }
         testID="deposit-scroll"
       >
-        <CurrencySwitch value={deposit.currency} onChange={deposit.changeCurrency} />
+        <CurrencySwitch value={deposit.currency} onChange={chooseCurrency} refocus={currencyChosen} />
         {deposit.currency === 'INR' ? (
           <OfferMarket
             visibleOffers={deposit.visibleOffers}

@@ -130,7 +130,7 @@ export function ImageUpload({ onImageUploaded, onError, disabled = false }: Imag
           <View style={styles.symbol}>
             <MaterialCommunityIcons name="cloud-upload-outline" size={28} color={c.textMuted} />
           </View>
-          <Text style={styles.title}>Upload Payment Screenshot</Text>
+          <Text accessibilityRole="header" style={styles.title}>Upload Payment Screenshot</Text>
           <Text style={styles.note}>Tap to select from gallery</Text>
         </>
       )}

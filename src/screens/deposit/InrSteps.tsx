@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@/components/icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { disabledWhileBusy, useFocusWhenShown } from '@/lib/a11y';
 import { formatCountdown, plainNumber } from '@/lib/format';
 
 import { CopyAction } from './CopyAction';
@@ -92,8 +93,8 @@ function GoldButton({ label, onPress, disabled, testID }: { label: string; onPre
     <TouchableOpacity
       accessibilityRole="button"
       aria-disabled={Boolean(disabled)}
-      disabled={disabled}
-      onPress={onPress}
+      disabled={disabledWhileBusy(Boolean(disabled))}
+      onPress={disabled ? undefined : onPress}
       style={[styles.goldButton, disabled && styles.disabled]}
       testID={testID}
     >
@@ -104,9 +105,21 @@ function GoldButton({ label, onPress, disabled, testID }: { label: string; onPre
   );
 }
 
-function OutlineButton({ label, onPress, gold, testID }: { label: string; onPress: () => void; gold?: boolean; testID: string }) {
+function OutlineButton({
+  label,
+  onPress,
+  gold,
+  testID,
+  ref,
+}: {
+  label: string;
+  onPress: () => void;
+  gold?: boolean;
+  testID: string;
+  ref?: Ref<View>;
+}) {
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={[styles.outline, gold && styles.outlineGold]} testID={testID}>
+    <TouchableOpacity ref={ref} accessibilityRole="button" onPress={onPress} style={[styles.outline, gold && styles.outlineGold]} testID={testID}>
       <Text style={[styles.outlineLabel, gold && styles.outlineLabelGold]}>{label}</Text>
     </TouchableOpacity>
   );
@@ -117,6 +130,8 @@ export function InrPaymentStep({ order, deposit }: Step) {
   const snapshot = order.destinationSnapshot;
   const bank = snapshot?.bankDetails;
   const upi = snapshot?.upiDetails;
+  // Back from the UTR step: the keyboard returns to the button that led there.
+  const alreadyPaid = useFocusWhenShown<View>();
   return (
     <View style={styles.step}>
       <PaymentHeader order={order} deposit={deposit} />
@@ -152,7 +167,7 @@ export function InrPaymentStep({ order, deposit }: Step) {
           onPress={() => void deposit.handleGoPay(order)}
           testID="go-pay"
         />
-        <OutlineButton label="2.Already Paid" onPress={() => deposit.setInrStep('proof')} testID="already-paid" />
+        <OutlineButton ref={alreadyPaid} label="2.Already Paid" onPress={() => deposit.setInrStep('proof')} testID="already-paid" />
       </View>
     </View>
   );
@@ -160,6 +175,8 @@ export function InrPaymentStep({ order, deposit }: Step) {
 
 /** The UTR of a rupee payment. */
 export function InrProofStep({ order, deposit }: Step) {
+  // "Already Paid" leads here: the keyboard goes on to the UTR field.
+  const utr = useFocusWhenShown<TextInput>();
   return (
     <View style={styles.step}>
       <PaymentHeader order={order} deposit={deposit} />
@@ -168,7 +185,10 @@ export function InrProofStep({ order, deposit }: Step) {
           UTR (Unique Transaction Reference):
         </Text>
         <TextInput
+          ref={utr}
           aria-labelledby="utr-label"
+          returnKeyType="done"
+          onSubmitEditing={deposit.submittingProof ? undefined : () => void deposit.handleSubmitProof()}
           value={deposit.proofTransactionId}
           onChangeText={deposit.setProofTransactionId}
           placeholder="Please enter UTR"

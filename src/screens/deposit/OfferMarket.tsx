@@ -7,6 +7,7 @@ import { toFixedDigits } from '@/lib/format';
 
 import { formatShortDecimal, toNumber, type Offer } from './depositRecords';
 import { depositColors as c, GOLD_GRADIENT } from './depositTheme';
+import { FitText } from '@/components/FitText';
 
 export const SKELETON_CARD_COUNT = 8;
 
@@ -39,7 +40,7 @@ function OfferCard({ offer, disabled, onBuy }: { offer: Offer; disabled: boolean
         <View style={styles.rupeeBadge}>
           <Text style={styles.rupeeBadgeText}>₹</Text>
         </View>
-        <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>{`${toFixedDigits(toNumber(offer.amount), 2)}Rs`}</Text>
+        <FitText style={styles.amount}>{`${toFixedDigits(toNumber(offer.amount), 2)}Rs`}</FitText>
         <View style={styles.offerPill}>
           <Text style={styles.offerPillText}>OFFER</Text>
         </View>
@@ -61,19 +62,17 @@ function OfferCard({ offer, disabled, onBuy }: { offer: Offer; disabled: boolean
         <View style={styles.figure}>
           <Text style={styles.figureLabel}>Reward</Text>
           <View style={styles.figureRow}>
-            <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={styles.figureValue}>
               {toFixedDigits(bonusCoins, 2)}
-            </Text>
+            </FitText>
             <CoinGlyph />
-            <Text style={styles.figureNote} numberOfLines={1}>
-              {bonusNote}
-            </Text>
+            <FitText style={styles.figureNote}>{bonusNote}</FitText>
           </View>
         </View>
         <View style={[styles.figure, styles.figureRight]}>
           <Text style={styles.figureLabel}>Diamond</Text>
           <View style={styles.figureRow}>
-            <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>{`+${toFixedDigits(toNumber(offer.coinsToReceive), 2)}`}</Text>
+            <FitText style={styles.figureValue}>{`+${toFixedDigits(toNumber(offer.coinsToReceive), 2)}`}</FitText>
             <CoinGlyph />
           </View>
         </View>
@@ -217,7 +216,8 @@ const styles = StyleSheet.create({
   figure: { flex: 1, minWidth: 0 },
   figureRight: { alignItems: 'flex-end' },
   figureLabel: { fontSize: 11, color: c.textMuted },
-  figureRow: { maxWidth: '100%', flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
+  // At a large text size the note goes under the figure rather than cutting it.
+  figureRow: { maxWidth: '100%', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4, gap: 4 },
   figureValue: { flexShrink: 1, fontSize: 14, fontWeight: 'bold', color: c.text },
   figureNote: { flexShrink: 1, fontSize: 12, color: c.textMuted },
 

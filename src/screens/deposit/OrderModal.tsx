@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FinanceHeader, FinanceScreen } from '@/components/finance';
 import { namedBy } from '@/lib/a11y';
 
+import { formatInrAmount, getOrderStatusLabel } from './depositRecords';
 import { depositColors as c } from './depositTheme';
 import { InrPaymentStep, InrProofStep, ORDER_TITLE_ID } from './InrSteps';
 import { UsdtOrderDetail } from './UsdtOrderDetail';
@@ -21,6 +22,12 @@ export function OrderModal({ deposit, overlay }: OrderModalProps) {
   const insets = useSafeAreaInsets();
   const order = deposit.selectedOrder;
   const visible = deposit.orderModalVisible && Boolean(order);
+
+  // An INR order's view opens on its status: the dialog is named by the payment it is for.
+  const dialogName =
+    order && order.currency === 'INR'
+      ? { accessibilityRole: 'dialog', 'aria-label': `INR Payment ${formatInrAmount(order.amount)}, ${getOrderStatusLabel(order)}` }
+      : namedBy(ORDER_TITLE_ID);
 
   let content: ReactNode = null;
   if (order && order.currency === 'INR') {
@@ -52,7 +59,7 @@ export function OrderModal({ deposit, overlay }: OrderModalProps) {
   }
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={deposit.closeOrderModal} {...namedBy(ORDER_TITLE_ID)}>
+    <Modal visible={visible} animationType="slide" onRequestClose={deposit.closeOrderModal} {...dialogName}>
       <View style={styles.root} testID="order-modal">
         {content}
         {overlay}

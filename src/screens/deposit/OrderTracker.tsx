@@ -23,7 +23,7 @@ export function OrderTracker({ order, remainingSeconds, onCancel, onGoPay }: Ord
   return (
     <View style={[styles.card, { bottom: TAB_BAR_CLEARANCE + insets.bottom }]} testID="order-tracker">
       <View style={styles.body}>
-        <Text style={styles.title}>Deposit in progress</Text>
+        <Text accessibilityRole="header" style={styles.title}>Deposit in progress</Text>
         <Text style={styles.amount}>{formatMoney(toNumber(order.amount), order.currency)}</Text>
         <Text style={styles.remaining} numberOfLines={1} adjustsFontSizeToFit>
           Remaining: <Text style={styles.countdown}>{formatCountdown(remainingSeconds)}</Text>

@@ -43,6 +43,8 @@ export function UsdtMarket({ config, amountText, onAmountText, bonusCoins, total
           placeholder="Please enter the number"
           placeholderTextColor={c.textMuted}
           keyboardType="decimal-pad"
+          returnKeyType="next"
+          onSubmitEditing={processingOrder ? undefined : onNext}
           style={styles.input}
           testID="usdt-amount"
         />

@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HtmlWebViewHandle } from '@/components/HtmlWebView';
 import { showAlert } from '@/lib/alert';
-import { markUntilLoaded, toFixedDigits } from '@/lib/format';
+import { announce } from '@/lib/announce';
+import { markUntilLoaded, plainNumber, toFixedDigits } from '@/lib/format';
 import { useAuth, useStoreBalance, useWalletActions } from '@/store';
 
 import { BetPanel } from './aviator/BetPanel';
@@ -33,6 +34,7 @@ import { useRoleGuard } from './shared/realtime';
 import { useCrashGame } from './aviator/useCrashGame';
 import { useWinPopup } from './aviator/useWinPopup';
 import { WinPopup } from './aviator/WinPopup';
+import { FitText } from '@/components/FitText';
 
 const PAGE_SYNC_MS = 1000;
 const HISTORY_REFRESH_MS = 1000;
@@ -159,6 +161,12 @@ export default function AviatorGameScreen() {
     [fetchMyHistory],
   );
 
+  // A lost bet is said; a win is said by its popup.
+  const lossText = myBet?.status === 'crashed' ? `Crashed. Bet of ₹${plainNumber(myBet.amount)} lost` : null;
+  useEffect(() => {
+    if (lossText) announce(lossText);
+  }, [lossText]);
+
   const flying = myBet?.status === 'active' && status === 'running';
   const balance = markUntilLoaded(storeBalance, (value) => `₹${toFixedDigits(Number(value || 0), 2)}`);
 
@@ -169,10 +177,10 @@ export default function AviatorGameScreen() {
         <Pressable style={styles.back} onPress={() => router.back()} testID="back-button" accessibilityRole="button" accessibilityLabel="Back">
           <Ionicons name="chevron-back" size={22} color={look.gold} />
         </Pressable>
-        <Text style={styles.title}>Aviator</Text>
+        <Text accessibilityRole="header" style={styles.title}>Aviator</Text>
         <View style={styles.wallet}>
           <Ionicons name="wallet-outline" size={14} color={look.gold} />
-          <Text style={styles.walletText} testID="wallet-badge" numberOfLines={1} adjustsFontSizeToFit>{balance}</Text>
+          <FitText style={styles.walletText} testID="wallet-badge">{balance}</FitText>
         </View>
       </View>
       <HistoryStrip history={gameState.history} />

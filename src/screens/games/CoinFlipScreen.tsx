@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { apiClient, MONEY_MOVE } from '@/api/client';
 import { pressOnKeys, spokenWord } from '@/lib/a11y';
+import { LiveRegion } from '@/lib/announce';
 
 import {
   FLIP_FAILED,
@@ -69,13 +70,15 @@ export default function CoinFlipScreen() {
         <Animated.View testID={`coin-${shown}`} style={[styles.coin, { transform: [{ perspective: 800 }, { rotateY }] }]}>
           <MaterialCommunityIcons name={sideGlyph(shown)} size={110} color={palette.dark} />
         </Animated.View>
-        {banner ? (
-          <ResultBanner testID="flip-banner" banner={banner} />
-        ) : (
-          <Text testID="flip-hint" style={styles.hint}>
-            {flipping ? 'Flipping...' : side}
-          </Text>
-        )}
+        <LiveRegion message={banner?.text} style={styles.live}>
+          {banner ? (
+            <ResultBanner testID="flip-banner" banner={banner} />
+          ) : (
+            <Text testID="flip-hint" style={styles.hint}>
+              {flipping ? 'Flipping...' : side}
+            </Text>
+          )}
+        </LiveRegion>
       </View>
 
       <GameSheet>
@@ -116,6 +119,7 @@ export default function CoinFlipScreen() {
 }
 
 const styles = StyleSheet.create({
+  live: { alignSelf: 'stretch', alignItems: 'center' },
   screen: { flex: 1, backgroundColor: palette.background },
   stage: { alignItems: 'center', paddingVertical: 20, gap: 16 },
   coin: {

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiClient, MONEY_MOVE } from '@/api/client';
 import { pressOnKeys, spokenWord } from '@/lib/a11y';
+import { LiveRegion } from '@/lib/announce';
 import { showAlert } from '@/lib/alert';
 import { figureText, markUntilLoaded } from '@/lib/format';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
@@ -45,6 +46,7 @@ import {
 import { look } from './colorTrading/look';
 import { NOT_CONNECTED_TEXT, NOT_CONNECTED_TITLE, useRoleGuard } from './shared/realtime';
 import { useGameResync } from './shared/useGameResync';
+import { FitText } from '@/components/FitText';
 
 /** A cancellation left unanswered this long may be sent again. */
 const CANCEL_ANSWER_MS = 5000;
@@ -257,12 +259,12 @@ export default function ColorTradingScreen() {
         <Pressable style={styles.back} onPress={() => router.back()} testID="back-button" accessibilityRole="button" accessibilityLabel="Back">
           <Ionicons name="chevron-back" size={22} color={look.gold} />
         </Pressable>
-        <Text style={styles.title}>COLOUR TRADING</Text>
+        <Text accessibilityRole="header" style={styles.title}>COLOUR TRADING</Text>
         <View style={styles.walletChip}>
           <Ionicons name="wallet-outline" size={14} color={look.gold} />
-          <Text style={styles.walletText} testID="wallet-chip" numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={styles.walletText} testID="wallet-chip">
             {markUntilLoaded(balance, balanceText)}
-          </Text>
+          </FitText>
         </View>
       </View>
 
@@ -275,6 +277,7 @@ export default function ColorTradingScreen() {
                 key={kind.gameType}
                 style={[styles.kind, active && styles.kindActive]}
                 onPress={() => chooseKind(kind.gameType)}
+                {...pressOnKeys(() => chooseKind(kind.gameType))}
                 testID={`kind-${kind.gameType}`}
                 accessibilityRole="tab"
                 aria-selected={active}
@@ -299,9 +302,9 @@ export default function ColorTradingScreen() {
             {previous ? (
               <View style={styles.previous}>
                 <LinearGradient colors={GRADIENTS[numberColor(previous.number)]} style={styles.previousBall}>
-                  <Text style={styles.ballText} testID="previous-ball" numberOfLines={1} adjustsFontSizeToFit>
+                  <FitText style={styles.ballText} testID="previous-ball">
                     {figureText(previous.number)}
-                  </Text>
+                  </FitText>
                 </LinearGradient>
                 <View style={styles.previousWords}>
                   <Text style={styles.previousText} numberOfLines={1}>
@@ -318,32 +321,37 @@ export default function ColorTradingScreen() {
           </View>
           <View style={[styles.timerSide, styles.timerRight]}>
             <Text style={styles.caption}>Time remaining</Text>
-            <Text style={styles.countdown} testID="countdown" numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={styles.countdown} testID="countdown">
               {countdownText(secondsLeft)}
-            </Text>
+            </FitText>
             <Text style={styles.period} testID="period-text" numberOfLines={1} ellipsizeMode="middle">
               {periodText}
             </Text>
           </View>
         </View>
 
-        {lastResult ? (
-          <View style={styles.lastBanner} testID="last-result">
-            <Text style={styles.lastText} numberOfLines={2}>
-              {lastResultText(lastResult)}
-            </Text>
-          </View>
-        ) : null}
-
-        <View style={styles.card}>
-          {held ? (
-            <View style={styles.heldBanner} testID="held-banner">
-              <Ionicons name="checkmark-circle" size={18} color={look.green} />
-              <Text style={styles.heldText} numberOfLines={2}>
-                {heldBanner(target)}
+        {/* The round's result and the bet taken are said as they show. */}
+        <LiveRegion message={lastResult ? lastResultText(lastResult) : null}>
+          {lastResult ? (
+            <View style={styles.lastBanner} testID="last-result">
+              <Text style={styles.lastText} numberOfLines={2}>
+                {lastResultText(lastResult)}
               </Text>
             </View>
           ) : null}
+        </LiveRegion>
+
+        <View style={styles.card}>
+          <LiveRegion message={held ? heldBanner(target) : null}>
+            {held ? (
+              <View style={styles.heldBanner} testID="held-banner">
+                <Ionicons name="checkmark-circle" size={18} color={look.green} />
+                <Text style={styles.heldText} numberOfLines={2}>
+                  {heldBanner(target)}
+                </Text>
+              </View>
+            ) : null}
+          </LiveRegion>
 
           <View style={styles.amountRow}>
             <View style={styles.amountField}>
@@ -362,7 +370,7 @@ export default function ColorTradingScreen() {
             </View>
             <Pressable
               style={[styles.action, styles[`action_${button.tone}`], button.disabled && styles.disabled]}
-              onPress={placeBet}
+              onPress={button.disabled || role.settling ? undefined : placeBet}
               disabled={button.disabled || role.settling}
               testID="action-button"
               accessibilityRole="button"
@@ -478,7 +486,7 @@ export default function ColorTradingScreen() {
           ) : null}
         </View>
 
-        <Text style={styles.sectionTitle}>GAME HISTORY</Text>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>GAME HISTORY</Text>
         <View style={styles.list}>
           {results.map((result, index) => (
             <View key={index} style={styles.row}>
@@ -493,7 +501,7 @@ export default function ColorTradingScreen() {
           ))}
         </View>
 
-        <Text style={styles.sectionTitle}>MY BETS</Text>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>MY BETS</Text>
         <View style={styles.list}>
           {myBets.map((bet, index) => (
             <View key={index} style={styles.row}>

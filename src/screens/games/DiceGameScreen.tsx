@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { apiClient, MONEY_MOVE } from '@/api/client';
 import { pressOnKeys } from '@/lib/a11y';
+import { LiveRegion } from '@/lib/announce';
 
 import {
   FACES,
@@ -71,11 +72,13 @@ export default function DiceGameScreen() {
         <Animated.View testID="die" style={[styles.die, { transform: [{ rotate }, { scale }] }]}>
           <DiceFace value={face} size="large" />
         </Animated.View>
-        {banner ? (
-          <ResultBanner testID="roll-banner" banner={banner} />
-        ) : (
-          <Text testID="roll-hint" style={styles.hint}>{`Selected number ${chosen}`}</Text>
-        )}
+        <LiveRegion message={banner?.text} style={styles.live}>
+          {banner ? (
+            <ResultBanner testID="roll-banner" banner={banner} />
+          ) : (
+            <Text testID="roll-hint" style={styles.hint}>{`Selected number ${chosen}`}</Text>
+          )}
+        </LiveRegion>
       </View>
 
       <GameSheet>
@@ -115,6 +118,7 @@ export default function DiceGameScreen() {
 }
 
 const styles = StyleSheet.create({
+  live: { alignSelf: 'stretch', alignItems: 'center' },
   screen: { flex: 1, backgroundColor: palette.background },
   stage: { alignItems: 'center', paddingVertical: 20, gap: 16 },
   die: {

@@ -63,7 +63,7 @@ export default function GamesScreen() {
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <View style={styles.heading}>
-            <Text style={styles.title}>Games</Text>
+            <Text accessibilityRole="header" style={styles.title}>Games</Text>
             <Text style={styles.subtitle}>Play with your coin balance</Text>
           </View>
         }

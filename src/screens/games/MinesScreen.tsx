@@ -7,7 +7,8 @@ import { showAlert } from '@/lib/alert';
 import { figureText } from '@/lib/format';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
 import { useStoreBalance } from '@/store';
-import { pressOnKeys } from '@/lib/a11y';
+import { disabledWhileBusy, pressOnKeys, useFocusAfterChange } from '@/lib/a11y';
+import { LiveRegion } from '@/lib/announce';
 
 import {
   CASHOUT_FAILED,
@@ -203,15 +204,19 @@ export default function MinesScreen() {
 
   // The banner shows exactly while an ended game waits for the board reset.
   const cashButton = game ? cashOutButton(game, cashingOut, banner !== null) : null;
+  // Start turns into Cash Out and back: the keyboard goes with it.
+  const actionRef = useFocusAfterChange<View>(game && cashButton ? 'round' : 'setup');
 
   return (
     <View style={styles.screen}>
       <GameHeader title="Mines" subtitle="20 boxes. Reveal safe gems." balance={balance} />
 
       <View style={styles.stage}>
-        {banner ? (
-          <ResultBanner testID="mines-banner" banner={banner} compact />
-        ) : null}
+        <LiveRegion message={banner?.text}>
+          {banner ? (
+            <ResultBanner testID="mines-banner" banner={banner} compact />
+          ) : null}
+        </LiveRegion>
         <MinesBoard game={game} shownMines={shownMines} revealing={revealing} onReveal={revealCell} />
       </View>
 
@@ -232,10 +237,11 @@ export default function MinesScreen() {
             <Pressable
               testID="cash-out"
               accessibilityRole="button"
+              ref={actionRef}
               aria-disabled={cashButton.disabled}
               aria-busy={cashingOut}
-              disabled={cashButton.disabled}
-              onPress={cashOut}
+              disabled={disabledWhileBusy(cashButton.disabled)}
+              onPress={cashButton.disabled ? undefined : cashOut}
               style={[styles.action, styles.cashOut, cashButton.inactive && styles.inactive]}
             >
               <Text style={[styles.actionText, cashButton.inactive && styles.inactiveText]}>{cashButton.label}</Text>
@@ -269,10 +275,11 @@ export default function MinesScreen() {
             <Pressable
               testID="start-game"
               accessibilityRole="button"
+              ref={actionRef}
               aria-disabled={starting}
               aria-busy={starting}
-              disabled={starting}
-              onPress={startGame}
+              disabled={disabledWhileBusy(starting)}
+              onPress={starting ? undefined : startGame}
               style={[styles.action, starting && styles.half]}
             >
               <Text style={styles.actionText}>{startLabel(starting, betText)}</Text>

@@ -121,7 +121,7 @@ export default function PlayGameScreen() {
       <View style={styles.header}>
         <BackButton onPress={goBack} />
         <View style={styles.headerTexts}>
-          <Text style={styles.title}>{game.title}</Text>
+          <Text accessibilityRole="header" style={styles.title}>{game.title}</Text>
           <Text style={styles.limits}>{`${game.minBet ?? 0}-${game.maxBet ?? 0} coins`}</Text>
         </View>
       </View>

@@ -160,6 +160,9 @@ describe('required requests', () => {
     expect(text('home-balance')).toBe('₹300.00');
     expect(text('home-draws')).toBe(2);
     expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('3');
+    // The bell's name carries what it shows.
+    expect(screen.getByTestId('home-bell').props.accessibilityLabel).toBe('Inbox, 3 unread');
+    expect(screen.getByRole('header', { name: 'Zenvik Pay' })).toBeTruthy();
   });
 
   test('a profile answer without data leaves the cache alone but the figures still apply', async () => {

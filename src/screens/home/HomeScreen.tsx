@@ -11,6 +11,7 @@ import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 
 import { bellBadgeText, fetchDashboard, wholeNumber } from './dashboard';
 import { describeFailure } from '@/lib/errors';
+import { FitText } from '@/components/FitText';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -76,11 +77,11 @@ export default function HomeScreen() {
       </View>
 
       <View style={styles.header}>
-        <Text style={styles.brand}>Zenvik Pay</Text>
+        <Text accessibilityRole="header" style={styles.brand}>Zenvik Pay</Text>
         <TouchableOpacity
           testID="home-bell"
           accessibilityRole="button"
-          accessibilityLabel="Inbox"
+          accessibilityLabel={unreadCount > 0 ? `Inbox, ${bellBadgeText(unreadCount)} unread` : 'Inbox'}
           style={styles.bell}
           onPress={() => router.push('/profile/inbox')}
         >
@@ -113,22 +114,22 @@ export default function HomeScreen() {
               <Feather name={balanceShown ? 'eye' : 'eye-off'} size={16} color={GOLD} />
             </TouchableOpacity>
           </View>
-          <Text testID="home-balance" style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText testID="home-balance" style={styles.balance}>
             {balanceText}
-          </Text>
+          </FitText>
           <View style={styles.sideFigures}>
             <View style={styles.sideFigure}>
               <Text style={styles.sideLabel}>Frozen</Text>
-              <Text testID="home-frozen" style={styles.sideValue} numberOfLines={1} adjustsFontSizeToFit>
+              <FitText testID="home-frozen" style={styles.sideValue}>
                 {known ? formatMoney(summary?.lockedBalance) : DOTS}
-              </Text>
+              </FitText>
             </View>
             <View style={styles.sideDivider} />
             <View style={styles.sideFigure}>
               <Text style={styles.sideLabel}>Lucky Draws</Text>
-              <Text testID="home-draws" style={styles.sideValue} numberOfLines={1} adjustsFontSizeToFit>
+              <FitText testID="home-draws" style={styles.sideValue}>
                 {drawCount}
-              </Text>
+              </FitText>
             </View>
           </View>
         </LinearGradient>
@@ -173,19 +174,19 @@ export default function HomeScreen() {
           ))}
         </View>
 
-        <Text style={styles.sectionTitle}>TODAY</Text>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>TODAY</Text>
         <View style={styles.panel}>
           {today.map((row, index) => (
             <View key={row.key} style={[styles.todayRow, index < today.length - 1 && styles.rowDivider]}>
               <Text style={styles.todayLabel}>{loading ? DOTS : row.label}</Text>
-              <Text testID={`home-today-${row.key}`} style={styles.todayValue} numberOfLines={1} adjustsFontSizeToFit>
+              <FitText testID={`home-today-${row.key}`} style={styles.todayValue}>
                 {known ? row.value : DOTS}
-              </Text>
+              </FitText>
             </View>
           ))}
         </View>
 
-        <Text style={styles.sectionTitle}>ACTION QUEUE</Text>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>ACTION QUEUE</Text>
         <View style={styles.panel}>
           {QUEUE.map((row, index) => (
             <TouchableOpacity

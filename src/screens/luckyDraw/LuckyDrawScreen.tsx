@@ -23,6 +23,7 @@ import { costLine, segmentIndex, summaryValues, type LuckyDrawSpin, type LuckyDr
 import { TaskCard } from './TaskCard';
 import { pageCall, parsePageMessage, segmentsMessage, spinMessage, type ScreenToPage } from './wheelBridge';
 import { SPIN_DURATION_MS, wheelPage } from './wheelPage';
+import { FitText } from '@/components/FitText';
 
 const GOLD = '#C9A84C';
 const BG = '#0d0d0d';
@@ -175,7 +176,7 @@ export default function LuckyDrawScreen() {
           <Feather name="arrow-left" size={20} color={GOLD} />
         </TouchableOpacity>
         <View>
-          <Text style={styles.title}>Lucky Draw</Text>
+          <Text accessibilityRole="header" style={styles.title}>Lucky Draw</Text>
           <Text style={styles.subtitle}>Spin the wheel · Win rewards</Text>
         </View>
       </View>
@@ -216,9 +217,9 @@ export default function LuckyDrawScreen() {
           )}
         </TouchableOpacity>
 
-        <Text testID="lucky-cost" style={styles.cost} numberOfLines={2} adjustsFontSizeToFit>
+        <FitText testID="lucky-cost" style={styles.cost} numberOfLines={2}>
           {costLine(spinCost, drawsLeft)}
-        </Text>
+        </FitText>
 
         {wonTitle ? (
           <View testID="lucky-won" style={styles.won}>

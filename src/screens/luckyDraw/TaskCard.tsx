@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { disabledWhileBusy } from '@/lib/a11y';
 
 import { taskIcon, taskPercent, taskProgressText, taskRewardText, type LuckyDrawTask } from './luckyDraw';
+import { FitText } from '@/components/FitText';
 
 const GOLD = '#C9A84C';
 
@@ -25,12 +26,12 @@ export function TaskCard({ task, claiming, onClaim, onGo }: TaskCardProps) {
         <Text style={styles.title}>{task.title}</Text>
         {task.description ? <Text style={styles.description}>{task.description}</Text> : null}
         <View style={styles.figures}>
-          <Text testID={`task-progress-${task.key}`} style={styles.progressText} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText testID={`task-progress-${task.key}`} style={styles.progressText}>
             {taskProgressText(task)}
-          </Text>
-          <Text testID={`task-reward-${task.key}`} style={styles.rewardText} numberOfLines={1} adjustsFontSizeToFit>
+          </FitText>
+          <FitText testID={`task-reward-${task.key}`} style={styles.rewardText}>
             {taskRewardText(task.rewardDraws)}
-          </Text>
+          </FitText>
         </View>
         <View style={styles.track}>
           <LinearGradient
@@ -46,7 +47,7 @@ export function TaskCard({ task, claiming, onClaim, onGo }: TaskCardProps) {
         <TouchableOpacity
           testID={`task-claim-${task.key}`}
           accessibilityRole="button"
-          accessibilityLabel="Claim"
+          accessibilityLabel={`Claim ${task.title}`}
           aria-disabled={disabledWhileBusy(claiming)}
           aria-busy={claiming}
           disabled={disabledWhileBusy(claiming)}
@@ -59,6 +60,7 @@ export function TaskCard({ task, claiming, onClaim, onGo }: TaskCardProps) {
         <TouchableOpacity
           testID={`task-go-${task.key}`}
           accessibilityRole="button"
+          accessibilityLabel={`Go ${task.title}`}
           onPress={onGo}
           style={[styles.button, styles.go]}
         >

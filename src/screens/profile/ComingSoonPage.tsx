@@ -17,7 +17,7 @@ export function ComingSoonPage({ title }: { title: string }) {
         >
           <Feather name="chevron-left" size={22} color="#1e293b" />
         </TouchableOpacity>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} accessibilityRole="header">{title}</Text>
         <View style={styles.balance} />
       </View>
       <View style={styles.body}>

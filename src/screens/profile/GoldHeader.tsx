@@ -28,7 +28,7 @@ export function GoldHeader({ title, subtitle, right, titleColor = '#FFFFFF' }: G
         <Feather name="arrow-left" size={20} color={GOLD} />
       </TouchableOpacity>
       <View style={styles.titles}>
-        <Text style={[styles.title, { color: titleColor }]}>{title}</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: titleColor }]}>{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
       {right ? <View style={styles.right}>{right}</View> : null}

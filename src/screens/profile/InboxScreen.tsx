@@ -19,6 +19,7 @@ import {
 } from './inboxModel';
 import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 import { describeFailure } from '@/lib/errors';
+import { pressOnKeys } from '@/lib/a11y';
 
 const BG = '#0A0A0A';
 const MUTED = '#5A5A5A';
@@ -141,6 +142,7 @@ export default function InboxScreen() {
               accessibilityRole="tab"
               aria-selected={selected}
               onPress={() => setTab(key)}
+              {...pressOnKeys(() => setTab(key))}
               style={[styles.tab, selected && styles.tabSelected]}
             >
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{key === 'all' ? 'All' : 'Unread'}</Text>

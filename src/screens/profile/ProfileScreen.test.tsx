@@ -97,6 +97,7 @@ test('the profile block shows the user, the short identifier and the e-mail pill
   const id: string = session.user._id;
   expect(screen.getByTestId('profile-name')).toHaveTextContent('maya_k');
   expect(screen.getByTestId('profile-avatar-letter')).toHaveTextContent('M');
+  expect(screen.getByRole('button', { name: 'maya_k, change profile picture' })).toBe(screen.getByTestId('profile-avatar'));
   expect(screen.getByText(`ID: ${id.slice(-8).toUpperCase()}`)).toBeTruthy();
   expect(screen.getByTestId('profile-telegram-badge')).toHaveTextContent(/Pending/);
   expect(screen.getByText('Email Verified')).toBeTruthy();

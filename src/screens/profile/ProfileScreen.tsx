@@ -146,7 +146,8 @@ export default function ProfileScreen() {
           <TouchableOpacity
             testID="profile-avatar"
             accessibilityRole="button"
-            accessibilityLabel="Change profile picture"
+            accessibilityLabel={`${profile?.username || 'User'}, change profile picture`}
+            aria-busy={uploading}
             disabled={uploading}
             onPress={handleAvatarPress}
             style={styles.avatarRing}
@@ -202,7 +203,7 @@ export default function ProfileScreen() {
 
         {SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
-            <Text style={styles.sectionTitle}>{section.title}</Text>
+            <Text accessibilityRole="header" style={styles.sectionTitle}>{section.title}</Text>
             <View style={styles.panel}>
               {section.rows.map((row) => (
                 <MenuRowItem

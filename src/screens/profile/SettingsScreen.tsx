@@ -161,7 +161,7 @@ export default function SettingsScreen() {
           <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={GOLD} colors={[GOLD]} />
         }
       >
-        <Text style={styles.sectionTitle}>INTEGRATIONS</Text>
+        <Text style={styles.sectionTitle} accessibilityRole="header">INTEGRATIONS</Text>
         <View style={styles.card}>
           <View style={styles.telegramTop}>
             <View style={styles.telegramTexts}>
@@ -213,7 +213,7 @@ export default function SettingsScreen() {
           )}
         </View>
 
-        <Text style={styles.sectionTitle}>HELP & SUPPORT</Text>
+        <Text style={styles.sectionTitle} accessibilityRole="header">HELP & SUPPORT</Text>
         <View style={styles.card}>
           {HELP_ROWS.map((row, index) => (
             <HelpRow
@@ -227,7 +227,7 @@ export default function SettingsScreen() {
           ))}
         </View>
 
-        <Text style={styles.sectionTitle}>SECURITY</Text>
+        <Text style={styles.sectionTitle} accessibilityRole="header">SECURITY</Text>
         <View style={styles.card}>
           <HelpRow
             icon="lock"

@@ -1,7 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useStore } from 'react-redux';
 
@@ -12,6 +12,7 @@ import { ConnectionStatusBanner } from '@/components/ConnectionStatusBanner';
 import { OnboardingSplash } from '@/components/OnboardingSplash';
 import { FullScreenLoader, PremiumLoader } from '@/components/ui';
 import { AlertHost, showAlert } from '@/lib/alert';
+import { AnnouncerHost } from '@/lib/announce';
 import { pushNotificationManager } from '@/services/pushNotificationManager';
 import { socketClient } from '@/services/socketClient';
 import { store, useAppDispatch, useAppSelector, type RootState } from '@/store';
@@ -95,25 +96,28 @@ export function RootLayoutContent() {
 
   return (
     <AppRootView style={styles.root}>
-      <Stack screenOptions={{ headerShown: false }} initialRouteName="index">
-        <Stack.Screen name="index" options={{ headerShown: false }} />
-        <Stack.Screen name="(auth)" options={{ headerShown: false }} />
-        {/* Signed out, these routes are not there: their address (or a deep link) opens the start redirect. */}
-        <Stack.Protected guard={isAuthenticated}>
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="notifications" options={{ headerShown: false }} />
-          <Stack.Screen name="withdrawal" options={{ headerShown: false }} />
-          {SIGNED_IN_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} />
-          ))}
-        </Stack.Protected>
-      </Stack>
+      <View style={styles.root} role="main">
+        <Stack screenOptions={{ headerShown: false }} initialRouteName="index">
+          <Stack.Screen name="index" options={{ headerShown: false }} />
+          <Stack.Screen name="(auth)" options={{ headerShown: false }} />
+          {/* Signed out, these routes are not there: their address (or a deep link) opens the start redirect. */}
+          <Stack.Protected guard={isAuthenticated}>
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            <Stack.Screen name="notifications" options={{ headerShown: false }} />
+            <Stack.Screen name="withdrawal" options={{ headerShown: false }} />
+            {SIGNED_IN_ROUTES.map((name) => (
+              <Stack.Screen key={name} name={name} />
+            ))}
+          </Stack.Protected>
+        </Stack>
+      </View>
       <StatusBar style="light" />
       <ConnectionStatusBanner />
       <PremiumLoader />
       {showSplash ? <OnboardingSplash onFinished={() => setShowSplash(false)} /> : null}
       <AppUpdateGate />
       <AlertHost />
+      <AnnouncerHost />
     </AppRootView>
   );
 }

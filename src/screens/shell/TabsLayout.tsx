@@ -1,6 +1,8 @@
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { Tabs } from 'expo-router';
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_ACTIVE, TAB_INACTIVE, tabBarMetrics } from '@/components/tabBar';
@@ -13,11 +15,19 @@ const ioniconTab = (active: IoniconName, inactive: IoniconName) =>
     return <Ionicons name={focused ? active : inactive} size={28} color={color} />;
   };
 
+/** On the web the tab bar is the page's navigation landmark. */
+const webTabBar = (props: BottomTabBarProps) => (
+  <View role="navigation" aria-label="Main" style={styles.navigation}>
+    <BottomTabBar {...props} />
+  </View>
+);
+
 export default function TabsLayout() {
   const insets = useSafeAreaInsets();
   const { bottomSpace, height } = tabBarMetrics(insets.bottom);
   return (
     <Tabs
+      tabBar={Platform.OS === 'web' ? webTabBar : undefined}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: true,
@@ -25,7 +35,8 @@ export default function TabsLayout() {
         tabBarInactiveTintColor: TAB_INACTIVE,
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600', marginTop: 6 },
         tabBarStyle: {
-          position: 'absolute',
+          // On the web the landmark around the bar holds it over the screen.
+          position: Platform.OS === 'web' ? 'relative' : 'absolute',
           height,
           paddingBottom: bottomSpace,
           paddingTop: 12,
@@ -55,3 +66,5 @@ export default function TabsLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({ navigation: { position: 'absolute', left: 0, right: 0, bottom: 0 } });

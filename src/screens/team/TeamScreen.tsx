@@ -34,6 +34,7 @@ import {
   type ReferralDashboard,
   type TracksData,
 } from './teamFigures';
+import { FitText } from '@/components/FitText';
 
 const GOLD = '#C9A84C';
 const BG = '#0d0d0d';
@@ -152,7 +153,7 @@ export default function TeamScreen() {
       </View>
 
       <View style={styles.header}>
-        <Text style={styles.title}>Team</Text>
+        <Text style={styles.title} accessibilityRole="header">Team</Text>
       </View>
 
       {loading && !dashboard ? (
@@ -169,9 +170,9 @@ export default function TeamScreen() {
         >
           <LinearGradient colors={['#1d1a12', '#121212']} style={styles.card}>
             <Text style={styles.cardLabel}>Total Commissions</Text>
-            <Text testID="team-total" style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText testID="team-total" style={styles.total}>
               {figures.total}
-            </Text>
+            </FitText>
             <View style={styles.figures}>
               <Figure label="This Month" value={figures.thisMonth} testID="team-month" />
               <View style={styles.divider} />
@@ -212,7 +213,7 @@ export default function TeamScreen() {
             </TouchableOpacity>
           </View>
 
-          <Text style={styles.sectionTitle}>YOUR LINK</Text>
+          <Text style={styles.sectionTitle} accessibilityRole="header">YOUR LINK</Text>
           <Text style={styles.hint}>Copy and share your unique referral link</Text>
           <View style={styles.linkBar}>
             <Text testID="team-link" style={styles.link} numberOfLines={1} ellipsizeMode="middle">
@@ -229,7 +230,7 @@ export default function TeamScreen() {
             </TouchableOpacity>
           </View>
 
-          <Text style={styles.sectionTitle}>NETWORK STATS</Text>
+          <Text style={styles.sectionTitle} accessibilityRole="header">NETWORK STATS</Text>
           <View style={styles.panel}>
             <StatLine label="Total Network Size" value={figures.networkSize} testID="team-network" />
             <StatLine label="Active Members" value={figures.activeMembers} testID="team-active" />
@@ -239,7 +240,7 @@ export default function TeamScreen() {
 
           {milestone ? (
             <>
-              <Text style={styles.sectionTitle}>NEXT MILESTONE</Text>
+              <Text style={styles.sectionTitle} accessibilityRole="header">NEXT MILESTONE</Text>
               <View testID="team-next-milestone" style={styles.panel}>
                 <View style={styles.milestoneHead}>
                   <View style={styles.milestoneIcon}>
@@ -266,7 +267,7 @@ export default function TeamScreen() {
             </>
           ) : null}
 
-          <Text style={styles.sectionTitle}>REWARD RULES</Text>
+          <Text style={styles.sectionTitle} accessibilityRole="header">REWARD RULES</Text>
           <View pointerEvents="none" style={styles.rules}>
             <Image testID="team-rules" source={rulesImage} resizeMode="contain" style={styles.rulesImage} />
           </View>
@@ -280,9 +281,9 @@ function Figure({ label, value, testID }: { label: string; value: string; testID
   return (
     <View style={styles.figure}>
       <Text style={styles.figureLabel}>{label}</Text>
-      <Text testID={testID} style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText testID={testID} style={styles.figureValue}>
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -291,9 +292,9 @@ function StatLine({ label, value, testID, last }: { label: string; value: string
   return (
     <View style={[styles.statLine, !last && styles.rowDivider]}>
       <Text style={styles.statLabel}>{label}</Text>
-      <Text testID={testID} style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText testID={testID} style={styles.statValue}>
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GOLD } from '@/components/ScreenHeader';
 
 import { LEDGER_TABS, type LedgerTab } from './ledger';
+import { pressOnKeys } from '@/lib/a11y';
 
 const EDGE = 16;
 
@@ -55,6 +56,7 @@ export function LedgerTabs({ tab, onChange }: LedgerTabsProps) {
             aria-selected={tab === option.value}
             testID={`ledger-tab-${option.value}`}
             onPress={() => onChange(option.value)}
+            {...pressOnKeys(() => onChange(option.value))}
             onLayout={(event) => spans.current.set(option.value, event.nativeEvent.layout)}
             style={[styles.tab, tab === option.value && styles.tabChosen]}
           >

@@ -52,7 +52,7 @@ test('lists the merged ledger by tab, with tones, figures and copyable reference
   expect(reward.getByText('+20 coins')).toBeTruthy();
 
   await act(async () => {
-    fireEvent.press(reward.getByLabelText('Copy reference LD1'));
+    fireEvent.press(reward.getByLabelText('Copy LUCKY DRAW reference LD1'));
   });
   expect(Clipboard.setStringAsync).toHaveBeenCalledWith('LD1');
   expect(alertSpy.mock.calls.map(([title, message]) => [title, message])).toEqual([['Copied', 'Reference copied to clipboard']]);
@@ -63,7 +63,7 @@ test('lists the merged ledger by tab, with tones, figures and copyable reference
   expect(withdrawal.getByText('+0 coins')).toBeTruthy();
   expect(withdrawal.getByText('-500 coins')).toBeTruthy();
   expect(withdrawal.getByText('PENDING')).toBeTruthy();
-  expect(withdrawal.queryByLabelText(/^Copy reference/)).toBeNull();
+  expect(withdrawal.queryByLabelText(/^Copy .*reference/)).toBeNull();
 
   await chooseTab('deposit');
   const deposit = within(rows()[0]);

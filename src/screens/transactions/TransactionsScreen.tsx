@@ -25,6 +25,7 @@ import {
   type LedgerTab,
   type LedgerTransaction,
 } from './ledger';
+import { FitText } from '@/components/FitText';
 
 const copyReference = async (reference: string) => {
   try {
@@ -48,7 +49,7 @@ const LedgerRow = memo(function LedgerRow({ entry }: { entry: LedgerTransaction 
           {reference ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Copy reference ${reference}`}
+              accessibilityLabel={`Copy ${entryTitle(entry)} reference ${reference}`}
               onPress={() => copyReference(reference)}
               style={styles.chip}
             >
@@ -68,15 +69,15 @@ const LedgerRow = memo(function LedgerRow({ entry }: { entry: LedgerTransaction 
       <View style={styles.figures}>
         <View style={styles.figure}>
           <Text style={styles.figureLabel}>PAYOUT</Text>
-          <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>{figures.payout}</Text>
+          <FitText style={styles.figureValue}>{figures.payout}</FitText>
         </View>
         <View style={styles.figure}>
           <Text style={styles.figureLabel}>REWARD</Text>
-          <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>{figures.reward}</Text>
+          <FitText style={styles.figureValue}>{figures.reward}</FitText>
         </View>
         <View style={styles.figure}>
           <Text style={styles.figureLabel}>TOTAL CREDIT</Text>
-          <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>{figures.totalCredit}</Text>
+          <FitText style={styles.figureValue}>{figures.totalCredit}</FitText>
         </View>
       </View>
       <View style={styles.footer}>

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { walletApi } from '@/api/services/walletApi';
-import { disabledWhileBusy } from '@/lib/a11y';
+import { disabledWhileBusy, useFocusAfterChange } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { alertRequestFailure, failureOutcome, moneyRequest } from '@/lib/moneyRequest';
 import { useRetryingLoad } from '@/lib/useRetryingLoad';
@@ -139,10 +139,12 @@ export default function UPIScreen() {
   };
 
   const openProviders = () => setView('bind_channel');
+  // Each view takes the whole screen: the keyboard goes to the new view's first control.
+  const viewFocus = useFocusAfterChange<View>(view);
   const bottomBarOffset = tabBarMetrics(insets.bottom).height;
 
   const renderAddButton = () => (
-    <Pressable accessibilityRole="button" onPress={openProviders} style={styles.primaryButton} testID="upi-add">
+    <Pressable ref={viewFocus} accessibilityRole="button" onPress={openProviders} style={styles.primaryButton} testID="upi-add">
       <Ionicons name="add" size={20} color="#000" />
       <Text style={styles.primaryButtonText}>Add New UPI</Text>
     </Pressable>
@@ -176,7 +178,12 @@ export default function UPIScreen() {
             <Text style={[styles.switchLabel, on && styles.statusOn]}>{on ? 'ON' : 'OFF'}</Text>
           </View>
         </View>
-        <Pressable accessibilityRole="button" onPress={() => handleDelete(id)} style={styles.removeButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${`${provider?.label || 'UPI'} ${method.upiDetails?.upiId ?? ''}`.trim()}`}
+          onPress={() => handleDelete(id)}
+          style={styles.removeButton}
+        >
           <Ionicons name="trash-outline" size={16} color="#EF4444" />
           <Text style={styles.removeText}>Remove</Text>
         </Pressable>
@@ -187,7 +194,7 @@ export default function UPIScreen() {
   const renderMain = () => (
     <View style={styles.flex}>
       <View style={styles.header}>
-        <Text style={styles.headerTitle}>Connected UPIs</Text>
+        <Text style={styles.headerTitle} accessibilityRole="header">Connected UPIs</Text>
       </View>
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: bottomBarOffset + 100 }]}>
         {loading ? (
@@ -210,10 +217,10 @@ export default function UPIScreen() {
   const renderBindChannel = () => (
     <View style={styles.flex}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => setView('main')} style={styles.back}>
+        <Pressable ref={viewFocus} accessibilityRole="button" accessibilityLabel="Back" onPress={() => setView('main')} style={styles.back}>
           <Ionicons name="chevron-back" size={26} color="#FFFFFF" />
         </Pressable>
-        <Text style={styles.headerTitle}>Select Provider</Text>
+        <Text style={styles.headerTitle} accessibilityRole="header">Select Provider</Text>
       </View>
       <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: bottomBarOffset + 24 }]}>
         {UPI_PROVIDERS.map((provider) => (
@@ -241,6 +248,7 @@ export default function UPIScreen() {
       <View style={styles.flex}>
         <View style={styles.header}>
           <Pressable
+            ref={viewFocus}
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={() => setView('bind_channel')}
@@ -248,7 +256,7 @@ export default function UPIScreen() {
           >
             <Ionicons name="chevron-back" size={26} color="#FFFFFF" />
           </Pressable>
-          <Text style={styles.headerTitle}>Enter Details</Text>
+          <Text style={styles.headerTitle} accessibilityRole="header">Enter Details</Text>
         </View>
         <ScrollView contentContainerStyle={[styles.details, { paddingBottom: bottomBarOffset + 100 }]} keyboardShouldPersistTaps="handled">
           <View style={styles.selected}>

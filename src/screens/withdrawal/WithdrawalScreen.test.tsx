@@ -264,7 +264,7 @@ test('copies the destination; set default and delete failures show the server me
   const second = within(await screen.findByTestId('payout-method-1'));
 
   await act(async () => {
-    fireEvent.press(second.getByLabelText('Copy Destination'));
+    fireEvent.press(second.getByLabelText(/^Copy destination of /));
   });
   expect(Clipboard.setStringAsync).toHaveBeenCalledWith('r***@okaxis');
   expect(alerts()).toEqual([['Copied', 'Destination copied to clipboard']]);
@@ -299,7 +299,7 @@ test('a method sent without an identifier is shown with fallbacks and never addr
   const card = within(await screen.findByTestId('payout-method-0'));
   expect(card.getAllByText('Upi')).toHaveLength(2);
   expect(card.getByText('-')).toBeTruthy();
-  expect(card.queryByLabelText('Copy Destination')).toBeNull();
+  expect(card.queryByLabelText(/^Copy destination of /)).toBeNull();
 
   await act(async () => {
     fireEvent.press(card.getByText('Set default'));
@@ -322,4 +322,27 @@ test('the clock button opens the ledger', async () => {
     fireEvent.press(screen.getByLabelText('Transactions'));
   });
   expect(await screen.findByText('ledger screen')).toBeTruthy();
+});
+
+test('with two methods each repeated button is named by its method, and the screen has its headings', async () => {
+  const session = await openScreen();
+  await saveMethod({ methodType: 'upi', label: 'gpay', setAsDefault: true, upiDetails: { upiId: 'asha@okaxis', accountName: '' } }, session.accessToken);
+  await saveMethod({ methodType: 'upi', label: 'phonepe', setAsDefault: false, upiDetails: { upiId: 'ravi@ybl', accountName: '' } }, session.accessToken);
+  await act(async () => {
+    screen.getByTestId('withdrawal-scroll').props.refreshControl.props.onRefresh();
+  });
+  await screen.findByTestId('payout-method-1');
+  const names = (pattern: RegExp) => screen.getAllByRole('button', { name: pattern }).map((button) => button.props.accessibilityLabel);
+  for (const pattern of [/^Delete /, /^Copy destination of /]) {
+    const found = names(pattern);
+    expect(found).toHaveLength(2);
+    expect(new Set(found).size).toBe(2);
+  }
+  expect(names(/^Set default /)).toHaveLength(1);
+  // The names carry the card's visible title and destination.
+  const second = within(screen.getByTestId('payout-method-1'));
+  const title = second.getAllByText(/./)[0].props.children as string;
+  expect(second.getByRole('button', { name: /^Delete / }).props.accessibilityLabel).toContain(title);
+  expect(screen.getByRole('header', { name: 'Withdrawal' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'PAYOUT METHODS' })).toBeTruthy();
 });

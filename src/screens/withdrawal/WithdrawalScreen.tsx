@@ -33,6 +33,7 @@ import {
   type PayoutMethod,
   type PayoutMethodType,
 } from '@/lib/payoutMethods';
+import { FitText } from '@/components/FitText';
 import { GOLD, HeaderButton, ScreenHeader } from '@/components/ScreenHeader';
 import { disabledWhileBusy } from '@/lib/a11y';
 
@@ -47,14 +48,20 @@ const EMPTY_BOARD: WithdrawalBoard = { pending: [], success: [], timeout: [] };
 type Settled<T> = PromiseSettledResult<T>;
 const valueOf = <T,>(result: Settled<T>): T | undefined => (result.status === 'fulfilled' ? result.value : undefined);
 
-function InfoRow({ label, value, onCopy }: { label: string; value: string; onCopy?: () => void }) {
+/** A saved method as its repeated buttons name it: the title and where the money goes ("Google Pay a***@okaxis"). */
+const spokenMethod = (method: PayoutMethod) => {
+  const destination = methodDestination(method);
+  return destination === '-' ? methodTitle(method) : `${methodTitle(method)} ${destination}`;
+};
+
+function InfoRow({ label, value, onCopy, of }: { label: string; value: string; onCopy?: () => void; of: string }) {
   return (
     <View style={styles.infoRow}>
       <Text style={styles.infoLabel}>{label}</Text>
       <View style={styles.infoRight}>
         <Text style={styles.infoValue}>{value}</Text>
         {onCopy ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Copy ${label}`} hitSlop={8} onPress={onCopy} style={styles.copy}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Copy ${label.toLowerCase()} of ${of}`} hitSlop={8} onPress={onCopy} style={styles.copy}>
             <Ionicons name="copy-outline" size={16} color={GOLD} />
           </Pressable>
         ) : null}
@@ -259,18 +266,29 @@ export default function WithdrawalScreen() {
               <Text style={styles.defaultText}>DEFAULT</Text>
             </View>
           ) : (
-            <Pressable accessibilityRole="button" onPress={() => handleSetDefault(method)} style={styles.setDefault}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Set default ${spokenMethod(method)}`}
+              onPress={() => handleSetDefault(method)}
+              style={styles.setDefault}
+            >
               <Text style={styles.setDefaultText}>Set default</Text>
             </Pressable>
           )}
         </View>
         <InfoRow
+          of={methodTitle(method)}
           label="Destination"
           value={destination}
           onCopy={destination !== '-' ? () => copyValue('Destination', destination) : undefined}
         />
-        {ifsc ? <InfoRow label="IFSC" value={ifsc} /> : null}
-        <Pressable accessibilityRole="button" onPress={() => handleDeleteMethod(method)} style={styles.deleteButton}>
+        {ifsc ? <InfoRow of={methodTitle(method)} label="IFSC" value={ifsc} /> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${spokenMethod(method)}`}
+          onPress={() => handleDeleteMethod(method)}
+          style={styles.deleteButton}
+        >
           <Ionicons name="trash-outline" size={16} color="#EF4444" />
           <Text style={styles.deleteText}>Delete</Text>
         </Pressable>
@@ -293,15 +311,15 @@ export default function WithdrawalScreen() {
       >
         <View style={styles.balanceCard}>
           <Text style={styles.caption}>{'Available Balance'.toUpperCase()}</Text>
-          <Text style={styles.balance} testID="withdrawal-balance">
+          <FitText style={styles.balance} testID="withdrawal-balance">
             {profile ? formatMoney(profile.wallet?.balance) : LOADING_MARK}
-          </Text>
+          </FitText>
           <View style={styles.figures}>
             <View style={styles.figure}>
               <Text style={styles.figureLabel}>Frozen</Text>
-              <Text style={styles.figureValue} testID="withdrawal-frozen">
+              <FitText style={styles.figureValue} testID="withdrawal-frozen">
                 {profile ? formatMoney(profile.wallet?.frozenAmount) : LOADING_MARK}
-              </Text>
+              </FitText>
             </View>
             <View style={styles.figure}>
               <Text style={styles.figureLabel}>Rate</Text>
@@ -334,7 +352,7 @@ export default function WithdrawalScreen() {
         </View>
 
         <View style={styles.sectionHead}>
-          <Text style={styles.sectionTitle}>PAYOUT METHODS</Text>
+          <Text accessibilityRole="header" style={styles.sectionTitle}>PAYOUT METHODS</Text>
           <Pressable accessibilityRole="button" testID="payout-add-toggle" onPress={toggleSheet} style={styles.addButton}>
             <Ionicons name={sheetOpen ? 'close' : 'add'} size={16} color={GOLD} />
             <Text style={styles.addText}>{sheetOpen ? 'Close' : 'Add new'}</Text>

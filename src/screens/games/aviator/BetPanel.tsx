@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { disabledWhileBusy } from '@/lib/a11y';
+
 import { AUTO_PRESETS, BET_PRESETS, type ActionKind } from './crashControls';
 import { look } from './look';
 
@@ -42,10 +44,18 @@ function Stepper({ label, name, onPress, disabled, testID }: { label: string; na
 function ActionButton({ action, cashoutBadge, cashingOut, settling, onAction }: Pick<Props, 'action' | 'cashoutBadge' | 'cashingOut' | 'settling' | 'onAction'>) {
   if (action === 'wait') {
     return (
-      <View style={[styles.action, styles.actionWait]} testID="action-button" aria-disabled={true}>
+      // A pressable like the other roles, so that the keyboard stays on the button through BET, CANCEL and WAIT
+      // (on the web a disabled pressable is a disabled button, which drops the focus to the page).
+      <Pressable
+        style={[styles.action, styles.actionWait]}
+        testID="action-button"
+        accessibilityRole="button"
+        aria-disabled={true}
+        disabled={disabledWhileBusy(true)}
+      >
         <Text style={styles.actionWaitTitle}>WAIT</Text>
         <Text style={styles.actionWaitSub}>ROUND RUNNING</Text>
-      </View>
+      </Pressable>
     );
   }
   if (action === 'cancel') {
@@ -53,7 +63,7 @@ function ActionButton({ action, cashoutBadge, cashingOut, settling, onAction }: 
       <Pressable
         style={[styles.action, styles.actionCancel]}
         onPress={onAction}
-        disabled={settling}
+        disabled={disabledWhileBusy(settling)}
         testID="action-button"
         accessibilityRole="button"
         aria-disabled={settling}
@@ -67,7 +77,7 @@ function ActionButton({ action, cashoutBadge, cashingOut, settling, onAction }: 
       <Pressable
         style={[styles.action, styles.actionGold, cashingOut && styles.actionBusy]}
         onPress={cashingOut ? undefined : onAction}
-        disabled={cashingOut || settling}
+        disabled={disabledWhileBusy(cashingOut || settling)}
         testID="action-button"
         accessibilityRole="button"
         aria-disabled={cashingOut || settling}
@@ -84,7 +94,7 @@ function ActionButton({ action, cashoutBadge, cashingOut, settling, onAction }: 
     <Pressable
       style={[styles.action, styles.actionGold]}
       onPress={onAction}
-      disabled={settling}
+      disabled={disabledWhileBusy(settling)}
       testID="action-button"
       accessibilityRole="button"
       aria-disabled={settling}
@@ -181,13 +191,16 @@ export function BetPanel(props: Props) {
           </View>
         </View>
       </View>
-      <ActionButton
-        action={props.action}
-        cashoutBadge={props.cashoutBadge}
-        cashingOut={props.cashingOut}
-        settling={props.settling}
-        onAction={props.onAction}
-      />
+      {/* On the web the button stays enabled to keep the focus; the group says it is out of use meanwhile. */}
+      <View role="group" aria-disabled={props.settling || props.action === 'wait'}>
+        <ActionButton
+          action={props.action}
+          cashoutBadge={props.cashoutBadge}
+          cashingOut={props.cashingOut}
+          settling={props.settling}
+          onAction={props.onAction}
+        />
+      </View>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { figureText, toFixedDigits } from '@/lib/format';
 import { entryCashoutText, entryCrashText, historyTime, isWonEntry, sortedBets } from './crashControls';
 import type { CrashBet, CrashHistoryEntry } from './crashRoom';
 import { look } from './look';
+import { pressOnKeys } from '@/lib/a11y';
 
 export type CrashTab = 'bets' | 'history';
 
@@ -81,6 +82,7 @@ export const BetTabs = memo(function BetTabs({ tab, onTab, bets, myHistory }: Pr
             key={key}
             style={[styles.tab, tab === key && styles.tabActive]}
             onPress={() => onTab(key)}
+            {...pressOnKeys(() => onTab(key))}
             testID={`tab-${key}`}
             accessibilityRole="tab"
             aria-selected={tab === key}

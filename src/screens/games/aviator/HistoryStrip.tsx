@@ -13,7 +13,16 @@ export const HistoryStrip = memo(function HistoryStrip({ history }: { history: C
   return (
     <View style={styles.bar}>
       <Ionicons name="time-outline" size={16} color={look.bronze} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      {/* Reached by Tab and scrolled by the arrow keys on the web. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        tabIndex={0}
+        role="region"
+        aria-label="Recent crash points"
+        testID="history-strip"
+      >
         {history.slice(0, CHIPS_SHOWN).map((entry, index) => {
           const tone = CHIP_COLOURS[chipTone(entry.crashPoint)];
           return (

@@ -1,6 +1,8 @@
 import { Ionicons } from '@/components/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { announce } from '@/lib/announce';
 import { toFixedDigits } from '@/lib/format';
 
 import { look } from './look';
@@ -11,19 +13,61 @@ interface Props {
   onClose: () => void;
 }
 
+/**
+ * On the web the popup is a dialog of the page: the keyboard goes to its close button, Escape closes it, and the
+ * keyboard goes back to where it was (the bet button) when it has gone.
+ */
+function useWebDialogFocus(close: RefObject<View | null>, onClose: () => void) {
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  }, [onClose]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const opener = document.activeElement as HTMLElement | null;
+    (close.current as unknown as HTMLElement | null)?.focus?.();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latestClose.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      const active = document.activeElement;
+      const lost = !active || active === document.body || !document.body.contains(active);
+      if (opener && opener !== document.body && document.body.contains(opener) && lost) opener.focus();
+    };
+  }, [close]);
+}
+
 /** "YOU WON!" over a veil across the whole screen. */
 export function WinPopup({ amountText, cashoutPoint, onClose }: Props) {
+  const close = useRef<View>(null);
+  const point = `${toFixedDigits(cashoutPoint ?? 0, 2)}x`;
+  useWebDialogFocus(close, onClose);
+  // On the web the dialog says it as the keyboard comes into it.
+  useEffect(() => {
+    if (Platform.OS !== 'web') announce(`You won ₹${amountText} at ${point}`);
+  }, [amountText, point]);
   return (
     <View style={styles.veil} testID="win-popup">
-      <View style={styles.card}>
-        <Pressable style={styles.close} onPress={onClose} testID="win-popup-close" accessibilityRole="button" accessibilityLabel="Close">
+      <View
+        style={styles.card}
+        role="dialog"
+        aria-modal
+        aria-labelledby="win-popup-title"
+        aria-describedby="win-popup-amount"
+        accessibilityViewIsModal
+      >
+        <Pressable ref={close} style={styles.close} onPress={onClose} testID="win-popup-close" accessibilityRole="button" accessibilityLabel="Close">
           <Ionicons name="close" size={20} color={look.bronze} />
         </Pressable>
         <Ionicons name="trophy" size={44} color={look.gold} />
-        <Text style={styles.title}>YOU WON!</Text>
-        <Text style={styles.amount} testID="win-amount">{`₹${amountText}`}</Text>
+        <Text style={styles.title} nativeID="win-popup-title" accessibilityRole="header">
+          YOU WON!
+        </Text>
+        <Text style={styles.amount} testID="win-amount" nativeID="win-popup-amount">{`₹${amountText}`}</Text>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{`${toFixedDigits(cashoutPoint ?? 0, 2)}x`}</Text>
+          <Text style={styles.badgeText}>{point}</Text>
         </View>
       </View>
     </View>

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { apiClient } from '@/api/client';
 import DiceGameScreen from '@/screens/games/DiceGameScreen';
@@ -113,14 +114,18 @@ test('face 4 against a roll of 2: the loss banner, the rolled face and the recen
   await settleReads();
 });
 
-test('a win pays double', async () => {
+test('a win pays double, and the screen reader is told', async () => {
+  const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
   const { user } = await open(1000);
   await force(3, user._id);
   await act(async () => {
     fireEvent.press(screen.getByTestId('face-3'));
   });
+  spoken.mockClear();
   await roll();
   expect(await screen.findByText('Won 200 coins', {}, { timeout: 3000 })).toBeTruthy();
+  expect(spoken.mock.calls).toEqual([['Won 200 coins']]);
+  spoken.mockRestore();
   expect(await screen.findByText('1100.00')).toBeTruthy();
   const [row] = await screen.findAllByTestId('recent-row');
   expect(within(row).getByText('+100.00')).toHaveStyle({ color: palette.green });

@@ -1,6 +1,8 @@
 import { MaterialCommunityIcons } from '@/components/icons';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
+import { disabledWhileBusy } from '@/lib/a11y';
+
 import { palette } from '../shared/palette';
 import { BOXES, boxSideFor, boxState, canReveal, type MinesGame } from './mines';
 
@@ -28,8 +30,8 @@ export function MinesBoard({ game, shownMines, revealing, onReveal }: MinesBoard
             accessibilityRole="button"
             accessibilityLabel={`Box ${index + 1}: ${state}`}
             aria-disabled={!enabled}
-            disabled={!enabled}
-            onPress={() => onReveal(index)}
+            disabled={disabledWhileBusy(!enabled)}
+            onPress={enabled ? () => onReveal(index) : undefined}
             style={[
               styles.box,
               { width: BOX_SIDE, height: BOX_SIDE },

@@ -8,6 +8,7 @@ import { markUntilLoaded } from '@/lib/format';
 
 import { twoDecimals } from './betAmount';
 import { palette } from './palette';
+import { FitText } from '@/components/FitText';
 
 /** Goes back; a screen opened straight from a link, with nothing beneath it, returns to the catalogue. */
 export function useGoBack() {
@@ -47,14 +48,14 @@ export function GameHeader({ title, subtitle, balance }: GameHeaderProps) {
     <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
       <BackButton onPress={goBack} />
       <View style={styles.titles}>
-        <Text style={styles.title}>{title}</Text>
+        <Text accessibilityRole="header" style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       <View style={styles.pill} testID="balance-pill">
         <Text style={styles.pillLabel}>Balance</Text>
-        <Text style={styles.pillValue} testID="balance-value" numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={styles.pillValue} testID="balance-value">
           {markUntilLoaded(balance, twoDecimals)}
-        </Text>
+        </FitText>
       </View>
     </View>
   );

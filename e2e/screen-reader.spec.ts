@@ -1,0 +1,198 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { BACKEND, answerAlert, authedGet, backendCall, openApp, seedInbox, seedRichUser, seedUser, visit, waitForSplash, type Session } from './support';
+
+/**
+ * What a screen-reader or keyboard-only user meets: buttons told apart by their names, results in the live
+ * region, headings and landmarks, alerts and dialogs that answer Escape, and the focus kept where the user was.
+ */
+
+async function press(control: Locator, key: 'Enter' | 'Space' | 'Escape') {
+  await control.focus();
+  await control.press(key);
+}
+
+async function expectFocused(page: Page, control: Locator) {
+  await expect(control).toBeFocused();
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
+}
+
+async function savePayout(request: Parameters<typeof seedUser>[0], session: Session, label: string, upiId: string) {
+  const saved = await request.post(`${BACKEND}/withdrawals/payout-methods`, {
+    data: { methodType: 'upi', label, setAsDefault: false, upiDetails: { upiId, accountName: '' } },
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+  });
+  expect(saved.ok()).toBeTruthy();
+}
+
+test('withdrawal: each Delete is named by its method, and Escape backs out of the confirmation with nothing deleted', async ({ page, request }) => {
+  const session = await seedUser(request, { balance: 2500 });
+  await savePayout(request, session, 'gpay', 'asha@okaxis');
+  await savePayout(request, session, 'phonepe', 'ravi@ybl');
+  await openApp(page, '/withdrawal', { session });
+  await waitForSplash(page);
+  await expect(page.getByTestId('payout-method-1')).toBeVisible();
+
+  const deletes = page.getByRole('button', { name: /^Delete / });
+  const names = await deletes.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+  expect(new Set(names).size).toBe(names.length);
+  expect(names.join(' | ')).toMatch(/a\*\*\*@okaxis|asha@okaxis/);
+  const copies = await page.getByRole('button', { name: /^Copy destination of / }).count();
+  expect(copies).toBe(2);
+
+  const second = deletes.nth(1);
+  await press(second, 'Enter');
+  const alert = page.getByRole('dialog', { name: 'Delete payout method' });
+  await expect(alert).toBeVisible();
+  // The keyboard is inside the alert, and Escape takes its way back.
+  await expect.poll(() => alert.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(alert).toHaveCount(0);
+  await expectFocused(page, second);
+  await expect(page.getByTestId('payout-method-1')).toBeVisible();
+  expect(JSON.stringify(await authedGet(request, session, '/withdrawals/payout-methods'))).toContain('ravi@ybl');
+});
+
+test('an alert without a way back stays open on Escape', async ({ page, request }) => {
+  const session = await seedUser(request, { balance: 2500 });
+  await openApp(page, '/withdrawal', { session });
+  await waitForSplash(page);
+  await press(page.getByRole('switch', { name: 'Auto Withdraw' }), 'Space');
+  const alert = page.getByRole('dialog', { name: 'Payout method required' });
+  await expect(alert).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  await expect(alert).toBeVisible();
+  await answerAlert(page, 'Payout method required', 'OK');
+});
+
+test('dice: the roll is read from the live region', async ({ page, request }) => {
+  const session = await seedUser(request, { balance: 1000 });
+  await backendCall(request, 'POST', '/__test/games/next', { game: 'dice', outcome: 4, userId: session.user._id });
+  await openApp(page, '/games/dice', { session });
+  await waitForSplash(page);
+  await press(page.getByRole('radio', { name: 'Face 4' }), 'Space');
+  await press(page.getByRole('button', { name: 'ROLL DICE' }), 'Enter');
+  const banner = page.getByTestId('roll-banner');
+  await expect(banner).toBeVisible();
+  // The banner's own slot is the live region: the outcome is there once, and said as it comes in.
+  const live = page.getByRole('status').filter({ has: banner });
+  await expect(live).toHaveAttribute('aria-live', 'polite');
+  await expect(live).toHaveText((await banner.textContent())!.trim());
+});
+
+test('each screen has its heading, the app its main and navigation landmarks', async ({ page, request }) => {
+  const session = await seedRichUser(request);
+  await openApp(page, '/', { session });
+  await waitForSplash(page);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  for (const [path, heading] of [
+    ['/', 'Zenvik Pay'],
+    ['/deposit', null],
+    ['/withdrawal', 'Withdrawal'],
+    ['/games', 'Games'],
+    ['/games/dice', null],
+    ['/games/aviator', 'Aviator'],
+    ['/games/color-trading', 'COLOUR TRADING'],
+    ['/profile', null],
+    ['/team', 'Team'],
+  ] as const) {
+    await visit(page, path);
+    const headings = page.getByRole('heading').filter({ visible: true });
+    if (heading) await expect(headings.filter({ hasText: heading }).first(), path).toBeVisible();
+    else await expect(headings.first(), path).toBeVisible();
+  }
+});
+
+test('Already Paid hands the keyboard to the UTR field, and Enter there sends the UTR', async ({ page, request }) => {
+  const session = await seedUser(request);
+  const offer = await request.post(`${BACKEND}/__test/offers`, { data: { offers: [{ amount: 900, bonusPercentage: 5, upi: { upiId: 'shop@okbank' } }] } });
+  const offerId = (await offer.json()).data.offers[0]._id as string;
+  await openApp(page, '/deposit', { session });
+  await waitForSplash(page);
+
+  await page.getByTestId(`offer-buy-${offerId}`).click();
+  await page.getByTestId('payment-tool-continue').click();
+  await expect(page.getByTestId('payment-details')).toContainText('shop@okbank');
+  const alreadyPaid = page.getByRole('button', { name: '2.Already Paid' });
+  await press(alreadyPaid, 'Enter');
+  const utr = page.getByTestId('utr-input');
+  await expectFocused(page, utr);
+  await utr.fill('UTR-KEYS-0001');
+  // The screen reads its lists again after opening the order and takes no order action until then.
+  await page.waitForTimeout(3000);
+  await utr.press('Enter');
+  await answerAlert(page, 'Proof submitted', 'OK');
+  await expect(page.getByTestId('order-status-label')).toHaveText('REVIEW');
+});
+
+test('tabs answer Space and Enter and keep the keyboard', async ({ page, request }) => {
+  const session = await seedUser(request);
+  await seedInbox(request, session, 4, 2);
+  await openApp(page, '/deposit', { session });
+  await waitForSplash(page);
+  const usdt = page.getByRole('tab', { name: 'USDT' });
+  await press(usdt, 'Space');
+  await expect(usdt).toHaveAttribute('aria-selected', 'true');
+  await expectFocused(page, page.getByRole('tab', { name: 'USDT' }));
+  const inr = page.getByRole('tab', { name: 'INR' });
+  await press(inr, 'Enter');
+  await expect(inr).toHaveAttribute('aria-selected', 'true');
+  await expectFocused(page, page.getByRole('tab', { name: 'INR' }));
+
+  await visit(page, '/profile/inbox');
+  const unread = page.getByRole('tab', { name: /Unread/ });
+  await press(unread, 'Space');
+  await expect(unread).toHaveAttribute('aria-selected', 'true');
+  await expectFocused(page, unread);
+});
+
+test('at 200 % zoom (206 px) no money figure on the money screens is cut or broken', async ({ browser, request }) => {
+  const context = await browser.newContext({ viewport: { width: 206, height: 446 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  const session = await seedRichUser(request);
+  await openApp(page, '/', { session });
+  await waitForSplash(page);
+  const problems: string[] = [];
+  for (const path of ['/', '/withdrawal', '/deposit', '/team', '/profile/transactions', '/games/dice']) {
+    await visit(page, path);
+    await page.waitForTimeout(1200);
+    const found = await page.evaluate(() => {
+      const out: string[] = [];
+      const canvas = document.createElement('canvas').getContext('2d')!;
+      for (const element of Array.from(document.querySelectorAll('div, span'))) {
+        const text = Array.from(element.childNodes)
+          .filter((child) => child.nodeType === Node.TEXT_NODE)
+          .map((child) => child.textContent ?? '')
+          .join('')
+          .trim();
+        // A money figure: an amount with its sign or unit, as the money screens draw them.
+        if (!/(₹|Rs|coins|^[+-]?\d[\d,]*\.\d\d$)/.test(text) || !/\d/.test(text)) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        let hidden = false;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0') hidden = true;
+        }
+        if (hidden) continue;
+        const style = getComputedStyle(element);
+        // Cut: the text is wider than its box and the box clips or ellipsises it.
+        if (element.scrollWidth > element.clientWidth + 1 && (style.textOverflow === 'ellipsis' || style.overflow !== 'visible')) {
+          out.push(`cut "${text.slice(0, 30)}" ${element.scrollWidth}>${element.clientWidth}`);
+          continue;
+        }
+        // Broken inside a word: a word wider than the box it has to fit in.
+        canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const spacing = parseFloat(style.letterSpacing) || 0;
+        const widest = Math.max(...text.split(/\s+/).map((word) => canvas.measureText(word).width + spacing * word.length));
+        if (widest > box.width + 2) out.push(`broken "${text.slice(0, 30)}" ${Math.round(widest)}>${Math.round(box.width)}`);
+      }
+      return out;
+    });
+    for (const line of found) problems.push(`${path}: ${line}`);
+  }
+  await context.close();
+  expect(problems).toEqual([]);
+});
