@@ -5,17 +5,25 @@
  * same on every phone whatever locale data its JavaScript engine carries.
  */
 
+import { hundredthsText, toHundredths } from './money';
+
 export type Tone = 'info' | 'success' | 'warning' | 'danger';
 
-type Amount = number | string | boolean | null | undefined;
+/** Any value a server may send where an amount belongs: what is no number or numeric text counts as 0. */
+type Amount = unknown;
 type DateInput = string | number | Date | null | undefined;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** Missing, null, false, zero and the empty text count as 0; so does anything that is no finite number. */
-function toAmount(value: Amount): number {
-  const n = Number(value || 0);
-  return Number.isFinite(n) ? n : 0;
+/**
+ * The amount in exact hundredths: a finite number, or a text holding one; `true` is 1.
+ * Missing, null, false, objects, arrays and anything else count as 0, and reading them never throws.
+ */
+function toAmountHundredths(value: Amount): bigint {
+  if (value === true) return 100n;
+  if (typeof value !== 'number' && typeof value !== 'string') return 0n;
+  // A text is read as Number reads it ("" is 0, "Infinity" no finite number), then taken to the hundredth.
+  return toHundredths(Number(value)) ?? 0n;
 }
 
 /**
@@ -47,16 +55,15 @@ export function figureText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The amount rounded to hundredths, as a sign and the unsigned digits ("1234.50"). */
-function toHundredths(value: number): { negative: boolean; digits: string } {
-  const digits = toFixedDigits(Math.abs(value), 2);
-  // A value that rounds to zero carries no minus sign.
-  const negative = value < 0 && Number(digits) !== 0;
-  return { negative, digits };
+/** The amount rounded to hundredths, as a sign and the unsigned digits ("1234.50"); zero carries no sign. */
+function signAndDigits(value: Amount): { negative: boolean; digits: string } {
+  const hundredths = toAmountHundredths(value);
+  const negative = hundredths < 0n;
+  return { negative, digits: hundredthsText(negative ? -hundredths : hundredths) };
 }
 
 export function formatMoney(amount?: Amount, currency: string = 'INR'): string {
-  const { negative, digits } = toHundredths(toAmount(amount));
+  const { negative, digits } = signAndDigits(amount);
   const text = `${negative ? '-' : ''}${digits}`;
   return currency === 'USDT' ? `${text} USDT` : `₹${text}`;
 }
@@ -76,7 +83,7 @@ function groupIndian(whole: string): string {
 }
 
 export function formatCoins(amount?: Amount): string {
-  const { negative, digits } = toHundredths(toAmount(amount));
+  const { negative, digits } = signAndDigits(amount);
   const [whole, fraction] = digits.split('.');
   const trimmed = fraction.replace(/0+$/, '');
   return `${negative ? '-' : ''}${groupIndian(whole)}${trimmed ? `.${trimmed}` : ''}`;

@@ -17,6 +17,7 @@ import {
   actionFor,
   autoMinus,
   autoPlus,
+  betFieldMessage,
   betMinus,
   betPlus,
   cashoutBadgeText,
@@ -130,7 +131,7 @@ export default function AviatorGameScreen() {
     soundManager.play('bet');
     const amount = parseBetAmount(betText);
     if (amount === null) {
-      showAlert('Invalid Amount', 'Please enter a valid bet amount');
+      showAlert('Invalid Amount', betFieldMessage(betText));
       return;
     }
     const auto = parseAutoCashout(autoText, autoEnabled);
