@@ -5,7 +5,7 @@
  * same on every phone whatever locale data its JavaScript engine carries.
  */
 
-import { hundredthsText, toHundredths } from './money';
+import { hundredthsText, plainHundredthsText, toHundredths } from './money';
 
 export type Tone = 'info' | 'success' | 'warning' | 'danger';
 
@@ -67,6 +67,9 @@ export function formatMoney(amount?: Amount, currency: string = 'INR'): string {
   const text = `${negative ? '-' : ''}${digits}`;
   return currency === 'USDT' ? `${text} USDT` : `₹${text}`;
 }
+
+/** An amount to the hundredth in plain digits, without trailing zeros or grouping: 137, 22.5, 0.3 (not 0.30000000000000004). */
+export const plainMoney = (amount?: Amount): string => plainHundredthsText(toAmountHundredths(amount));
 
 /** Indian grouping of the whole part: the last three digits, then groups of two ("12,34,567"). */
 function groupIndian(whole: string): string {

@@ -9,8 +9,8 @@
 
 /**
  * A finite number, or a text that Number reads as one, in hundredths: round(value × 100), a half going away from
- * zero, which is the server's rule. For a figure with at most two decimals this is exactly its digits (0.1 + 0.2 is
- * 30); a whole number is taken exactly at any size. Null for anything else (NaN, Infinity, "", objects).
+ * zero, which is the server's rule. For a figure with at most two decimals, up to ten trillion, this is exactly its
+ * digits (0.1 + 0.2 is 30); a whole number is taken exactly at any size. Null for anything else (NaN, Infinity, "", objects).
  */
 export function toHundredths(value: unknown): bigint | null {
   if (typeof value === 'string' && !value.trim()) return null;

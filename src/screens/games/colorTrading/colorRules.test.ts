@@ -70,6 +70,12 @@ test.each([
   ['100', 10, '110'],
   ['abc', 10, '10'],
   ['10.5', 10, '20.5'],
+  ['0.1', 10, '10.1'],
+  ['1,000', 10, '1010'],
+  ['0x10', 10, '10'],
+  // A figure no balance holds counts as empty: never "1e+21".
+  ['1' + '0'.repeat(21), 10, '10'],
+  ['9'.repeat(400), -10, '10'],
 ])('amount %p stepped by %p gives %p', (text, step, expected) => {
   expect(quickAmount(text, step)).toBe(expected);
 });
@@ -120,6 +126,17 @@ describe('checking a bet', () => {
   test.each([
     [{}, { ok: true, amount: 100 }],
     [{ amountText: '10.5' }, { ok: true, amount: 10.5 }],
+    // The edges: exactly 10, exactly the whole balance.
+    [{ amountText: '10' }, { ok: true, amount: 10 }],
+    [{ amountText: '500' }, { ok: true, amount: 500 }],
+    [{ amountText: '500.01' }, poor],
+    [{ amountText: '9.99' }, invalid],
+    [{ amountText: '1,000', balance: 1000 }, { ok: true, amount: 1000 }],
+    [{ amountText: '50.006' }, { ok: false, title: 'Invalid Bet', message: 'Use at most two decimals.' }],
+    [{ amountText: '1,00', target: null }, invalid],
+    [{ amountText: '10,0' }, { ok: false, title: 'Invalid Bet', message: 'Put commas only between digit groups, such as 1,00,000 or 100,000.' }],
+    [{ amountText: '0x10' }, invalid],
+    [{ amountText: '1e3', balance: 5000 }, invalid],
     [{ target: null }, invalid],
     [{ amountText: '9.5' }, invalid],
     [{ amountText: 'abc' }, invalid],
