@@ -1,8 +1,9 @@
+import fc from 'fast-check';
 import { Linking } from 'react-native';
 
 import type { Purchase } from './depositRecords';
 import { getUpiPaymentApp, UPI_PAYMENT_APPS } from './paymentApps';
-import { bankTransferText, buildUpiPaymentQuery, formEncode, openFirstPaymentLink, upiCandidates } from './upiLink';
+import { bankTransferText, buildUpiPaymentQuery, formEncode, openFirstPaymentLink, UnencodableLinkError, upiCandidates } from './upiLink';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -18,6 +19,41 @@ const upiOrder = (fields: Partial<Purchase> = {}): Purchase => ({
 });
 
 describe('UPI payment query', () => {
+  const named = (displayName: unknown, upiId: unknown = 'x@y') =>
+    upiOrder({ destinationSnapshot: { upiDetails: { upiId, displayName } } as never });
+
+  test('a lone surrogate anywhere is refused by the builder itself, whatever URLSearchParams does with it', () => {
+    expect(() => buildUpiPaymentQuery(named('Shop \ud800'))).toThrow(UnencodableLinkError);
+    expect(() => buildUpiPaymentQuery(named('Shop', 'a\udc00@y'))).toThrow('cannot carry the pa');
+    expect(() => buildUpiPaymentQuery(upiOrder({ orderId: '\udbffX' }))).toThrow(UnencodableLinkError);
+    // A whole pair is a character like any other.
+    expect(new URLSearchParams(buildUpiPaymentQuery(named('Shop \ud83d\ude00'))).get('pn')).toBe('Shop \ud83d\ude00');
+  });
+
+  test('server fields that are no text never throw: a number keeps its digits, anything else the default', () => {
+    const params = new URLSearchParams(buildUpiPaymentQuery(upiOrder({ orderId: 42 as never, destinationSnapshot: { upiDetails: { upiId: 'x@y', displayName: { toString: 0 } } } as never })));
+    expect(params.get('pn')).toBe('Zenvikpay');
+    expect(params.get('tr')).toBe('42');
+    expect(params.get('am')).toBe('500.00');
+  });
+
+  test('any payee name either goes into the link unchanged or is refused', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: fc.oneof(fc.constantFrom('\ud800', '\udfff', '&', '=', '+', '%', ' '), fc.string({ unit: 'binary', minLength: 1, maxLength: 1 })), minLength: 1 }), (name) => {
+        let query: string;
+        try {
+          query = buildUpiPaymentQuery(named(name));
+        } catch (error) {
+          expect(error).toBeInstanceOf(UnencodableLinkError);
+          expect(name).toMatch(/[\ud800-\udfff]/);
+          return;
+        }
+        expect(new URLSearchParams(query).get('pn')).toBe(name);
+        expect(() => encodeURIComponent(query)).not.toThrow();
+      }),
+    );
+  });
+
   test('the six parameters in order, form-encoded', () => {
     expect(buildUpiPaymentQuery(upiOrder())).toBe('pa=pay%40bank&pn=Zenvikpay&am=500.00&cu=INR&tr=ABC123&tn=Zenvikpay+order+ABC123');
   });
