@@ -7,6 +7,10 @@ export default {
   jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: true },
   coverageAnalysis: 'off',
   mutate: [
+    'src/lib/money.ts',
+    'src/lib/amountInput.ts',
+    'src/lib/format.ts',
+    'src/screens/deposit/upiLink.ts',
     'src/lib/moneyRequest.ts',
     'src/api/serverClock.ts',
     'src/api/connectionStatus.ts',

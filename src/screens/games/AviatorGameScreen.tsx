@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HtmlWebViewHandle } from '@/components/HtmlWebView';
 import { showAlert } from '@/lib/alert';
-import { markUntilLoaded, toFixedDigits } from '@/lib/format';
+import { formatMoney, markUntilLoaded } from '@/lib/format';
 import { useAuth, useStoreBalance, useWalletActions } from '@/store';
 
 import { BetPanel } from './aviator/BetPanel';
@@ -161,7 +161,7 @@ export default function AviatorGameScreen() {
   );
 
   const flying = myBet?.status === 'active' && status === 'running';
-  const balance = markUntilLoaded(storeBalance, (value) => `₹${toFixedDigits(Number(value || 0), 2)}`);
+  const balance = markUntilLoaded(storeBalance, (value) => formatMoney(value));
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="aviator-screen">
