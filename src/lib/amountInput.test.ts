@@ -46,6 +46,9 @@ test.each([
   ['100,', 'grouping'],
   ['1,,000', 'grouping'],
   ['0,100', 'grouping'],
+  ['01,000', 'grouping'],
+  ['1,1,000', 'grouping'],
+  ['1,1,00,000', 'grouping'],
   ['1,000,00', 'grouping'],
   ['1.000,50', 'grouping'],
   ['9'.repeat(MAX_WHOLE_DIGITS + 1), 'too_long'],
@@ -57,6 +60,8 @@ test.each([
 test('a refusal carries its message', () => {
   expect(readAmount('50.006')).toEqual({ ok: false, problem: 'decimals', message: 'Use at most two decimals.' });
   expect(readAmount('1,0000')).toEqual({ ok: false, problem: 'grouping', message: AMOUNT_MESSAGES.grouping });
+  expect(readAmount('abc')).toEqual({ ok: false, problem: 'invalid', message: 'Enter the amount in digits, such as 1500 or 1500.50.' });
+  expect(readAmount('9'.repeat(20))).toEqual({ ok: false, problem: 'too_long', message: 'That amount is too large.' });
   expect(readAmount(undefined as never)).toEqual({ ok: false, problem: 'empty', message: 'Enter an amount.' });
 });
 

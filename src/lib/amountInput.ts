@@ -49,6 +49,7 @@ export function readAmount(text: string): AmountReading {
   if (fraction.length > 2) return refuse('decimals');
   const significant = digits.replace(/^0+/, '');
   if (significant.length > MAX_WHOLE_DIGITS) return refuse('too_long');
-  const hundredths = Number(significant || '0') * 100 + Number(fraction.padEnd(2, '0'));
+  // Number('') is 0: "0.50" has no significant whole digits.
+  const hundredths = Number(significant) * 100 + Number(fraction.padEnd(2, '0'));
   return { ok: true, amount: hundredths / 100, hundredths };
 }

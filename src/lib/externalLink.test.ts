@@ -32,6 +32,8 @@ test.each([
   ['http://t.me/x', false],
   ['javascript:alert(1)', false],
   ['tg:', false],
+  ['1tg://resolve', false],
+  [' https://t.me', false],
   ['', false],
 ])('telegram link %p allowed: %p', (address, allowed) => {
   expect(isAllowedExternalLink(address, TELEGRAM_LINK_SCHEMES)).toBe(allowed);
@@ -40,6 +42,8 @@ test.each([
 test('downloads take http and https only, and only text', () => {
   expect(isAllowedExternalLink('http://files.example/app.apk', DOWNLOAD_SCHEMES)).toBe(true);
   expect(isAllowedExternalLink('tg://resolve', DOWNLOAD_SCHEMES)).toBe(false);
+  expect(isAllowedExternalLink('http:files.example/app.apk', DOWNLOAD_SCHEMES)).toBe(false);
+  expect(isAllowedExternalLink('http://@/app.apk', DOWNLOAD_SCHEMES)).toBe(false);
   expect(isAllowedExternalLink({ toString: () => 'https://x.y' }, DOWNLOAD_SCHEMES)).toBe(false);
   expect(isAllowedExternalLink(null, DOWNLOAD_SCHEMES)).toBe(false);
 });
@@ -60,6 +64,11 @@ test.each([
   ['plain', true],
   ['', true],
   ['\ud83d\ude00 pair', true],
+  ['\ue000\uffff', true],
+  ['\ud800\udc00 first', true],
+  ['\udbff\udfff last', true],
+  ['\ud83d\udfff', true],
+  ['\ud800\ue000', false],
   ['\ud800', false],
   ['\udc00\ud800', false],
   ['a\ud83dx', false],

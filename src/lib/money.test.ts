@@ -56,6 +56,9 @@ describe('payouts', () => {
     [10.5, 1.01, 10, 1060n],
     [99999999.99, 1000, 99999999990, 9999999999000n],
     [-1.5, 1.01, -2, -152n],
+    // Exact negatives stay where they are: floor never takes a further coin.
+    [-1, 1, -1, -100n],
+    [-2, 1.5, -3, -300n],
     [100, 0, 0, 0n],
     [100, NaN, 0, 0n],
     ['abc', 2, 0, 0n],
@@ -88,6 +91,8 @@ describe('payouts', () => {
     expect(roundedCoinProduct(10.49, 1)).toBe(10);
     expect(roundedCoinProduct(10.5, 1)).toBe(11);
     expect(roundedCoinProduct(undefined, 2)).toBe(0);
+    expect(roundedCoinProduct(2, undefined)).toBe(0);
+    expect(wholeCoinProduct(2, 'x')).toBe(0);
   });
 });
 

@@ -18,8 +18,7 @@ export function toHundredths(value: unknown): bigint | null {
   if (!Number.isFinite(number)) return null;
   // From 2^52 on every double is a whole number, so the scaled product below never overflows.
   if (Number.isInteger(number)) return BigInt(number) * 100n;
-  const scaled = BigInt(Math.round(Math.abs(number) * 100));
-  return number < 0 ? -scaled : scaled;
+  return BigInt(Math.sign(number) * Math.round(Math.abs(number) * 100));
 }
 
 /** Hundredths as a number of coins (exact up to 2^53 hundredths). */

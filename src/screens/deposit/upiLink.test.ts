@@ -3,7 +3,15 @@ import { Linking } from 'react-native';
 
 import type { Purchase } from './depositRecords';
 import { getUpiPaymentApp, UPI_PAYMENT_APPS } from './paymentApps';
-import { bankTransferText, buildUpiPaymentQuery, formEncode, openFirstPaymentLink, UnencodableLinkError, upiCandidates } from './upiLink';
+import {
+  bankTransferText,
+  buildUpiPaymentQuery,
+  canOpenGenericUpi,
+  formEncode,
+  openFirstPaymentLink,
+  UnencodableLinkError,
+  upiCandidates,
+} from './upiLink';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -28,6 +36,14 @@ describe('UPI payment query', () => {
     expect(() => buildUpiPaymentQuery(upiOrder({ orderId: '\udbffX' }))).toThrow(UnencodableLinkError);
     // A whole pair is a character like any other.
     expect(new URLSearchParams(buildUpiPaymentQuery(named('Shop \ud83d\ude00'))).get('pn')).toBe('Shop \ud83d\ude00');
+  });
+
+  test('an order without a code sends empty tr and a bare note', () => {
+    const params = new URLSearchParams(buildUpiPaymentQuery({ _id: 'o', amount: 5, destinationSnapshot: { upiDetails: { upiId: 'x@y' } } }));
+    expect(params.get('tr')).toBe('');
+    expect(params.get('tn')).toBe('Zenvikpay order ');
+    expect(new URLSearchParams(buildUpiPaymentQuery({ _id: 'o', orderId: NaN as never })).get('pa')).toBe('');
+    expect(new URLSearchParams(buildUpiPaymentQuery({ _id: 'o', orderId: NaN as never })).get('tr')).toBe('');
   });
 
   test('server fields that are no text never throw: a number keeps its digits, anything else the default', () => {
@@ -119,6 +135,15 @@ test('the bank-transfer text has six lines, the order code last', () => {
     'Beneficiary: -',
     'Message: ZP9',
   ]);
+  // Without bank details or an order code, every field shows its dash and the message stays empty.
+  expect(bankTransferText({ _id: 'o' }).split('\n')).toEqual([
+    'Amount: 0.00 INR',
+    'Account: -',
+    'IFSC: -',
+    'Bank: -',
+    'Beneficiary: -',
+    'Message: ',
+  ]);
 });
 
 describe('opening a payment link', () => {
@@ -133,6 +158,14 @@ describe('opening a payment link', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(openFirstPaymentLink(candidates)).resolves.toBe(opened);
     expect(open.mock.calls).toEqual([[opened]]);
+  });
+
+  test('the bare upi://pay is asked about; a failed question counts as no', async () => {
+    const ask = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    await expect(canOpenGenericUpi()).resolves.toBe(true);
+    expect(ask).toHaveBeenCalledWith('upi://pay');
+    ask.mockRejectedValue(new Error('no activity'));
+    await expect(canOpenGenericUpi()).resolves.toBe(false);
   });
 
   test('a failed open rejects', async () => {

@@ -18,14 +18,13 @@ export { formEncode };
 export class UnencodableLinkError extends Error {
   constructor(field: string) {
     super(`The payment link cannot carry the ${field} of this order`);
-    this.name = 'UnencodableLinkError';
   }
 }
 
 /** A server field as a link carries it: a text, or a number's digits; empty or anything else reads as `fallback`. */
 function fieldText(value: unknown, fallback: string): string {
   if (typeof value === 'string' && value) return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : fallback;
+  return Number.isFinite(value) ? String(value) : fallback;
 }
 
 /**
