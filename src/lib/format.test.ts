@@ -12,6 +12,7 @@ import {
   plainNumber,
   toFixedDigits,
   getNotificationTone,
+  markUntilLoaded,
   titleize,
 } from './format';
 
@@ -200,6 +201,17 @@ describe('date formatters', () => {
       expect(formatDateOnly(value)).toBe(dateOnly);
     }
   });
+});
+
+test('every month has its short name', () => {
+  const names = Array.from({ length: 12 }, (_, month) => formatDateOnly(new Date(2026, month, 15)).slice(3, 6));
+  expect(names.join(' ')).toBe('Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec');
+});
+
+test('a figure not read yet shows the loading mark, never a zero', () => {
+  expect(markUntilLoaded(undefined, formatMoney)).toBe('···');
+  expect(markUntilLoaded(0, formatMoney)).toBe('₹0.00');
+  expect(markUntilLoaded(null, formatMoney)).toBe('₹0.00');
 });
 
 describe('formatCountdown', () => {

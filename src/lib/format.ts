@@ -81,7 +81,8 @@ function groupIndian(whole: string): string {
     groups.unshift(rest.slice(-2));
     rest = rest.slice(0, -2);
   }
-  if (rest) groups.unshift(rest);
+  // The loop leaves one or two digits in front.
+  groups.unshift(rest);
   return `${groups.join(',')},${last}`;
 }
 
@@ -93,7 +94,8 @@ export function formatCoins(amount?: Amount): string {
 }
 
 function toDate(value: DateInput): Date | null {
-  if (value === null || value === undefined || value === '' || value === 0) return null;
+  // new Date(null) and new Date(0) are the epoch: no date; "" gives an invalid date below.
+  if (value === null || value === undefined || value === 0) return null;
   const date = value instanceof Date ? new Date(value.getTime()) : new Date(value);
   return Number.isNaN(date.getTime()) ? null : date;
 }

@@ -84,6 +84,7 @@ test('choosing targets: select, switch, press again to clear; frozen while held 
   const green = selectBet(null, 'color', 'green', false);
   expect(green).toEqual({ type: 'color', value: 'green' });
   expect(selectBet(green, 'number', 0, false)).toEqual({ type: 'number', value: 0 });
+  expect(selectBet(green, 'color', 'red', false)).toEqual({ type: 'color', value: 'red' });
   expect(selectBet(green, 'color', 'green', false)).toBeNull();
   expect(selectBet(green, 'size', 'big', true)).toBe(green);
   expect(selectBet(null, 'size', 'big', true)).toBeNull();
@@ -105,6 +106,7 @@ test('held banner', () => {
   expect(heldBanner(null)).toBe('Bet placed on ');
   expect(lastResultText({ number: 7, color: 'green', size: 'big' })).toBe('Last: 7 • green • big');
   expect(lastResultText({ number: 1e21, color: 'red', size: 'small' })).toBe('Last: 1000000000000000000000 • red • small');
+  expect(lastResultText({ number: '7', color: 'green', size: 'big' })).toBe('Last: 7 • green • big');
 });
 
 test.each([

@@ -119,7 +119,7 @@ export function checkBet({
 
 /** The wallet chip's figure: the platform's own number formatting; a value that is no finite number reads "0". */
 export const balanceText = (balance: number | undefined | null) =>
-  typeof balance === 'number' && Number.isFinite(balance) ? balance.toLocaleString() : '0';
+  Number.isFinite(balance) ? (balance as number).toLocaleString() : '0';
 
 export interface ColorResult {
   periodId?: string;
