@@ -4,6 +4,9 @@ import {
   betIdOfAnswer,
   betIdOfEvent,
   checkBet,
+  FIRST_KIND,
+  KINDS,
+  LOADING_PERIOD,
   countdownText,
   heldBanner,
   isLocked,
@@ -98,6 +101,12 @@ test.each([
   [{ placing: false, held: false, target: { type: 'number', value: 3 }, locked: true }, { label: 'Place Bet', tone: 'gold', disabled: true }],
 ] as const)('action button for %j', (state, expected) => {
   expect(actionButton(state)).toEqual(expected);
+});
+
+test('the four kinds are the tabs Win Go 30s to 5m, opening on 1m', () => {
+  expect(KINDS.map((kind) => `${kind.gameType}: ${kind.label.join(' ')}`)).toEqual(['30s: Win Go 30s', '1m: Win Go 1m', '3m: Win Go 3m', '5m: Win Go 5m']);
+  expect(FIRST_KIND).toBe('1m');
+  expect(LOADING_PERIOD).toBe('Loading...');
 });
 
 test('held banner', () => {

@@ -1,0 +1,517 @@
+// @ts-nocheck
+import crypto from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
+import { addTestRoutes } from '../testing';
+
+/**
+ * The game catalogue, the generic play endpoint and the coin-flip, dice and mines games.
+ * Every outcome is drawn here; tests can queue the next outcome of a game through
+ * POST /__test/games/next (for one user when `userId` is given).
+ */
+
+interface CatalogEntry {
+  slug: string;
+  title: string;
+  shortDescription: string;
+  engineKey: string;
+  variantKey: string;
+  icon: string;
+  status: 'live' | 'coming_soon' | 'maintenance';
+  minBet: number;
+  maxBet: number;
+  /** Answers its play requests in the older `{ success, data }` form. */
+  legacy?: boolean;
+}
+
+const entry = (slug: string, title: string, shortDescription: string, more: Partial<CatalogEntry> = {}): CatalogEntry => ({
+  slug,
+  title,
+  shortDescription,
+  engineKey: slug,
+  variantKey: slug,
+  icon: slug,
+  status: 'live',
+  minBet: 10,
+  maxBet: 100000,
+  ...more,
+});
+
+const CATALOG: CatalogEntry[] = [
+  entry('aviator', 'Aviator', 'Cash out before the plane flies away.'),
+  entry('color-trading', 'Colour Trading', 'Pick a colour for the next round.'),
+  entry('coin-flip', 'Coin Flip', 'Heads or tails, win 1.9x.'),
+  entry('dice-roll', 'Dice Roll', 'Pick a face and match the roll to win 2x.', { engineKey: 'dice' }),
+  entry('mines', 'Mines', 'Reveal safe gems and cash out before a mine.'),
+  entry('limbo', 'Limbo', 'Set a target multiplier and beat it.'),
+  entry('lucky-number', 'Lucky Number', 'Pick a number from 0 to 36.', { legacy: true }),
+  entry('plinko', 'Plinko', 'Drop the ball and pick your risk.'),
+  entry('lucky-wheel', 'Lucky Wheel', 'Spin the wheel for a multiplier.'),
+  entry('keno', 'Keno', 'Coming soon.', { status: 'coming_soon' }),
+];
+
+const MIN_BET = 10;
+const MAX_BET = 100000;
+const HISTORY_KEEP = 50;
+const RECENT_SHOWN = 20;
+
+/** Floors a product of coins and a multiplier without losing a coin to binary fractions (100 × 1.15 is 115). */
+export const floorProduct = (amount: number, multiplier: number) => Math.floor(Number((amount * multiplier).toFixed(8)));
+const cents = (value: number) => Math.round(value * 100) / 100;
+/** Hundredths, floored after rounding off binary noise: 0.97 / (1 / 20) is 19.40, not 19.39. */
+const floorHundredths = (value: number) => Math.floor(Number((value * 100).toFixed(6))) / 100;
+
+interface CoinFlipRecord {
+  gameId: string;
+  userId: string;
+  username: string;
+  choice: 'heads' | 'tails';
+  result: 'heads' | 'tails';
+  isWin: boolean;
+  betAmount: number;
+  winAmount: number;
+  profit: number;
+  createdAt: string;
+}
+
+interface DiceRecord {
+  gameId: string;
+  userId: string;
+  username: string;
+  selectedNumber: number;
+  diceResult: number;
+  isWin: boolean;
+  betAmount: number;
+  winAmount: number;
+  profit: number;
+  createdAt: string;
+}
+
+interface MinesRecord {
+  gameId: string;
+  userId: string;
+  betAmount: number;
+  mineCount: number;
+  minePositions: number[];
+  revealedCells: number[];
+  currentMultiplier: number;
+  status: 'active' | 'exploded' | 'cashed_out';
+  winAmount: number;
+  createdAt: string;
+}
+
+interface GamesState {
+  /** Queued outcomes, by "userId:game" or "*:game". */
+  forced: Map<string, unknown[]>;
+  coinFlips: CoinFlipRecord[];
+  diceRolls: DiceRecord[];
+  mines: MinesRecord[];
+}
+
+const state = (ctx: Ctx) =>
+  ctx.area<GamesState>('games', () => ({ forced: new Map(), coinFlips: [], diceRolls: [], mines: [] }));
+
+/** The next queued outcome for this user and game, if a test queued one. */
+function takeForced(ctx: Ctx, user: DbUser, game: string): unknown {
+  const { forced } = state(ctx);
+  for (const key of [`${user._id}:${game}`, `*:${game}`]) {
+    const queue = forced.get(key);
+    if (queue?.length) return queue.shift();
+  }
+  return undefined;
+}
+
+const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
+
+/** A bet in coins: a finite number inside the limits, else a refusal. */
+function readBet(value: unknown, minBet = MIN_BET, maxBet = MAX_BET): number {
+  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  if (!Number.isFinite(amount)) throw new HttpError(400, 'Bet amount must be a number');
+  if (amount < minBet) throw new HttpError(400, `Minimum bet is ${minBet} coins`);
+  if (amount > maxBet) throw new HttpError(400, `Maximum bet is ${maxBet} coins`);
+  if (cents(amount) !== amount) throw new HttpError(400, 'Bet amount can have at most two decimals');
+  return amount;
+}
+
+function placeBet(ctx: Ctx, user: DbUser, amount: number, game: string, reference: string) {
+  if (user.wallet.balance < amount) throw new HttpError(400, 'Insufficient balance');
+  return ctx.moveBalance(user, -amount, { type: 'game_bet', description: `${game} bet`, reference, game });
+}
+
+function payWin(ctx: Ctx, user: DbUser, amount: number, game: string, reference: string) {
+  if (amount > 0) ctx.moveBalance(user, amount, { type: 'game_win', description: `${game} win`, reference, game });
+}
+
+const remember = <T>(list: T[], record: T) => {
+  list.unshift(record);
+  if (list.length > HISTORY_KEEP * 20) list.length = HISTORY_KEEP * 20;
+};
+
+// ----- generic games -----
+
+const PLINKO: Record<string, number[]> = {
+  low: [5.6, 2.1, 1.1, 1, 0.5, 1, 1.1, 2.1, 5.6],
+  medium: [13, 3, 1.3, 0.7, 0.4, 0.7, 1.3, 3, 13],
+  high: [29, 4, 1.5, 0.3, 0.2, 0.3, 1.5, 4, 29],
+};
+const WHEEL = [0, 0, 0.5, 1.2, 1.5, 2, 0, 3, 0, 1.5];
+
+interface Outcome {
+  multiplier: number;
+  won: boolean;
+  result: Record<string, unknown>;
+}
+
+function playOutcome(ctx: Ctx, user: DbUser, game: CatalogEntry, body: Record<string, unknown>): Outcome {
+  const forced = takeForced(ctx, user, game.slug);
+  switch (game.engineKey) {
+    case 'limbo': {
+      const target = Number(body.targetMultiplier);
+      if (!Number.isFinite(target) || target < 1.01 || target > 1000) {
+        throw new HttpError(400, 'Target multiplier must be between 1.01 and 1000');
+      }
+      // A crash point with a 1% edge: 0.99 / u, for u uniform in (0, 1].
+      const drawn = typeof forced === 'number' ? forced : Math.max(1, floorHundredths((0.99 * 1e6) / (crypto.randomInt(1e6) + 1)));
+      const won = drawn >= target;
+      return { multiplier: won ? target : 0, won, result: { crashPoint: drawn, targetMultiplier: target } };
+    }
+    case 'lucky-number': {
+      const picks = Array.isArray(body.selectedNumbers) ? body.selectedNumbers.map(Number) : [];
+      if (!picks.length || picks.length > 10 || picks.some((n) => !Number.isInteger(n) || n < 0 || n > 36)) {
+        throw new HttpError(400, 'Pick from one to ten numbers between 0 and 36');
+      }
+      const drawn = typeof forced === 'number' ? forced : crypto.randomInt(37);
+      const won = picks.includes(drawn);
+      return { multiplier: won ? floorHundredths(36 / new Set(picks).size) : 0, won, result: { luckyNumber: drawn, selectedNumbers: picks } };
+    }
+    case 'plinko': {
+      const risk = String(body.risk ?? '');
+      const table = PLINKO[risk];
+      if (!table) throw new HttpError(400, 'Risk must be low, medium or high');
+      let slot = 0;
+      if (typeof forced === 'number') slot = forced;
+      else for (let row = 0; row < table.length - 1; row++) slot += crypto.randomInt(2);
+      const multiplier = table[slot] ?? 0;
+      return { multiplier, won: multiplier > 1, result: { slot, risk } };
+    }
+    default: {
+      const index = typeof forced === 'number' ? forced : crypto.randomInt(WHEEL.length);
+      const multiplier = WHEEL[index] ?? 0;
+      return { multiplier, won: multiplier > 1, result: { segment: index } };
+    }
+  }
+}
+
+// ----- mines -----
+
+const BOARD = 20;
+const MINE_COUNTS = [1, 3, 5, 10, 15, 19];
+const HOUSE_EDGE = 0.97;
+
+/** The multiplier after `safe` safe boxes on a board holding `mines` mines. */
+export function minesMultiplier(mines: number, safe: number): number {
+  let chance = 1;
+  for (let k = 0; k < safe; k++) chance *= (BOARD - mines - k) / (BOARD - k);
+  return safe === 0 ? 1 : floorHundredths(HOUSE_EDGE / chance);
+}
+
+/** `count` distinct boxes: the queued ones first (in tests), the rest drawn at random. */
+function placeMines(count: number, forced: unknown): number[] {
+  const chosen = Array.isArray(forced)
+    ? [...new Set(forced.map(Number))].filter((n) => Number.isInteger(n) && n >= 0 && n < BOARD).slice(0, count)
+    : [];
+  const free = Array.from({ length: BOARD }, (_, i) => i).filter((box) => !chosen.includes(box));
+  while (chosen.length < count) chosen.push(free.splice(crypto.randomInt(free.length), 1)[0]);
+  return chosen.sort((a, b) => a - b);
+}
+
+/** What the player may see of a game: the mines stay hidden while it is open. */
+const publicMines = (game: MinesRecord) => ({
+  gameId: game.gameId,
+  betAmount: game.betAmount,
+  mineCount: game.mineCount,
+  revealedCells: [...game.revealedCells],
+  currentMultiplier: game.currentMultiplier,
+  status: game.status,
+  winAmount: game.winAmount,
+  createdAt: game.createdAt,
+  ...(game.status === 'active' ? {} : { minePositions: [...game.minePositions] }),
+});
+
+function ownGame(ctx: Ctx, user: DbUser, gameId: unknown): MinesRecord {
+  const game = state(ctx).mines.find((candidate) => candidate.gameId === gameId && candidate.userId === user._id);
+  if (!game) throw new HttpError(404, 'Game not found');
+  if (game.status !== 'active') throw new HttpError(400, 'This game is already finished');
+  return game;
+}
+
+export function registerGameRoutes(api: FastifyInstance, ctx: Ctx): void {
+  api.get('/games/catalog', async () =>
+    ok({ games: CATALOG.map(({ legacy: _legacy, ...game }) => ({ ...game })) }, 'Games loaded'),
+  );
+
+  api.post('/games/:slug/play', async (request) => {
+    const user = ctx.requireUser(request);
+    const { slug } = request.params as { slug: string };
+    const game = CATALOG.find((candidate) => candidate.slug === slug);
+    if (!game) throw new HttpError(404, 'Game not found');
+    if (game.status !== 'live') throw new HttpError(400, 'This game is not available yet');
+    if (['aviator', 'color-trading', 'coin-flip', 'dice-roll', 'mines'].includes(slug)) {
+      throw new HttpError(400, 'This game is played on its own screen');
+    }
+    const body = bodyOf(request);
+    const amount = readBet(body.betAmount, game.minBet, game.maxBet);
+    const outcome = playOutcome(ctx, user, game, body);
+    const gameId = newId();
+    const bet = placeBet(ctx, user, amount, game.slug, gameId);
+    const payout = outcome.multiplier > 0 ? floorProduct(amount, outcome.multiplier) : 0;
+    let winTransactionId: string | null = null;
+    if (payout > 0) {
+      winTransactionId = ctx.moveBalance(user, payout, {
+        type: 'game_win',
+        description: `${game.slug} win`,
+        reference: gameId,
+        game: game.slug,
+      })._id;
+    }
+    const message = outcome.won ? 'You won!' : 'Better luck next time';
+    if (game.legacy) {
+      return {
+        success: true,
+        message,
+        data: {
+          gameId,
+          betAmount: amount,
+          winAmount: payout,
+          multiplier: outcome.multiplier,
+          isWin: outcome.won,
+          newBalance: user.wallet.balance,
+          ...outcome.result,
+        },
+      };
+    }
+    const { legacy: _legacy, ...publicGame } = game;
+    return ok(
+      {
+        game: publicGame,
+        bet: { amount, transactionId: bet._id },
+        settlement: { won: outcome.won, multiplier: outcome.multiplier, payout, result: outcome.result },
+        balance: user.wallet.balance,
+        winTransactionId,
+      },
+      message,
+    );
+  });
+
+  // ----- coin flip -----
+
+  api.post('/games/coin-flip/flip', async (request) => {
+    const user = ctx.requireUser(request);
+    const body = bodyOf(request);
+    const choice = body.choice;
+    if (choice !== 'heads' && choice !== 'tails') throw new HttpError(400, 'Choose heads or tails');
+    const amount = readBet(body.betAmount);
+    const forced = takeForced(ctx, user, 'coin-flip');
+    const result: 'heads' | 'tails' =
+      forced === 'heads' || forced === 'tails' ? forced : crypto.randomInt(2) === 0 ? 'heads' : 'tails';
+    const gameId = newId();
+    placeBet(ctx, user, amount, 'coin-flip', gameId);
+    const isWin = result === choice;
+    const winAmount = isWin ? floorProduct(amount, 1.9) : 0;
+    payWin(ctx, user, winAmount, 'coin-flip', gameId);
+    const record: CoinFlipRecord = {
+      gameId,
+      userId: user._id,
+      username: user.username,
+      choice,
+      result,
+      isWin,
+      betAmount: amount,
+      winAmount,
+      profit: cents(winAmount - amount),
+      createdAt: new Date().toISOString(),
+    };
+    remember(state(ctx).coinFlips, record);
+    const { userId: _userId, ...game } = record;
+    return {
+      success: true,
+      message: isWin ? 'You won!' : 'Better luck next time',
+      data: { game: { ...game, newBalance: user.wallet.balance }, balance: user.wallet.balance },
+    };
+  });
+
+  api.get('/games/coin-flip/recent', async (request) => {
+    ctx.requireUser(request);
+    return {
+      success: true,
+      data: state(ctx).coinFlips.slice(0, RECENT_SHOWN).map(({ userId: _userId, ...game }) => game),
+    };
+  });
+
+  // ----- dice -----
+
+  api.post('/games/dice/roll', async (request) => {
+    const user = ctx.requireUser(request);
+    const body = bodyOf(request);
+    const selectedNumber = Number(body.selectedNumber);
+    if (!Number.isInteger(selectedNumber) || selectedNumber < 1 || selectedNumber > 6) {
+      throw new HttpError(400, 'Pick a number from 1 to 6');
+    }
+    const amount = readBet(body.betAmount);
+    const forced = Number(takeForced(ctx, user, 'dice'));
+    const diceResult = Number.isInteger(forced) && forced >= 1 && forced <= 6 ? forced : crypto.randomInt(1, 7);
+    const gameId = newId();
+    placeBet(ctx, user, amount, 'dice', gameId);
+    const isWin = diceResult === selectedNumber;
+    const winAmount = isWin ? floorProduct(amount, 2) : 0;
+    payWin(ctx, user, winAmount, 'dice', gameId);
+    const record: DiceRecord = {
+      gameId,
+      userId: user._id,
+      username: user.username,
+      selectedNumber,
+      diceResult,
+      isWin,
+      betAmount: amount,
+      winAmount,
+      profit: cents(winAmount - amount),
+      createdAt: new Date().toISOString(),
+    };
+    remember(state(ctx).diceRolls, record);
+    const { userId: _userId, ...game } = record;
+    return {
+      success: true,
+      message: isWin ? 'You won!' : 'Better luck next time',
+      data: { game: { ...game, newBalance: user.wallet.balance }, balance: user.wallet.balance },
+    };
+  });
+
+  api.get('/games/dice/recent', async (request) => {
+    ctx.requireUser(request);
+    return {
+      success: true,
+      data: state(ctx).diceRolls.slice(0, RECENT_SHOWN).map(({ userId: _userId, ...game }) => game),
+    };
+  });
+
+  // ----- mines -----
+
+  api.get('/games/mines/active', async (request) => {
+    const user = ctx.requireUser(request);
+    const game = state(ctx).mines.find((candidate) => candidate.userId === user._id && candidate.status === 'active');
+    return { success: true, message: game ? 'Active game found' : 'No active game', data: game ? publicMines(game) : null };
+  });
+
+  api.get('/games/mines/history', async (request) => {
+    const user = ctx.requireUser(request);
+    const limit = Math.min(Math.max(Number((request.query as { limit?: string }).limit) || 20, 1), HISTORY_KEEP);
+    const games = state(ctx)
+      .mines.filter((game) => game.userId === user._id && game.status !== 'active')
+      .slice(0, limit)
+      .map(publicMines);
+    return { success: true, data: { games } };
+  });
+
+  api.post('/games/mines/start', async (request) => {
+    const user = ctx.requireUser(request);
+    const body = bodyOf(request);
+    const mines = state(ctx).mines;
+    if (mines.some((game) => game.userId === user._id && game.status === 'active')) {
+      throw new HttpError(400, 'You already have an active game. Finish it first.');
+    }
+    const mineCount = Number(body.mineCount);
+    if (!MINE_COUNTS.includes(mineCount)) throw new HttpError(400, `Mines must be one of ${MINE_COUNTS.join(', ')}`);
+    const amount = readBet(body.betAmount);
+    const gameId = newId();
+    placeBet(ctx, user, amount, 'mines', gameId);
+    const game: MinesRecord = {
+      gameId,
+      userId: user._id,
+      betAmount: amount,
+      mineCount,
+      minePositions: placeMines(mineCount, takeForced(ctx, user, 'mines')),
+      revealedCells: [],
+      currentMultiplier: 1,
+      status: 'active',
+      winAmount: 0,
+      createdAt: new Date().toISOString(),
+    };
+    mines.unshift(game);
+    return { success: true, message: 'Game started', data: publicMines(game) };
+  });
+
+  api.post('/games/mines/reveal', async (request) => {
+    const user = ctx.requireUser(request);
+    const body = bodyOf(request);
+    const game = ownGame(ctx, user, body.gameId);
+    const cell = Number(body.cellIndex);
+    if (!Number.isInteger(cell) || cell < 0 || cell >= BOARD) throw new HttpError(400, 'Pick a box from 0 to 19');
+    if (game.revealedCells.includes(cell)) throw new HttpError(400, 'This box is already revealed');
+    let message = 'Safe!';
+    if (game.minePositions.includes(cell)) {
+      game.status = 'exploded';
+      message = 'Boom! You hit a mine';
+    } else {
+      game.revealedCells.push(cell);
+      game.currentMultiplier = minesMultiplier(game.mineCount, game.revealedCells.length);
+      // Every safe box found: the game pays out by itself.
+      if (game.revealedCells.length === BOARD - game.minePositions.length) {
+        game.status = 'cashed_out';
+        game.winAmount = floorProduct(game.betAmount, game.currentMultiplier);
+        payWin(ctx, user, game.winAmount, 'mines', game.gameId);
+        message = 'All safe boxes found!';
+      }
+    }
+    const gameOver = game.status !== 'active';
+    return {
+      success: true,
+      message,
+      data: {
+        revealedCells: [...game.revealedCells],
+        currentMultiplier: game.currentMultiplier,
+        status: game.status,
+        gameOver,
+        minePositions: gameOver ? [...game.minePositions] : [],
+        winAmount: game.winAmount,
+      },
+    };
+  });
+
+  api.post('/games/mines/cashout', async (request) => {
+    const user = ctx.requireUser(request);
+    const game = ownGame(ctx, user, bodyOf(request).gameId);
+    if (!game.revealedCells.length) throw new HttpError(400, 'Reveal at least one box first');
+    game.status = 'cashed_out';
+    game.winAmount = floorProduct(game.betAmount, game.currentMultiplier);
+    payWin(ctx, user, game.winAmount, 'mines', game.gameId);
+    return {
+      success: true,
+      message: 'Cashed out',
+      data: {
+        minePositions: [...game.minePositions],
+        winAmount: game.winAmount,
+        status: game.status,
+        newBalance: user.wallet.balance,
+      },
+    };
+  });
+}
+
+addTestRoutes((api, ctx) => {
+  /** Queues the next outcome of a game: a side, a face, a list of mine boxes, a drawn number or slot. */
+  api.post('/__test/games/next', async (request) => {
+    const { game, outcome, userId } = bodyOf(request) as { game?: string; outcome?: unknown; userId?: string };
+    if (!game) throw new HttpError(400, 'game is required');
+    const key = `${userId ?? '*'}:${game}`;
+    const { forced } = state(ctx);
+    forced.set(key, [...(forced.get(key) ?? []), outcome]);
+    return ok({ queued: forced.get(key)!.length });
+  });
+
+  api.delete('/__test/games/next', async () => {
+    state(ctx).forced.clear();
+    return ok(null);
+  });
+});

@@ -1,0 +1,200 @@
+// @ts-nocheck
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT || 5401}/api/v1`;
+
+export interface Session {
+  accessToken: string;
+  refreshToken: string;
+  user: { _id: string; username: string; email: string; phoneNumber: string; [key: string]: unknown };
+}
+
+/** Creates a verified user on the backend and returns its session (password "Passw0rd!"). */
+export async function seedUser(request: APIRequestContext, input: Record<string, unknown> = {}): Promise<Session> {
+  const response = await request.post(`${BACKEND}/__test/users`, { data: input });
+  expect(response.ok()).toBeTruthy();
+  return (await response.json()).data;
+}
+
+/** Fills a user's inbox (a new account's is empty): `count` messages, the first `unread` of them unread. */
+export async function seedInbox(request: APIRequestContext, session: Session, count = 6, unread = 3) {
+  const response = await request.post(`${BACKEND}/__test/notifications`, { data: { userId: session.user._id, count, unread } });
+  expect(response.ok()).toBeTruthy();
+}
+
+export async function backendCall(request: APIRequestContext, method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown) {
+  const response = await request.fetch(`${BACKEND}${path}`, { method, data });
+  return { status: response.status(), body: await response.json() };
+}
+
+/** Reads a route of the backend as the user, outside the app: what the server holds. */
+export async function authedGet(request: APIRequestContext, session: Session, path: string) {
+  const response = await request.get(`${BACKEND}${path}`, { headers: { Authorization: `Bearer ${session.accessToken}` } });
+  return (await response.json()).data;
+}
+
+/** Puts offers of these amounts on the market and returns their ids in the same order. */
+export async function seedOffers(request: APIRequestContext, amounts: number[]): Promise<string[]> {
+  const answer = await backendCall(request, 'POST', '/__test/offers', { offers: amounts.map((amount) => ({ amount })) });
+  return (answer.body.data.offers as { _id: string }[]).map((offer) => offer._id);
+}
+
+/** Opens the app with storage as a returning user's phone holds it. */
+export async function openApp(
+  page: Page,
+  path = '/',
+  options: { session?: Session; welcomeSeen?: boolean; scope?: string } = {},
+) {
+  // A scope keeps this test's injected faults and version answers away from tests running beside it.
+  if (options.scope) await page.setExtraHTTPHeaders({ 'X-Test-Scope': options.scope });
+  const entries: Record<string, string> = {};
+  if (options.welcomeSeen !== false) entries.hasSeenWelcome = 'true';
+  if (options.session) {
+    entries.userToken = options.session.accessToken;
+    entries.refreshToken = options.session.refreshToken;
+    entries.userData = JSON.stringify(options.session.user);
+  }
+  await page.addInitScript((values) => {
+    // Init scripts run in every frame; the app's sandboxed web views have no storage of their own.
+    if (window.top !== window) return;
+    if (sessionStorage.getItem('__zenvik_seeded')) return;
+    sessionStorage.setItem('__zenvik_seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+  await page.goto(path);
+}
+
+let scopes = 0;
+/** A fresh scope name for `openApp` and the backend's test routes. */
+export const newScope = () => `scope-${process.pid}-${Date.now()}-${(scopes += 1)}`;
+
+/** Waits until the onboarding video has gone, so that the screen beneath takes touches. */
+export async function waitForSplash(page: Page) {
+  await expect(page.getByTestId('onboarding-splash')).toHaveCount(0, { timeout: 20_000 });
+}
+
+/** The title of the app's alert after a money request whose outcome is not known. */
+export const UNKNOWN_OUTCOME = 'Result not known yet';
+
+/** Reads and presses a button of the in-page alert dialog. */
+export async function answerAlert(page: Page, title: string, button: string) {
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText(title);
+  await dialog.getByRole('button', { name: button }).click();
+}
+
+/** The element of the screen on view: screens lower in the stack stay in the page, hidden. */
+export const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+/** Signs in on the login screen on view. */
+export async function signIn(page: Page, identifier: string, password: string) {
+  await shown(page, 'login-identifier').fill(identifier);
+  await shown(page, 'login-password').fill(password);
+  await shown(page, 'login-submit').click();
+}
+
+/** Every route of the app. */
+export const ROUTES = [
+  '/',
+  '/games',
+  '/deposit',
+  '/upi',
+  '/team',
+  '/profile',
+  '/games/limbo',
+  '/games/aviator',
+  '/games/coin-flip',
+  '/games/color-trading',
+  '/games/dice',
+  '/games/mines',
+  '/notifications',
+  '/profile/app-update',
+  '/profile/bonus',
+  '/profile/inbox',
+  '/profile/language',
+  '/profile/lucky-draw',
+  '/profile/password',
+  '/profile/pin',
+  '/profile/settings',
+  '/profile/support',
+  '/profile/transactions',
+  '/withdrawal',
+  '/no/such/page',
+  '/login',
+  '/register',
+  '/otp-verification',
+  '/forgot-password',
+  '/welcome',
+];
+
+/** A user with something on every screen: balance, referrals, commissions, ledger rows, an open order, draws, game rounds. */
+export async function seedRichUser(request: APIRequestContext): Promise<Session> {
+  const session = await seedUser(request, { balance: 123456.78 });
+  const id = session.user._id;
+  await backendCall(request, 'POST', `/__test/users/${id}/referrals`, { commissions: 450.5, pending: 120, totalReferrals: 7, activeReferrals: 3 });
+  await backendCall(request, 'POST', '/__test/ledger/seed', { userId: id, count: 12 });
+  await backendCall(request, 'POST', '/__test/purchases', { userId: id, purchase: { amount: 500, coinsToReceive: 510 } });
+  await backendCall(request, 'POST', `/__test/users/${id}/lucky-draw`, { availableDraws: 2 });
+  // Rounds of its own, so that the coin-flip and dice screens have recent rows to show.
+  const headers = { Authorization: `Bearer ${session.accessToken}` };
+  for (const [path, data] of [
+    ['/games/coin-flip/flip', { betAmount: 10, choice: 'heads' }],
+    ['/games/dice/roll', { betAmount: 10, selectedNumber: 3 }],
+  ] as const) {
+    expect((await request.post(`${BACKEND}${path}`, { headers, data })).ok()).toBe(true);
+  }
+  // A finished mines game for the history: one box, then the cash-out when it was safe.
+  const started = await (await request.post(`${BACKEND}/games/mines/start`, { headers, data: { betAmount: 10, mineCount: 1 } })).json();
+  const gameId = started.data.gameId;
+  const revealed = await (await request.post(`${BACKEND}/games/mines/reveal`, { headers, data: { gameId, cellIndex: 0 } })).json();
+  if (!revealed.data.gameOver) await request.post(`${BACKEND}/games/mines/cashout`, { headers, data: { gameId } });
+  return session;
+}
+
+/** Opens a route inside the running app, as a link would, keeping the session and the socket. */
+export async function visit(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** Waits until no API request has been under way for a moment. */
+export async function settle(page: Page, inFlight: () => number) {
+  const started = Date.now();
+  let quietSince = Date.now();
+  while (Date.now() - started < 8_000) {
+    await page.waitForTimeout(150);
+    if (inFlight() > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= 600) return;
+  }
+}
+
+/** Texts drawn beyond the right or the left edge of the phone, outside any horizontal scroller. */
+export function overflowingTexts(page: Page) {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > width + 1) found.push(`page ${document.documentElement.scrollWidth}px wide`);
+    const scrollsSideways = (element: Element) => {
+      for (let node: Element | null = element.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && node.scrollWidth > node.clientWidth) return true;
+      }
+      return false;
+    };
+    for (const element of Array.from(document.querySelectorAll('div, span, input'))) {
+      const hasText = Array.from(element.childNodes).some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim());
+      if (!hasText && element.tagName !== 'INPUT') continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > window.innerHeight * 4) continue;
+      const pastRight = box.right > width + 2 && box.left < width;
+      const pastLeft = box.left < -2 && box.right > 0;
+      if ((pastRight || pastLeft) && !scrollsSideways(element)) {
+        const edge = pastRight ? `${Math.round(box.right)}px` : `from ${Math.round(box.left)}px`;
+        found.push(`${edge}: ${(element.textContent || (element as HTMLInputElement).value || '').slice(0, 40)}`);
+      }
+    }
+    return found.slice(0, 5);
+  });
+}

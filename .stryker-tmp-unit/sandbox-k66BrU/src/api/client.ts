@@ -1,0 +1,228 @@
+// @ts-nocheck
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { newIdempotencyKey } from '@/lib/idempotencyKey';
+import storage from '@/lib/storage';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
+
+import config from './config';
+import { connectionStatus, type ConnectionIssueType } from './connectionStatus';
+import { observeServerDate } from './serverClock';
+import { sessionEnded } from './sessionEnded';
+
+export interface RequestOptions {
+  params?: Record<string, unknown> | null;
+  headers?: Record<string, string>;
+  transformRequest?: AxiosRequestConfig['transformRequest'];
+  timeout?: number;
+  /**
+   * Sends an `Idempotency-Key` header: `true` makes a fresh key for this call (one user action), a
+   * text is sent as the key. The client's own repeat after a token refresh re-sends the same config,
+   * so it carries the same key and the server answers it without a second effect.
+   */
+  idempotent?: boolean | string;
+}
+
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** The options of a request that moves money: each call is one user action with a key of its own. */
+export const MONEY_MOVE: Readonly<RequestOptions> = Object.freeze({ idempotent: true });
+
+type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+
+export const REQUEST_TIMEOUT_MS = 30000;
+export const MISSING_ACCESS_TOKEN = 'Refresh response did not include an access token';
+
+const AUTH_KEYS = [STORAGE_KEYS.userToken, STORAGE_KEYS.refreshToken, STORAGE_KEYS.userData];
+
+export class ApiClient {
+  private readonly http: AxiosInstance;
+
+  constructor(baseURL: string = config.API_URL) {
+    this.http = axios.create({
+      baseURL,
+      timeout: REQUEST_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    this.setupInterceptors();
+  }
+
+  setupInterceptors(): void {
+    this.http.interceptors.request.use(async (request) => {
+      const token = await storage.getItem(STORAGE_KEYS.userToken);
+      if (token) request.headers.set('Authorization', `Bearer ${token}`);
+      return request;
+    });
+
+    this.http.interceptors.response.use(
+      (response) => {
+        connectionStatus.clear();
+        observeServerDate(response.headers?.date);
+        return response;
+      },
+      (error: unknown) => {
+        observeServerDate((error as AxiosError)?.response?.headers?.date);
+        return this.handleFailure(error);
+      },
+    );
+  }
+
+  private async handleFailure(error: unknown): Promise<AxiosResponse> {
+    const failure = error as AxiosError;
+    const request = failure?.config as RetriableConfig | undefined;
+
+    if (failure?.response?.status === 401 && request && !request._retry) {
+      request._retry = true;
+      let refreshToken: string | null = null;
+      let accessToken: string | null = null;
+      try {
+        refreshToken = await storage.getItem(STORAGE_KEYS.refreshToken);
+        if (refreshToken) accessToken = await this.refreshAccessToken(refreshToken);
+      } catch (refreshFailure) {
+        // Without an answer nothing is known about the session: it stays, and the request fails
+        // as the connection failure it is (already reported when the refresh went through here).
+        if (!this.isUnanswered(refreshFailure)) await this.endSession(refreshToken);
+        throw refreshFailure;
+      }
+      if (accessToken) {
+        request.headers.set('Authorization', `Bearer ${accessToken}`);
+        return this.http.request(request);
+      }
+    }
+
+    if (this.isNetworkOrServerError(failure)) {
+      connectionStatus.report(this.getConnectionIssueType(failure));
+    }
+    throw error;
+  }
+
+  /** A failure that says nothing about the session: no answer at all, or the server failing. */
+  private isUnanswered(failure: unknown): boolean {
+    if (!axios.isAxiosError(failure)) return false;
+    const status = failure.response?.status;
+    return status === undefined || status >= 500;
+  }
+
+  /**
+   * The server would not renew the session whose refresh token was sent: the stored sign-in goes
+   * and the app is told. When the stored refresh token is no longer the one sent, another request
+   * has already ended this session (or a newer sign-in replaced it), and that is left alone.
+   */
+  private async endSession(sentRefreshToken: string | null): Promise<void> {
+    if (sentRefreshToken) {
+      const stored = await storage.getItem(STORAGE_KEYS.refreshToken).catch(() => sentRefreshToken);
+      if (stored !== sentRefreshToken) return;
+    }
+    await storage.multiRemove(AUTH_KEYS).catch(() => undefined);
+    sessionEnded.announce();
+  }
+
+  /** Posts the refresh token on this same instance; the refresh itself is never refreshed. */
+  private async refreshAccessToken(refreshToken: string): Promise<string> {
+    const response = await this.http.post(
+      '/auth/refresh-token',
+      { refreshToken },
+      { _retry: true } as AxiosRequestConfig,
+    );
+    const tokens = (response.data?.data ?? {}) as { accessToken?: string; refreshToken?: string };
+    if (!tokens.accessToken) throw new Error(MISSING_ACCESS_TOKEN);
+    await storage.setItem(STORAGE_KEYS.userToken, tokens.accessToken);
+    if (tokens.refreshToken) await storage.setItem(STORAGE_KEYS.refreshToken, tokens.refreshToken);
+    return tokens.accessToken;
+  }
+
+  isNetworkOrServerError(error: AxiosError | undefined): boolean {
+    if (!error) return true;
+    if (!error.response) return true;
+    if (error.code === 'ECONNABORTED') return true;
+    const status = error.response.status;
+    return status >= 500 && status <= 599;
+  }
+
+  getConnectionIssueType(error: AxiosError | undefined): ConnectionIssueType {
+    const message = String(error?.message ?? '').toLowerCase();
+    if (error?.code === 'ECONNABORTED' || message.includes('timeout')) return 'server';
+    if (error?.response || error?.code !== 'ERR_NETWORK') return 'server';
+    return 'offline';
+  }
+
+  async setAuthTokens(accessToken: string, refreshToken: string): Promise<void> {
+    await storage.setItem(STORAGE_KEYS.userToken, accessToken);
+    await storage.setItem(STORAGE_KEYS.refreshToken, refreshToken);
+  }
+
+  async clearAuthData(): Promise<void> {
+    await storage.multiRemove(AUTH_KEYS);
+  }
+
+  async clearAuthTokens(): Promise<void> {
+    await this.clearAuthData();
+  }
+
+  async getStoredToken(): Promise<string | null> {
+    return storage.getItem(STORAGE_KEYS.userToken);
+  }
+
+  private toConfig(options?: RequestOptions): AxiosRequestConfig {
+    if (!options) return {};
+    const { params, headers, transformRequest, timeout, idempotent } = options;
+    const result: AxiosRequestConfig = {};
+    if (params) result.params = params;
+    if (headers) result.headers = headers;
+    if (idempotent) {
+      const key = typeof idempotent === 'string' ? idempotent : newIdempotencyKey();
+      result.headers = { ...headers, [IDEMPOTENCY_HEADER]: key };
+    }
+    if (transformRequest) result.transformRequest = transformRequest;
+    if (timeout) result.timeout = timeout;
+    return result;
+  }
+
+  async get<T = any>(path: string, options?: RequestOptions): Promise<T> {
+    const response = await this.http.get<T>(path, this.toConfig(options));
+    return response.data;
+  }
+
+  async post<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    const response = await this.http.post<T>(path, body, this.toConfig(options));
+    return response.data;
+  }
+
+  async put<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    const response = await this.http.put<T>(path, body, this.toConfig(options));
+    return response.data;
+  }
+
+  async delete<T = any>(path: string, options?: RequestOptions): Promise<T> {
+    const response = await this.http.delete<T>(path, this.toConfig(options));
+    return response.data;
+  }
+
+  async patch<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    const response = await this.http.patch<T>(path, body, this.toConfig(options));
+    return response.data;
+  }
+
+  async uploadFile<T = any>(path: string, formData: unknown, options?: RequestOptions): Promise<T> {
+    const settings = this.toConfig(options);
+    settings.headers = { ...(settings.headers as Record<string, string> | undefined), 'Content-Type': 'multipart/form-data' };
+    const response = await this.http.post<T>(path, formData, settings);
+    return response.data;
+  }
+}
+
+export const apiClient = new ApiClient();
+
+/** Stores a non-empty access token, or removes the stored one. */
+export async function setAuthToken(token?: string | null): Promise<void> {
+  if (token) await storage.setItem(STORAGE_KEYS.userToken, token);
+  else await storage.removeItem(STORAGE_KEYS.userToken);
+}
+
+export default apiClient;

@@ -1,0 +1,3 @@
+// @ts-nocheck
+export { default } from '@/screens/shell/AuthLayout';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

@@ -1,0 +1,2 @@
+// @ts-nocheck
+export { default } from '@/screens/luckyDraw/LuckyDrawScreen';

@@ -1,0 +1,35 @@
+// @ts-nocheck
+import React from 'react';
+import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { renderFinanceIcon, type FinanceIcon } from './icon';
+import { financeStyles as s } from './styles';
+
+export interface NavyButtonProps {
+  label: string;
+  onPress?: () => void;
+  icon?: FinanceIcon;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** The kit's main action button: gold, with an optional icon badge after the label. */
+export function NavyButton({ label, onPress, icon, style, disabled = false, testID }: NavyButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      aria-disabled={disabled}
+      activeOpacity={0.8}
+      disabled={disabled}
+      onPress={onPress}
+      style={[s.navyButton, disabled && s.disabled, style]}
+    >
+      <Text style={s.navyButtonLabel}>{label}</Text>
+      {icon ? <View style={s.navyButtonBadge}>{renderFinanceIcon(icon, 14, colors.finance.navy)}</View> : null}
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,145 @@
+// @ts-nocheck
+import { useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { apiClient, MONEY_MOVE } from '@/api/client';
+import { pressOnKeys } from '@/lib/a11y';
+
+import {
+  FACES,
+  INSUFFICIENT_TEXT,
+  ROLL_FAILED,
+  ROLL_MS,
+  recentRow,
+  rollBanner,
+  shownFace,
+  type DiceGame,
+  type DiceRecent,
+} from './dice/dice';
+import { DiceFace } from './dice/DiceFace';
+import { BetField, FieldLabel, QuickPicks, RecentRounds } from './shared/BetControls';
+import { GameHeader } from './shared/GameHeader';
+import { GameSheet, ResultBanner, RoundButton } from './shared/GameStage';
+import { palette } from './shared/palette';
+import { useTimedRound } from './shared/useTimedRound';
+
+const RECENT_PATH = '/games/dice/recent';
+const SCALE_STEP_MS = 220;
+
+export default function DiceGameScreen() {
+  const {
+    balance,
+    betText,
+    setBetText,
+    playing: rolling,
+    outcome,
+    recent,
+    play,
+  } = useTimedRound<DiceGame, DiceRecent>({
+    recentPath: RECENT_PATH,
+    revealMs: ROLL_MS,
+    insufficientText: INSUFFICIENT_TEXT,
+    failedText: ROLL_FAILED,
+  });
+  const [chosen, setChosen] = useState(1);
+  const [turn] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(1));
+
+  const animateDice = () => {
+    turn.setValue(0);
+    scale.setValue(1);
+    const easing = Easing.inOut(Easing.ease);
+    const step = (toValue: number) =>
+      Animated.timing(scale, { toValue, duration: SCALE_STEP_MS, easing, useNativeDriver: true });
+    Animated.parallel([
+      Animated.timing(turn, { toValue: 1, duration: ROLL_MS, easing, useNativeDriver: true }),
+      Animated.sequence([step(1.12), step(0.96), step(1)]),
+    ]).start();
+  };
+
+  const rollDice = () =>
+    play((betAmount) => apiClient.post('/games/dice/roll', { betAmount, selectedNumber: chosen }, MONEY_MOVE), animateDice);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '720deg'] });
+  const banner = outcome ? rollBanner(outcome) : null;
+  const face = shownFace(chosen, rolling, outcome);
+
+  return (
+    <View style={styles.screen}>
+      <GameHeader title="Dice Roll" subtitle="Pick a face. Match to win 2x." balance={balance} />
+
+      <View style={styles.stage}>
+        <Animated.View testID="die" style={[styles.die, { transform: [{ rotate }, { scale }] }]}>
+          <DiceFace value={face} size="large" />
+        </Animated.View>
+        {banner ? (
+          <ResultBanner testID="roll-banner" banner={banner} />
+        ) : (
+          <Text testID="roll-hint" style={styles.hint}>{`Selected number ${chosen}`}</Text>
+        )}
+      </View>
+
+      <GameSheet>
+        <FieldLabel>Choose Number</FieldLabel>
+        <View style={styles.faces} role="radiogroup" aria-label="Choose Number">
+          {FACES.map((value) => {
+            const active = chosen === value;
+            return (
+              <Pressable
+                key={value}
+                testID={`face-${value}`}
+                role="radio"
+                accessibilityLabel={`Face ${value}`}
+                aria-checked={active}
+                aria-disabled={rolling}
+                disabled={rolling}
+                onPress={() => setChosen(value)}
+                {...pressOnKeys(() => setChosen(value), rolling)}
+                style={[styles.faceButton, active && styles.faceChosen]}
+              >
+                <DiceFace value={value} size="small" active={active} />
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <FieldLabel>Bet Amount</FieldLabel>
+        <BetField value={betText} onChange={setBetText} disabled={rolling} placeholder="0.00" rupeeSign />
+        <QuickPicks onPick={setBetText} disabled={rolling} />
+
+        <RoundButton testID="roll-button" label="ROLL DICE" icon="dice-5" busy={rolling} onPress={rollDice} />
+
+        <RecentRounds rows={recent} describe={recentRow} />
+      </GameSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  stage: { alignItems: 'center', paddingVertical: 20, gap: 16 },
+  die: {
+    width: 132,
+    height: 132,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.surfaceRaised,
+    borderWidth: 3,
+    borderColor: palette.gold,
+  },
+  hint: { color: palette.goldLight, fontSize: 14, fontWeight: '800', letterSpacing: 1.5, textTransform: 'uppercase' },
+  faces: { flexDirection: 'row', gap: 8 },
+  faceButton: {
+    flex: 1,
+    aspectRatio: 1,
+    maxHeight: 52,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.surfaceRaised,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  faceChosen: { backgroundColor: palette.gold, borderColor: palette.gold },
+});

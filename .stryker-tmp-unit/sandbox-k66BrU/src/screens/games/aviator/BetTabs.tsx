@@ -1,0 +1,142 @@
+// @ts-nocheck
+import { Ionicons } from '@/components/icons';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { figureText, plainMoney, toFixedDigits } from '@/lib/format';
+
+import { entryCashoutText, entryCrashText, historyTime, isWonEntry, sortedBets } from './crashControls';
+import type { CrashBet, CrashHistoryEntry } from './crashRoom';
+import { look } from './look';
+
+export type CrashTab = 'bets' | 'history';
+
+interface Props {
+  tab: CrashTab;
+  onTab: (tab: CrashTab) => void;
+  bets: CrashBet[];
+  myHistory: CrashHistoryEntry[];
+}
+
+const BetRow = ({ bet }: { bet: CrashBet }) => {
+  const cashed = bet.status === 'cashed_out';
+  return (
+    <View style={styles.row}>
+      <View style={styles.player}>
+        <Ionicons name="person-circle-outline" size={18} color={look.bronze} />
+        <Text style={styles.name} numberOfLines={1}>
+          {bet.username || 'User'}
+        </Text>
+      </View>
+      <Text style={styles.cell}>{`₹${figureText(bet.amount)}`}</Text>
+      <View style={styles.cellBox}>
+        {cashed ? (
+          <View style={styles.tag}>
+            <Text style={styles.tagText}>{`${toFixedDigits(bet.cashoutPoint ?? 0, 2)}x`}</Text>
+          </View>
+        ) : (
+          <Text style={styles.dash}>-</Text>
+        )}
+      </View>
+      <Text style={[styles.cell, styles.right, cashed ? styles.green : styles.dash]}>
+        {cashed && bet.profit ? `+₹${plainMoney(bet.profit)}` : '-'}
+      </Text>
+    </View>
+  );
+};
+
+const HistoryRow = ({ entry }: { entry: CrashHistoryEntry }) => {
+  const won = isWonEntry(entry);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.time}>{historyTime(entry.createdAt)}</Text>
+      <View style={[styles.badge, won ? styles.badgeWon : styles.badgeLost]}>
+        <Text style={[styles.badgeText, won ? styles.green : styles.red]}>{won ? `WON ₹${entry.profit}` : 'LOST'}</Text>
+      </View>
+      <Text style={styles.cell}>{`₹${figureText(entry.amount)}`}</Text>
+      <View style={styles.column}>
+        <Text style={styles.columnHead}>{'Cashout'.toUpperCase()}</Text>
+        <Text style={styles.columnValue}>{entryCashoutText(entry)}</Text>
+      </View>
+      <View style={styles.column}>
+        <Text style={styles.columnHead}>{'Crash'.toUpperCase()}</Text>
+        <Text style={styles.columnValue}>{entryCrashText(entry)}</Text>
+      </View>
+    </View>
+  );
+};
+
+/** "ALL BETS" and "MY HISTORY" with the list of the active tab. */
+export const BetTabs = memo(function BetTabs({ tab, onTab, bets, myHistory }: Props) {
+  const sorted = useMemo(() => sortedBets(bets), [bets]);
+  return (
+    <View style={styles.box}>
+      <View style={styles.tabs} role="tablist">
+        {(
+          [
+            ['bets', 'ALL BETS'],
+            ['history', 'MY HISTORY'],
+          ] as const
+        ).map(([key, label]) => (
+          <Pressable
+            key={key}
+            style={[styles.tab, tab === key && styles.tabActive]}
+            onPress={() => onTab(key)}
+            testID={`tab-${key}`}
+            accessibilityRole="tab"
+            aria-selected={tab === key}
+          >
+            <Text style={[styles.tabText, tab === key && styles.tabTextActive]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {tab === 'bets' ? (
+        sorted.length ? (
+          sorted.map((bet, index) => <BetRow key={index} bet={bet} />)
+        ) : (
+          <Text style={styles.empty}>No active bets</Text>
+        )
+      ) : myHistory.length ? (
+        myHistory.map((entry, index) => <HistoryRow key={index} entry={entry} />)
+      ) : (
+        <Text style={styles.empty}>No bet history yet</Text>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 12, paddingBottom: 24 },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: look.border, marginBottom: 6 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabActive: { borderBottomColor: look.gold },
+  tabText: { color: look.bronze, fontWeight: '700', fontSize: 13 },
+  tabTextActive: { color: look.gold },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 9,
+    gap: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: look.border,
+  },
+  player: { flex: 1.4, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { color: look.text, flexShrink: 1 },
+  cell: { flex: 1, color: look.text, fontWeight: '600' },
+  cellBox: { flex: 1 },
+  right: { textAlign: 'right' },
+  tag: { alignSelf: 'flex-start', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8, backgroundColor: 'rgba(74, 222, 128, 0.15)' },
+  tagText: { color: look.green, fontWeight: '700', fontSize: 12 },
+  dash: { color: look.muted },
+  green: { color: look.green },
+  red: { color: look.red },
+  time: { color: look.muted, width: 64, fontSize: 12 },
+  badge: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8 },
+  badgeWon: { backgroundColor: 'rgba(74, 222, 128, 0.15)' },
+  badgeLost: { backgroundColor: 'rgba(239, 68, 68, 0.15)' },
+  badgeText: { fontSize: 11, fontWeight: '800' },
+  column: { alignItems: 'center', minWidth: 48 },
+  columnHead: { color: look.muted, fontSize: 9, fontWeight: '700' },
+  columnValue: { color: look.text, fontSize: 12, fontWeight: '600' },
+  empty: { color: look.muted, textAlign: 'center', paddingVertical: 24 },
+});

@@ -1,0 +1,269 @@
+// @ts-nocheck
+import {
+  crashReducer,
+  initialCrashState,
+  ROUND_BETS_KEPT,
+  type CrashAction,
+  type CrashBet,
+  type CrashRoomState,
+  type ServerEventName,
+} from './crashRoom';
+
+const ME = 'user-me';
+const event = (name: ServerEventName, body?: unknown): CrashAction => ({ type: 'event', name, body, selfId: ME });
+const run = (actions: CrashAction[], from: CrashRoomState = initialCrashState) => actions.reduce(crashReducer, from);
+
+const bet = (more: Partial<CrashBet> = {}): CrashBet => ({
+  userId: 'u1',
+  username: 'asha',
+  amount: 100,
+  status: 'active',
+  autoCashout: 0,
+  ...more,
+});
+
+const placed = run([{ type: 'placeBet', amount: 100, autoCashout: 2 }]);
+const taken = run([event('crash_bet', bet({ userId: ME, username: 'me' }))], placed);
+const flying = run([event('crash_start', { startTime: 5000 }), event('crash_tick', { multiplier: 1.37 })], taken);
+
+describe('round events', () => {
+  test.each<[string, CrashAction[], Partial<CrashRoomState['gameState']>]>([
+    ['a tick of 1.00 while pending stays pending', [event('crash_tick', { multiplier: 1 })], { status: 'pending', multiplier: 1 }],
+    ['a tick of 1.01 while pending starts the flight', [event('crash_tick', { multiplier: 1.01 })], { status: 'running', multiplier: 1.01 }],
+    [
+      'a tick after the crash only moves the multiplier',
+      [event('crash_end', { crashPoint: 2 }), event('crash_tick', { multiplier: 2.5 })],
+      { status: 'crashed', multiplier: 2.5 },
+    ],
+    ['countdown', [event('crash_end', { crashPoint: 2 }), event('crash_countdown', { timeLeft: 7 })], { status: 'pending', timeLeft: 7, multiplier: 2 }],
+    ['start', [event('crash_tick', { multiplier: 3 }), event('crash_start', { startTime: 1234 })], { status: 'running', multiplier: 1, startTime: 1234 }],
+    ['end', [event('crash_start', { startTime: 1 }), event('crash_end', { crashPoint: 4.2 })], { status: 'crashed', multiplier: 4.2, history: [{ crashPoint: 4.2 }] }],
+    [
+      'state replaces the round but keeps the start time and, when it brings none, the history',
+      [
+        event('crash_start', { startTime: 99 }),
+        event('crash_end', { crashPoint: 3 }),
+        event('crash_state', { status: 'running', multiplier: 1.5, timeLeft: 0, bets: [bet()], history: [] }),
+      ],
+      { status: 'running', multiplier: 1.5, startTime: 99, bets: [bet()], history: [{ crashPoint: 3 }] },
+    ],
+    [
+      'a state with a history replaces it',
+      [event('crash_end', { crashPoint: 3 }), event('crash_state', { status: 'pending', multiplier: 1, timeLeft: 4, bets: [], history: [{ crashPoint: 8 }] })],
+      { status: 'pending', timeLeft: 4, history: [{ crashPoint: 8 }] },
+    ],
+    ['an empty history list keeps the old one', [event('crash_end', { crashPoint: 3 }), event('crash_history', [])], { history: [{ crashPoint: 3 }] }],
+  ])('%s', (_name, actions, expected) => {
+    expect(run(actions).gameState).toMatchObject(expected);
+  });
+
+  test('twenty-five ends keep the twenty newest; a history of thirty afterwards is kept whole', () => {
+    const ends = Array.from({ length: 25 }, (_, i) => event('crash_end', { crashPoint: i + 1 }));
+    const after = run(ends);
+    expect(after.gameState.history).toHaveLength(20);
+    expect(after.gameState.history[0]).toEqual({ crashPoint: 25 });
+    expect(after.gameState.history[19]).toEqual({ crashPoint: 6 });
+    const thirty = Array.from({ length: 30 }, (_, i) => ({ crashPoint: i + 1.5 }));
+    expect(run([event('crash_history', thirty)], after).gameState.history).toHaveLength(30);
+  });
+
+  test('bets: appended in order, cancelled by user, cashed out with the server figures; nothing clears them at a new round', () => {
+    const state = run([
+      event('crash_bet', bet({ userId: 'a', amount: 10 })),
+      event('crash_bet', bet({ userId: 'b', amount: 20 })),
+      event('crash_bet', bet({ userId: 'a', amount: 30 })),
+      event('crash_cashout', { userId: 'b', multiplier: 1.8, profit: 36 }),
+      event('crash_end', { crashPoint: 2 }),
+      event('crash_countdown', { timeLeft: 5 }),
+      event('crash_start', { startTime: 1 }),
+    ]);
+    expect(state.gameState.bets.map((b) => [b.userId, b.status, b.cashoutPoint, b.profit])).toEqual([
+      ['a', 'active', undefined, undefined],
+      ['b', 'cashed_out', 1.8, 36],
+      ['a', 'active', undefined, undefined],
+    ]);
+    expect(run([event('crash_bet_cancelled', { userId: 'a' })], state).gameState.bets.map((b) => b.userId)).toEqual(['b']);
+  });
+
+  test("a cash-out changes only that user's latest bet; the rows of earlier rounds keep their outcome", () => {
+    const rows = (state: CrashRoomState) => state.gameState.bets.map((b) => [b.userId, b.status, b.cashoutPoint, b.profit]);
+    const twoRounds = run([
+      event('crash_bet', bet({ userId: 'a', amount: 100 })),
+      event('crash_start', { startTime: 1 }),
+      event('crash_cashout', { userId: 'a', multiplier: 1.36, profit: 136 }),
+      event('crash_end', { crashPoint: 2 }),
+      event('crash_bet', bet({ userId: 'a', amount: 100 })),
+      event('crash_bet', bet({ userId: 'b', amount: 50 })),
+      event('crash_start', { startTime: 2 }),
+      event('crash_cashout', { userId: 'a', multiplier: 1.5, profit: 150 }),
+    ]);
+    expect(rows(twoRounds)).toEqual([
+      ['a', 'cashed_out', 1.36, 136],
+      ['a', 'cashed_out', 1.5, 150],
+      ['b', 'active', undefined, undefined],
+    ]);
+    // A cash-out for a user with no row leaves the list as it was.
+    expect(run([event('crash_cashout', { userId: 'nobody', multiplier: 3, profit: 1 })], twoRounds).gameState.bets).toBe(
+      twoRounds.gameState.bets,
+    );
+  });
+
+  test('my history is replaced by each answer; an error changes nothing when no request waits', () => {
+    const entries = [{ status: 'cashed_out', amount: 10, profit: 15, cashoutPoint: 1.5, roundId: { crashPoint: 3 } }];
+    const state = run([event('crash_my_history_result', entries)]);
+    expect(state.myHistory).toEqual(entries);
+    expect(run([event('crash_error', { message: 'nope' })], state)).toBe(state);
+  });
+});
+
+describe('the own bet', () => {
+  test('placing sets the own record at once; the server taking it leaves it active', () => {
+    expect(placed.myBet).toEqual({ userId: 'me', username: 'Me', amount: 100, status: 'active', autoCashout: 2 });
+    expect(taken.myBet).toEqual(placed.myBet);
+    expect(taken.pending.bet).toBe(false);
+  });
+
+  test('a refused bet is taken back, with the server message to show', () => {
+    const refused = run([event('crash_error', { action: 'bet', message: 'Insufficient balance' })], placed);
+    expect(refused.myBet).toBeNull();
+    expect(refused.refusal).toMatchObject({ request: 'bet', message: 'Insufficient balance' });
+    // Once the server has taken the bet, a later error is not about it.
+    expect(run([event('crash_error', { message: 'late' })], taken).myBet).toEqual(taken.myBet);
+  });
+
+  test('a cash-out is shown only when the server announces it for this user, with its multiplier and profit', () => {
+    const asked = run([{ type: 'cashout' }], flying);
+    expect(asked.myBet?.status).toBe('active');
+    expect(asked.pending.cashout).toBe(true);
+    const someoneElse = run([event('crash_cashout', { userId: 'other', multiplier: 1.4, profit: 140 })], asked);
+    expect(someoneElse.myBet?.status).toBe('active');
+    const paid = run([event('crash_cashout', { userId: ME, multiplier: 1.15, profit: 115 })], asked);
+    expect(paid.myBet).toMatchObject({ status: 'cashed_out', cashoutPoint: 1.15, profit: 115 });
+    expect(paid.pending.cashout).toBe(false);
+    // The round's end leaves a cashed-out bet as it is.
+    expect(run([event('crash_end', { crashPoint: 2 })], paid).myBet?.status).toBe('cashed_out');
+  });
+
+  test("the server's own cash-out at the automatic point counts too", () => {
+    const auto = run([event('crash_cashout', { userId: ME, multiplier: 2, profit: 200 })], flying);
+    expect(auto.myBet).toMatchObject({ status: 'cashed_out', cashoutPoint: 2, profit: 200 });
+  });
+
+  test('a refused cash-out leaves the bet lost; an active bet at the end is lost', () => {
+    const refused = run([{ type: 'cashout' }, event('crash_error', { action: 'cashout', message: 'Too late: the round has crashed' })], flying);
+    expect(refused.myBet?.status).toBe('crashed');
+    expect(refused.refusal).toMatchObject({ request: 'cashout', message: 'Too late: the round has crashed' });
+    expect(run([event('crash_end', { crashPoint: 1.5 })], flying).myBet).toMatchObject({ status: 'crashed', amount: 100 });
+  });
+
+  test('cash-out without an active bet changes nothing', () => {
+    expect(run([{ type: 'cashout' }])).toEqual(initialCrashState);
+  });
+
+  test('cancelling clears the own bet; a refused cancellation brings it back', () => {
+    const cancelled = run([{ type: 'cancelBet' }], taken);
+    expect(cancelled.myBet).toBeNull();
+    expect(run([event('crash_bet_cancelled', { userId: ME })], cancelled).pending.cancel).toBeNull();
+    const refused = run([event('crash_error', { action: 'cancel', message: 'The round has started' })], cancelled);
+    expect(refused.myBet).toEqual(taken.myBet);
+  });
+
+  test('a bet refused after it was cancelled does not come back with the cancellation', () => {
+    const state = run(
+      [{ type: 'cancelBet' }, event('crash_error', { action: 'bet', message: 'no' }), event('crash_error', { action: 'cancel', message: 'no bet' })],
+      placed,
+    );
+    expect(state.myBet).toBeNull();
+  });
+
+  test('start and countdown leave the own bet; a new bet replaces an old one', () => {
+    const lost = run([event('crash_end', { crashPoint: 1.2 }), event('crash_countdown', { timeLeft: 3 })], flying);
+    expect(lost.myBet?.status).toBe('crashed');
+    expect(run([{ type: 'placeBet', amount: 50, autoCashout: 0 }], lost).myBet).toMatchObject({ amount: 50, status: 'active' });
+  });
+});
+
+test('the connection flag follows connect and disconnect', () => {
+  expect(run([{ type: 'connected' }]).isConnected).toBe(true);
+  expect(run([{ type: 'connected' }, { type: 'disconnected' }]).isConnected).toBe(false);
+});
+
+describe('rounds the app did not see end', () => {
+  test.each<[string, CrashAction[]]>([
+    ['a countdown comes after the flight without its crash_end', [event('crash_countdown', { timeLeft: 9 })]],
+    ['a new start comes without crash_end or countdown', [event('crash_start', { startTime: 9000 })]],
+    ['the flight sends no tick for several seconds', [{ type: 'stalled' }]],
+  ])('%s: the own bet is no longer live, and its outcome is called unknown', (_case, actions) => {
+    const cashing = run([{ type: 'cashout' }], flying);
+    const after = run(actions, cashing);
+    expect(after.myBet).toBeNull();
+    expect(after.pending).toEqual({ bet: false, cashout: false, cancel: null });
+    expect(after.notice).toEqual({ kind: 'lost_round', seq: 1 });
+  });
+
+  test('a round that ended in sight, or no own bet, gives no notice', () => {
+    const ended = run([event('crash_end', { crashPoint: 1.5 }), event('crash_countdown', { timeLeft: 9 }), { type: 'stalled' }], flying);
+    expect(ended.myBet?.status).toBe('crashed');
+    expect(ended.notice).toBeNull();
+    const idle = run([event('crash_start', { startTime: 1 })]);
+    expect(run([{ type: 'stalled' }], idle)).toBe(idle);
+  });
+
+  const serverRound = (own?: Partial<CrashBet>) =>
+    event('crash_state', { status: 'running', multiplier: 1.4, timeLeft: 0, bets: [bet({ userId: 'other' }), ...(own ? [bet({ userId: ME, ...own })] : [])] });
+  test.each<[string, CrashRoomState, CrashAction, Partial<CrashBet> | null, boolean]>([
+    ['the server still flies the bet: it is live again', run([{ type: 'stalled' }], flying), serverRound({ amount: 100 }), { userId: 'me', amount: 100, status: 'active' }, false],
+    ['the server cashed it out meanwhile', flying, serverRound({ status: 'cashed_out', cashoutPoint: 1.3, profit: 130 }), { status: 'cashed_out', profit: 130 }, false],
+    ['the server holds no bet of the user', flying, serverRound(), null, true],
+    ['a bet sent after the state was taken waits for its answer', placed, serverRound(), { status: 'active', amount: 100 }, false],
+  ])('the state after a join decides the own bet: %s', (_case, from, state, own, notice) => {
+    const after = run([state], from);
+    if (own) expect(after.myBet).toMatchObject(own);
+    else expect(after.myBet).toBeNull();
+    expect(after.notice !== null && after.notice !== from.notice).toBe(notice);
+  });
+
+  test('a cash-out left unanswered is released with a notice; without one waiting nothing changes', () => {
+    const released = run([{ type: 'cashout' }, { type: 'cashoutUnanswered' }], flying);
+    expect(released.pending.cashout).toBe(false);
+    expect(released.myBet?.status).toBe('active');
+    expect(released.notice).toEqual({ kind: 'cashout_unanswered', seq: 1 });
+    expect(run([{ type: 'cashoutUnanswered' }], flying)).toBe(flying);
+  });
+});
+
+describe('ALL BETS stays bounded', () => {
+  const burst = (prefix: string, count: number) =>
+    Array.from({ length: count }, (_, n) => bet({ userId: `${prefix}${n}`, username: `${prefix}${n}`, amount: 10 + (n % 490) }));
+
+  test('a burst keeps the running round to its largest bets, the own among them, in order of arrival', () => {
+    const own = bet({ userId: ME, amount: 10 });
+    const state = run([{ type: 'bets', bodies: [...burst('b', 1000), own, ...burst('c', 1000)], selfId: ME }], placed);
+    const rows = state.gameState.bets;
+    expect(rows).toHaveLength(ROUND_BETS_KEPT);
+    expect(rows.map((row) => row.userId)).toContain(ME);
+    expect(Math.min(...rows.filter((row) => row.userId !== ME).map((row) => row.amount))).toBeGreaterThanOrEqual(480);
+    // Arrival order kept: every b-row comes before the own row, every c-row after it.
+    const ownAt = rows.findIndex((row) => row.userId === ME);
+    expect(rows.slice(0, ownAt).every((row) => row.userId.startsWith('b'))).toBe(true);
+    expect(rows.slice(ownAt + 1).every((row) => row.userId.startsWith('c'))).toBe(true);
+    expect(state.pending.bet).toBe(false);
+  });
+
+  test('the previous round stays one round, then goes', () => {
+    const round = (prefix: string, count: number): CrashAction[] => [
+      { type: 'bets', bodies: burst(prefix, count) },
+      event('crash_start', { startTime: 1 }),
+      event('crash_end', { crashPoint: 1.1 }),
+      event('crash_countdown', { timeLeft: 5 }),
+    ];
+    const users = (state: CrashRoomState) => new Set(state.gameState.bets.map((row) => row.userId[0]));
+    const one = run(round('x', 3));
+    expect(users(one)).toEqual(new Set(['x']));
+    const two = run(round('y', 2), one);
+    expect(users(two)).toEqual(new Set(['y']));
+    const three = run([{ type: 'bets', bodies: burst('z', 1) }], two);
+    expect(users(three)).toEqual(new Set(['y', 'z']));
+    expect(three.gameState.bets.length).toBe(3);
+  });
+});

@@ -1,0 +1,132 @@
+/** @jest-environment node */
+// @ts-nocheck
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import DiceGameScreen from '@/screens/games/DiceGameScreen';
+
+import { renderWithRouter } from '../../../../test/render';
+import { seedSession, spyOnAlerts, suiteBackend } from '../../../../test/screenSuite';
+import { palette } from '../shared/palette';
+
+const backend = suiteBackend();
+const alertSpy = spyOnAlerts();
+
+const rolls = () => backend.requests.filter((request) => request.path === '/games/dice/roll');
+
+async function open(balance = 1000) {
+  const session = await seedSession(backend, { balance });
+  renderWithRouter({ 'games/dice': DiceGameScreen }, { initialUrl: '/games/dice', realTimers: true });
+  expect(await screen.findByText('Dice Roll')).toBeTruthy();
+  expect(await screen.findByText(balance.toFixed(2))).toBeTruthy();
+  return session;
+}
+
+const force = (face: number, userId: string) => backend.call('POST', '/__test/games/next', { game: 'dice', outcome: face, userId });
+const pipSlots = (face: ReturnType<typeof screen.getByTestId>) =>
+  within(face)
+    .queryAllByTestId(/^pip-/)
+    .map((pip) => Number(pip.props.testID.slice(4)));
+
+async function roll() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('roll-button'));
+  });
+}
+
+test('the six face buttons and the die show the chosen face', async () => {
+  await open();
+  expect(screen.getByText('Pick a face. Match to win 2x.')).toBeTruthy();
+  expect(screen.getByTestId('roll-hint')).toHaveTextContent('Selected number 1');
+  expect(pipSlots(screen.getByTestId('dice-face-large-1'))).toEqual([4]);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('face-6'));
+  });
+  expect(screen.getByTestId('roll-hint')).toHaveTextContent('Selected number 6');
+  expect(pipSlots(screen.getByTestId('dice-face-large-6'))).toEqual([0, 2, 3, 5, 6, 8]);
+  // The chosen button is gold with dark pips.
+  expect(within(screen.getByTestId('face-6')).getAllByTestId(/^pip-/)[0]).toHaveStyle({ backgroundColor: '#0A0A0A' });
+  expect(within(screen.getByTestId('face-1')).getByTestId('pip-4')).toHaveStyle({ backgroundColor: '#F5D860' });
+});
+
+test.each([
+  ['9', 'Invalid Bet', 'Minimum bet is 10 coins'],
+  ['abc', 'Invalid Bet', 'Minimum bet is 10 coins'],
+  ['1000.5', 'Insufficient Balance', 'Please add coins to continue'],
+])('a bet of %p is refused before sending: %s', async (bet, title, message) => {
+  await open(1000);
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('bet-input'), bet);
+  });
+  await roll();
+  expect(alertSpy).toHaveBeenCalledWith(title, message, undefined, undefined);
+  expect(rolls()).toHaveLength(0);
+});
+
+test('face 4 against a roll of 2: the loss banner, the rolled face and the recent row', async () => {
+  const { user } = await open(1000);
+  await force(2, user._id);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('face-4'));
+    fireEvent.press(screen.getByTestId('quick-bet-10'));
+  });
+  await roll();
+  // The backend logs a request once its answer has gone out.
+  await waitFor(() => expect(rolls().map((request) => request.body)).toEqual([{ betAmount: 10, selectedNumber: 4 }]));
+  expect(screen.getByTestId('roll-button')).toBeDisabled();
+  expect(screen.getByTestId('face-1')).toBeDisabled();
+  // The die turns on the chosen face.
+  expect(screen.getByTestId('dice-face-large-4')).toBeTruthy();
+
+  expect(await screen.findByText('Rolled 2', {}, { timeout: 3000 })).toBeTruthy();
+  expect(pipSlots(screen.getByTestId('dice-face-large-2'))).toEqual([0, 8]);
+  expect(await screen.findByText('990.00')).toBeTruthy();
+  const [row] = await screen.findAllByTestId('recent-row');
+  expect(within(row).getByText('Picked 4 • Rolled 2')).toBeTruthy();
+  expect(within(row).getByText('10.00')).toHaveStyle({ color: palette.red });
+
+  // Choosing another face leaves the rolled face and the banner.
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('face-5'));
+  });
+  expect(screen.getByText('Rolled 2')).toBeTruthy();
+  expect(screen.getByTestId('dice-face-large-2')).toBeTruthy();
+});
+
+test('a win pays double', async () => {
+  const { user } = await open(1000);
+  await force(3, user._id);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('face-3'));
+  });
+  await roll();
+  expect(await screen.findByText('Won 200 coins', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByText('1100.00')).toBeTruthy();
+  const [row] = await screen.findAllByTestId('recent-row');
+  expect(within(row).getByText('+100.00')).toHaveStyle({ color: palette.green });
+});
+
+test('a refused roll alerts the message; a double press sends one roll', async () => {
+  await open(1000);
+  backend.faults.push({ path: '/games/dice/roll', status: 400, message: 'Dice table closed', times: 1 });
+  await roll();
+  await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Game failed', 'Dice table closed', undefined, undefined));
+  expect(screen.getByTestId('roll-hint')).toHaveTextContent('Selected number 1');
+
+  await act(async () => {
+    const button = screen.getByTestId('roll-button');
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await screen.findByTestId('roll-banner', {}, { timeout: 3000 });
+  expect(rolls()).toHaveLength(2);
+});
+
+test('a successful answer without a game ends the roll with no banner', async () => {
+  await open(1000);
+  backend.faults.push({ path: '/games/dice/roll', status: 200, body: { success: true, data: {} }, times: 1 });
+  await roll();
+  await waitFor(() => expect(screen.getByTestId('roll-button')).not.toBeDisabled(), { timeout: 3000 });
+  expect(screen.queryByTestId('roll-banner')).toBeNull();
+  expect(screen.getByTestId('roll-hint')).toHaveTextContent('Selected number 1');
+});

@@ -1,0 +1,6 @@
+// @ts-nocheck
+import { Stack } from 'expo-router';
+
+export default function ProfileLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

@@ -1,0 +1,383 @@
+// @ts-nocheck
+import { Feather } from '@/components/icons';
+import * as Clipboard from 'expo-clipboard';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  RefreshControl,
+  ScrollView,
+  Share,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { api, endpoints, MONEY_MOVE, referralsApi, type ApiEnvelope } from '@/api';
+import { disabledWhileBusy } from '@/lib/a11y';
+import { showAlert } from '@/lib/alert';
+import { figureText } from '@/lib/format';
+import { describeFailure, getServerMessage } from '@/lib/errors';
+import { alertUnknownOutcome, isUnknownOutcome, moneyRequest } from '@/lib/moneyRequest';
+import { useConfirmOnce } from '@/lib/useTapGuard';
+import { useRetryingLoad } from '@/lib/useRetryingLoad';
+
+import {
+  confirmTransferText,
+  hasCommission,
+  isShareCancel,
+  nextMilestone,
+  shareMessage,
+  teamFigures,
+  type ReferralDashboard,
+  type TracksData,
+} from './teamFigures';
+
+const GOLD = '#C9A84C';
+const BG = '#0d0d0d';
+
+const rulesImage = require('../../../assets/images/refferal.png');
+
+export default function TeamScreen() {
+  const [dashboard, setDashboard] = useState<ReferralDashboard | null>(null);
+  const [tracksData, setTracksData] = useState<TracksData | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [transferring, setTransferring] = useState(false);
+  const transferInFlight = useRef(false);
+  const confirmOnce = useConfirmOnce();
+
+  /** One read of the dashboard and the tracks; it rejects when the dashboard could not be read, and nothing is applied. */
+  const readDashboard = useCallback(async () => {
+    try {
+      const [dashboardAnswer, tracksAnswer] = await Promise.all([
+        api.get<ApiEnvelope<ReferralDashboard>>(endpoints.referrals.dashboard),
+        referralsApi.getTracks().catch(() => undefined),
+      ]);
+      setDashboard(dashboardAnswer?.data ?? null);
+      if (tracksAnswer?.data) setTracksData(tracksAnswer.data as TracksData);
+    } catch (error) {
+      console.log('Failed to fetch referral dashboard:', describeFailure(error));
+      throw error;
+    }
+  }, []);
+  // A failed read keeps what the tab shows and runs again until it succeeds.
+  const runRead = useRetryingLoad(readDashboard);
+
+  const fetchDashboard = useCallback(
+    async (refresh = false) => {
+      if (refresh) setRefreshing(true);
+      try {
+        await runRead();
+      } finally {
+        setLoading(false);
+        if (refresh) setRefreshing(false);
+      }
+    },
+    [runRead],
+  );
+
+  useEffect(() => {
+    const firstLoad = async () => {
+      await fetchDashboard();
+    };
+    firstLoad();
+  }, [fetchDashboard]);
+
+  const handleRefresh = useCallback(() => fetchDashboard(true), [fetchDashboard]);
+
+  const transfer = async (amount: unknown) => {
+    if (transferInFlight.current) return;
+    transferInFlight.current = true;
+    setTransferring(true);
+    try {
+      // Only a transfer whose outcome is unknown reads the dashboard again; a refused one changed nothing.
+      await moneyRequest(() => api.post(endpoints.referrals.withdraw, { amount }, MONEY_MOVE), () => fetchDashboard());
+      showAlert('Success', 'Commission transferred to your wallet.');
+      await fetchDashboard(true);
+    } catch (error) {
+      if (isUnknownOutcome(error)) alertUnknownOutcome();
+      else showAlert('Error', getServerMessage(error) || 'Failed to withdraw.');
+    } finally {
+      transferInFlight.current = false;
+      setTransferring(false);
+    }
+  };
+
+  const handleWithdraw = () => {
+    if (!dashboard || !hasCommission(dashboard)) {
+      showAlert('Unavailable', 'You have no commission earnings to withdraw.');
+      return;
+    }
+    const amount = dashboard.statistics?.totalCommissionsEarned;
+    confirmOnce('Confirm Withdrawal', confirmTransferText(amount), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Withdraw', onPress: () => void transfer(amount) },
+    ]);
+  };
+
+  const copyToClipboard = async (text: string) => {
+    if (!text) return;
+    try {
+      await Clipboard.setStringAsync(text);
+    } catch {
+      return;
+    }
+    showAlert('Copied', 'Referral link copied to clipboard.');
+  };
+
+  const figures = teamFigures(dashboard);
+
+  const handleShare = async () => {
+    if (!figures.link) return;
+    try {
+      // Closing the sheet is no failure: the phone answers with `dismissedAction`, a browser rejects with an AbortError.
+      await Share.share({ message: shareMessage(figures.link), url: figures.link });
+    } catch (error) {
+      if (isShareCancel(error)) return;
+      showAlert('Error', 'Failed to share link.');
+    }
+  };
+
+  const milestone = nextMilestone(tracksData);
+  const withdrawDisabled = transferring || !figures.canWithdraw;
+  const withdrawBlocked = !figures.canWithdraw || disabledWhileBusy(transferring);
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <View pointerEvents="none" style={styles.arcs}>
+        <LinearGradient colors={['rgba(201,168,76,0.22)', 'rgba(201,168,76,0)']} style={[styles.arc, styles.arcLarge]} />
+        <LinearGradient colors={['rgba(201,168,76,0.14)', 'rgba(201,168,76,0)']} style={[styles.arc, styles.arcSmall]} />
+      </View>
+
+      <View style={styles.header}>
+        <Text style={styles.title}>Team</Text>
+      </View>
+
+      {loading && !dashboard ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="team-loading" size="large" color={GOLD} />
+        </View>
+      ) : (
+        <ScrollView
+          testID="team-scroll"
+          contentContainerStyle={styles.body}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={GOLD} colors={[GOLD]} />
+          }
+        >
+          <LinearGradient colors={['#1d1a12', '#121212']} style={styles.card}>
+            <Text style={styles.cardLabel}>Total Commissions</Text>
+            <Text testID="team-total" style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
+              {figures.total}
+            </Text>
+            <View style={styles.figures}>
+              <Figure label="This Month" value={figures.thisMonth} testID="team-month" />
+              <View style={styles.divider} />
+              <Figure label="Pending" value={figures.pending} testID="team-pending" />
+              <View style={styles.divider} />
+              <Figure label="Rate" value={figures.rate} testID="team-rate" />
+            </View>
+          </LinearGradient>
+
+          <View style={styles.actions}>
+            <TouchableOpacity
+              testID="team-withdraw"
+              accessibilityRole="button"
+              accessibilityLabel="Withdraw"
+              aria-disabled={withdrawBlocked}
+              aria-busy={transferring}
+              disabled={withdrawBlocked}
+              onPress={withdrawDisabled ? undefined : handleWithdraw}
+              style={[styles.action, styles.actionGold, withdrawDisabled && styles.dimmed]}
+            >
+              {transferring ? (
+                <ActivityIndicator testID="team-withdraw-busy" color={BG} />
+              ) : (
+                <>
+                  <Feather name="arrow-up-right" size={18} color={BG} />
+                  <Text style={[styles.actionText, styles.actionTextGold]}>Withdraw</Text>
+                </>
+              )}
+            </TouchableOpacity>
+            <TouchableOpacity
+              testID="team-share"
+              accessibilityRole="button"
+              onPress={handleShare}
+              style={[styles.action, styles.actionDark]}
+            >
+              <Feather name="share-2" size={18} color={GOLD} />
+              <Text style={[styles.actionText, styles.actionTextDark]}>Share Link</Text>
+            </TouchableOpacity>
+          </View>
+
+          <Text style={styles.sectionTitle}>YOUR LINK</Text>
+          <Text style={styles.hint}>Copy and share your unique referral link</Text>
+          <View style={styles.linkBar}>
+            <Text testID="team-link" style={styles.link} numberOfLines={1} ellipsizeMode="middle">
+              {figures.link || 'Loading your unique invite...'}
+            </Text>
+            <TouchableOpacity
+              testID="team-copy"
+              accessibilityRole="button"
+              accessibilityLabel="Copy link"
+              onPress={() => copyToClipboard(figures.link)}
+              style={styles.copy}
+            >
+              <Feather name="copy" size={16} color={BG} />
+            </TouchableOpacity>
+          </View>
+
+          <Text style={styles.sectionTitle}>NETWORK STATS</Text>
+          <View style={styles.panel}>
+            <StatLine label="Total Network Size" value={figures.networkSize} testID="team-network" />
+            <StatLine label="Active Members" value={figures.activeMembers} testID="team-active" />
+            <StatLine label="Milestone Earnings" value={figures.milestoneEarnings} testID="team-milestones" />
+            <StatLine label="Pending Commissions" value={figures.pending} testID="team-pending-row" last />
+          </View>
+
+          {milestone ? (
+            <>
+              <Text style={styles.sectionTitle}>NEXT MILESTONE</Text>
+              <View testID="team-next-milestone" style={styles.panel}>
+                <View style={styles.milestoneHead}>
+                  <View style={styles.milestoneIcon}>
+                    <Feather name="target" size={18} color={GOLD} />
+                  </View>
+                  <Text style={styles.milestoneTitle} numberOfLines={2}>
+                    {'Next Reward: '}
+                    {`${figureText(milestone.targetReferrals)} Referrals`}
+                  </Text>
+                </View>
+                <Text style={styles.milestoneText}>
+                  {'Refer '}
+                  <Text style={styles.strongWhite}>{figureText(milestone.targetReferrals)}</Text>
+                  {' active people to unlock a bonus of '}
+                  <Text style={styles.strongGold}>{`${figureText(milestone.rewardAmount)} coins`}</Text>.
+                </Text>
+                <View style={styles.notice}>
+                  <Feather name="info" size={14} color={GOLD} />
+                  <Text style={styles.noticeText}>
+                    Note: A referral is only counted as &quot;active&quot; after they successfully buy at least one coin pack.
+                  </Text>
+                </View>
+              </View>
+            </>
+          ) : null}
+
+          <Text style={styles.sectionTitle}>REWARD RULES</Text>
+          <View pointerEvents="none" style={styles.rules}>
+            <Image testID="team-rules" source={rulesImage} resizeMode="contain" style={styles.rulesImage} />
+          </View>
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+function Figure({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureLabel}>{label}</Text>
+      <Text testID={testID} style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function StatLine({ label, value, testID, last }: { label: string; value: string; testID: string; last?: boolean }) {
+  return (
+    <View style={[styles.statLine, !last && styles.rowDivider]}>
+      <Text style={styles.statLabel}>{label}</Text>
+      <Text testID={testID} style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BG },
+  arcs: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  arc: { position: 'absolute', borderRadius: 999 },
+  arcLarge: { width: 320, height: 320, top: -170, right: -150 },
+  arcSmall: { width: 180, height: 180, top: -60, right: -90 },
+  header: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
+  title: { fontSize: 30, fontWeight: '900', color: '#fff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingHorizontal: 20, paddingBottom: 120 },
+  card: { borderRadius: 20, padding: 20, borderWidth: 1, borderColor: 'rgba(201,168,76,0.25)' },
+  cardLabel: { fontSize: 12, color: '#a8a8a8', letterSpacing: 1.2, textTransform: 'uppercase', fontWeight: '700' },
+  total: { fontSize: 32, fontWeight: '900', color: GOLD, marginTop: 6 },
+  figures: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  figure: { flex: 1, minWidth: 0, alignItems: 'center' },
+  figureLabel: { fontSize: 11, color: '#8a8a8a' },
+  figureValue: { maxWidth: '100%', fontSize: 14, fontWeight: '700', color: '#fff', marginTop: 4 },
+  divider: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: 'rgba(255,255,255,0.18)' },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderRadius: 14,
+  },
+  actionGold: { backgroundColor: GOLD },
+  actionDark: { backgroundColor: '#1a1a1a', borderWidth: 1, borderColor: 'rgba(201,168,76,0.35)' },
+  actionText: { fontSize: 15, fontWeight: 'bold' },
+  actionTextGold: { color: BG },
+  actionTextDark: { color: GOLD },
+  dimmed: { opacity: 0.5 },
+  sectionTitle: { fontSize: 12, fontWeight: '800', color: '#8a8a8a', letterSpacing: 1.4, marginTop: 28, marginBottom: 10 },
+  hint: { fontSize: 13, color: '#a8a8a8', marginBottom: 10 },
+  linkBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    backgroundColor: '#161616',
+    borderWidth: 1,
+    borderColor: 'rgba(201,168,76,0.25)',
+    paddingLeft: 14,
+    paddingRight: 6,
+    paddingVertical: 6,
+  },
+  link: { flex: 1, color: '#fff', fontSize: 13, marginRight: 10 },
+  copy: { width: 36, height: 36, borderRadius: 10, backgroundColor: GOLD, alignItems: 'center', justifyContent: 'center' },
+  panel: { borderRadius: 16, backgroundColor: '#151515', borderWidth: 1, borderColor: '#222', paddingHorizontal: 16 },
+  statLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
+  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#2a2a2a' },
+  statLabel: { fontSize: 14, color: '#bdbdbd' },
+  statValue: { flexShrink: 1, marginLeft: 12, textAlign: 'right', fontSize: 14, fontWeight: '700', color: '#fff' },
+  milestoneHead: { flexDirection: 'row', alignItems: 'center', paddingTop: 16 },
+  milestoneIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(201,168,76,0.14)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  milestoneTitle: { fontSize: 16, fontWeight: '800', color: '#fff', flex: 1, minWidth: 0 },
+  milestoneText: { fontSize: 14, color: '#bdbdbd', lineHeight: 20, marginTop: 12 },
+  strongWhite: { color: '#fff', fontWeight: 'bold' },
+  strongGold: { color: GOLD, fontWeight: 'bold' },
+  notice: {
+    flexDirection: 'row',
+    gap: 8,
+    marginTop: 12,
+    marginBottom: 16,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: 'rgba(201,168,76,0.08)',
+  },
+  noticeText: { flex: 1, fontSize: 12, color: '#a8a8a8', lineHeight: 17 },
+  rules: { width: '100%', height: 300 },
+  rulesImage: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,25 @@
+// @ts-nocheck
+import { colors } from './colors';
+import { layout } from './layout';
+import { shadows } from './shadows';
+import { borderRadius, spacing } from './spacing';
+import { typography } from './typography';
+
+export { colors } from './colors';
+export { layout } from './layout';
+export { shadows } from './shadows';
+export { borderRadius, spacing } from './spacing';
+export type { BorderRadiusKey, SpacingKey } from './spacing';
+export type { ShadowKey } from './shadows';
+export { typography } from './typography';
+
+export const theme = {
+  colors,
+  typography,
+  spacing,
+  borderRadius,
+  shadows,
+  layout,
+} as const;
+
+export type Theme = typeof theme;

@@ -1,0 +1,50 @@
+// @ts-nocheck
+import { renderRouter, screen } from 'expo-router/testing-library';
+import type { ComponentType, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { createAppStore, type AppStore } from '@/store';
+
+export const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+export function Providers({ store, children }: { store: AppStore; children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={SAFE_AREA}>{children}</SafeAreaProvider>
+    </Provider>
+  );
+}
+
+type Routes = Record<string, ComponentType<any>>;
+
+/**
+ * Renders screens under the real router and a fresh real store. `routes` maps route
+ * files ("profile/inbox", "(tabs)/index") to components; other routes the screen
+ * navigates to can be given as stubs so that the test can read the pathname.
+ * Note: the router's renderer turns Jest's fake timers on; call `jest.useRealTimers()`
+ * before closing a test backend (or pass `realTimers: true`).
+ */
+export function renderWithRouter(
+  routes: Routes,
+  options: { initialUrl?: string; store?: AppStore; realTimers?: boolean } = {},
+) {
+  const store = options.store ?? createAppStore();
+  const withLayout: Routes = {
+    _layout: function TestLayout() {
+      const { Slot } = require('expo-router');
+      return (
+        <Providers store={store}>
+          <Slot />
+        </Providers>
+      );
+    },
+    ...routes,
+  };
+  const result = renderRouter(withLayout, { initialUrl: options.initialUrl ?? '/' });
+  if (options.realTimers) jest.useRealTimers();
+  return { ...result, store, screen };
+}
