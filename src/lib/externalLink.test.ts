@@ -26,6 +26,7 @@ test.each([
   ['https://t_me.org', false],
   ['https://t.me/%zz', false],
   ['https://t.me/50%', false],
+  ['https://t.me/%a', false],
   ['https://t.me/\ud800', false],
   ['tg:\udc00', false],
   ['https://t.me/a b', false],
@@ -71,6 +72,7 @@ test.each([
   ['\ud800\ue000', false],
   ['\ud800', false],
   ['\udc00\ud800', false],
+  ['\udc00\udc00', false],
   ['a\ud83dx', false],
   ['end \ud83d', false],
 ])('%p can be encoded: %p', (text, encodable) => {

@@ -1,3 +1,0 @@
-// @ts-nocheck
-export { default } from '@/screens/shell/TabsLayout';
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

@@ -1,2 +1,0 @@
-// @ts-nocheck
-export { default } from '@/screens/games/GamesScreen';

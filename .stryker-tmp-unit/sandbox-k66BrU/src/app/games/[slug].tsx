@@ -1,4 +1,0 @@
-// @ts-nocheck
-export { default } from '@/screens/games/PlayGameScreen';
-// A screen of the root stack: its own boundary keeps the stack, so that "Try again" draws this screen again.
-export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

@@ -1,6 +1,0 @@
-// @ts-nocheck
-import { ComingSoonPage } from './ComingSoonPage';
-
-export default function LanguageScreen() {
-  return <ComingSoonPage title="Language" />;
-}

@@ -1,6 +1,0 @@
-// @ts-nocheck
-import { Stack } from 'expo-router';
-
-export default function ProfileLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
