@@ -37,6 +37,7 @@ test.each([
   ['1.00', autoMinus, '0.90'],
   ['2.00', autoPlus, '2.10'],
   ['1.95', autoPlus, '2.05'],
+  ['1' + '0'.repeat(21), autoPlus, '1000000000000000000000.00'],
 ])('stepper on %p gives %p', (text, step, expected) => {
   expect(step(text)).toBe(expected);
 });

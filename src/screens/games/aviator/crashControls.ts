@@ -1,6 +1,7 @@
 /** The crash screen's rules: its fields and steppers, the action button, the chips and the page messages. */
 
 import { readAmount } from '@/lib/amountInput';
+import { toFixedDigits } from '@/lib/format';
 import { hundredthsText, plainHundredthsText, productHundredths, roundedCoinProduct } from '@/lib/money';
 
 import type { CrashBet, CrashHistoryEntry, GameState, RoundStatus } from './crashRoom';
@@ -25,8 +26,8 @@ export const betMinus = (text: string) => plainHundredthsText(BigInt(Math.max(10
 export const betPlus = (text: string) => plainHundredthsText(BigInt(betHundredths(text) + 1000));
 
 /** Auto cash-out steppers: a tenth either way, with two decimals and no bounds. */
-export const autoMinus = (text: string) => (orZero(leadingNumber(text)) - 0.1).toFixed(2);
-export const autoPlus = (text: string) => (orZero(leadingNumber(text)) + 0.1).toFixed(2);
+export const autoMinus = (text: string) => toFixedDigits(orZero(leadingNumber(text)) - 0.1, 2);
+export const autoPlus = (text: string) => toFixedDigits(orZero(leadingNumber(text)) + 0.1, 2);
 
 /** The bet to send, or null when the field holds no amount above 0 (see `readAmount`). */
 export function parseBetAmount(text: string): number | null {
