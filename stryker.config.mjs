@@ -1,12 +1,26 @@
 // Mutation testing of the money rules: `npm run test:mutation` (all of them) or
 // `npm run test:mutation -- --mutate src/lib/format.ts` (one). Only the Jest suites that import a
 // mutated file run (findRelatedTests), each mutant against those suites.
+//
+// Mutants left alive on purpose, because no behaviour can tell them from the code:
+// - money.ts, floorDivide: `numerator < 0n` to `<= 0n` (a zero numerator leaves no remainder, so the test before
+//   it is already false).
+// - format.ts: plainNumber's `>= 1` to `> 1` (1 is written without an exponent and never gets there);
+//   formatMoney's default currency 'INR' to '' (every currency but "USDT" shows the rupee sign); toDate's
+//   `value === undefined` to false (new Date(undefined) is an invalid date, which gives no date too).
+// - colorRules.ts: selectBet's `current.type === type` to true (no value is a target of two kinds); record's
+//   `typeof value === 'object'` to true (a truthy non-object has no fields either). The GRADIENTS colours are
+//   styling that no rule reads; they survive without being equivalents.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
   jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: true },
   coverageAnalysis: 'off',
   mutate: [
+    'src/lib/money.ts',
+    'src/lib/amountInput.ts',
+    'src/lib/format.ts',
+    'src/screens/deposit/upiLink.ts',
     'src/lib/moneyRequest.ts',
     'src/lib/retryPolicy.ts',
     'src/api/serverClock.ts',

@@ -6,15 +6,40 @@
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 // No blanks or control characters anywhere: what is checked is exactly what gets opened.
 const UNSAFE_CHARACTER = /[\s\u0000-\u001f\u007f]/;
+// A "%" must start an escape of two hex digits.
+const BROKEN_ESCAPE = /%(?![0-9a-f]{2})/i;
+
+/**
+ * Whether the text can be percent-encoded at all: a lone half of a surrogate pair cannot (encodeURIComponent
+ * throws on it on every platform, and URLSearchParams either throws or quietly changes it).
+ */
+export function isEncodableText(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0xd800 || code > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    // A high half must be followed by a low half, which is then skipped; a low half alone is refused.
+    if (code > 0xdbff || !(next >= 0xdc00 && next <= 0xdfff)) return false;
+    i += 1;
+  }
+  return true;
+}
+
+// The authority of a web address: a host name of letters, digits and inner hyphens (non-ASCII letters too), dot
+// by dot, or a bracketed IPv6 literal; then an optional port. No user part: "https://bank.example@other.example"
+// shows one host and opens another.
+const LABEL = '[a-z0-9\\u00a1-\\uffff](?:[a-z0-9\\u00a1-\\uffff-]*[a-z0-9\\u00a1-\\uffff])?';
+const WEB_ADDRESS = new RegExp(`^https?://(?:${LABEL}(?:\\.${LABEL})*\\.?|\\[[0-9a-f:.]+\\])(?::\\d{1,5})?(?:[/?#]|$)`, 'i');
 
 export function isAllowedExternalLink(address: unknown, schemes: readonly string[]): address is string {
   if (typeof address !== 'string' || !address || UNSAFE_CHARACTER.test(address)) return false;
+  if (!isEncodableText(address) || BROKEN_ESCAPE.test(address)) return false;
   const match = SCHEME.exec(address);
   if (!match) return false;
   const scheme = `${match[1].toLowerCase()}:`;
   if (!schemes.includes(scheme)) return false;
-  // A web address must name a host: "https:foo" or "https:///x" is no link.
-  if (scheme === 'https:' || scheme === 'http:') return /^https?:\/\/[^/?#]+/i.test(address);
+  // A web address must name a host: "https:foo", "https:///x" or "https://@" is no link.
+  if (scheme === 'https:' || scheme === 'http:') return WEB_ADDRESS.test(address);
   return address.length > scheme.length;
 }
 

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import {
   formatCoins,
   formatCountdown,
@@ -6,9 +8,11 @@ import {
   formatMoney,
   getBucketTone,
   figureText,
+  plainMoney,
   plainNumber,
   toFixedDigits,
   getNotificationTone,
+  markUntilLoaded,
   titleize,
 } from './format';
 
@@ -48,6 +52,60 @@ describe('formatCoins', () => {
     ['2500.10', '2,500.1'],
   ])('%p -> %p', (amount, expected) => {
     expect(formatCoins(amount as never)).toBe(expected);
+  });
+});
+
+describe('any server value', () => {
+  const MONEY = /^₹-?\d+\.\d{2}$/;
+  const COINS = /^-?\d{1,3}(,\d{2})*(,\d{3})?(\.\d{1,2})?$|^-?\d{1,3}$/;
+
+  test.each([
+    [{ toString: 0 }, '₹0.00', '0'],
+    [{ valueOf: () => 5 }, '₹0.00', '0'],
+    [[5], '₹0.00', '0'],
+    [{}, '₹0.00', '0'],
+    [true, '₹1.00', '1'],
+    [0.1 + 0.2, '₹0.30', '0.3'],
+    [-0.004, '₹0.00', '0'],
+    ['0x10', '₹16.00', '16'],
+  ])('%p shows as %p and %p', (value, money, coins) => {
+    expect(formatMoney(value)).toBe(money);
+    expect(formatCoins(value)).toBe(coins);
+  });
+
+  test('never throws and always gives a well-formed figure', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), fc.anything(), fc.double()), (value) => {
+        expect(formatMoney(value)).toMatch(MONEY);
+        expect(formatMoney(value, 'USDT')).toMatch(/^-?\d+\.\d{2} USDT$/);
+        expect(formatCoins(value)).toMatch(COINS);
+        expect(plainMoney(value)).toMatch(/^-?\d+(\.\d{1,2})?$/);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  test('money and coins show the same hundredths, rounded from the number', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -1e15, max: 1e15 }), (hundredths) => {
+        const value = hundredths / 100;
+        const money = formatMoney(value).replace('₹', '');
+        expect(Number(money)).toBe(value);
+        expect(Number(formatCoins(value).replace(/,/g, ''))).toBe(value);
+        expect(Number(plainMoney(value))).toBe(value);
+      }),
+    );
+  });
+
+  test.each([
+    [137, '137'],
+    [22.5, '22.5'],
+    [0.1 + 0.2, '0.3'],
+    [-1.05, '-1.05'],
+    [undefined, '0'],
+    ['abc', '0'],
+  ])('plainly %p is %p', (value, text) => {
+    expect(plainMoney(value)).toBe(text);
   });
 });
 
@@ -143,6 +201,17 @@ describe('date formatters', () => {
       expect(formatDateOnly(value)).toBe(dateOnly);
     }
   });
+});
+
+test('every month has its short name', () => {
+  const names = Array.from({ length: 12 }, (_, month) => formatDateOnly(new Date(2026, month, 15)).slice(3, 6));
+  expect(names.join(' ')).toBe('Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec');
+});
+
+test('a figure not read yet shows the loading mark, never a zero', () => {
+  expect(markUntilLoaded(undefined, formatMoney)).toBe('···');
+  expect(markUntilLoaded(0, formatMoney)).toBe('₹0.00');
+  expect(markUntilLoaded(null, formatMoney)).toBe('₹0.00');
 });
 
 describe('formatCountdown', () => {

@@ -5,17 +5,25 @@
  * same on every phone whatever locale data its JavaScript engine carries.
  */
 
+import { hundredthsText, plainHundredthsText, toHundredths } from './money';
+
 export type Tone = 'info' | 'success' | 'warning' | 'danger';
 
-type Amount = number | string | boolean | null | undefined;
+/** Any value a server may send where an amount belongs: what is no number or numeric text counts as 0. */
+type Amount = unknown;
 type DateInput = string | number | Date | null | undefined;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** Missing, null, false, zero and the empty text count as 0; so does anything that is no finite number. */
-function toAmount(value: Amount): number {
-  const n = Number(value || 0);
-  return Number.isFinite(n) ? n : 0;
+/**
+ * The amount in exact hundredths: a finite number, or a text holding one; `true` is 1.
+ * Missing, null, false, objects, arrays and anything else count as 0, and reading them never throws.
+ */
+function toAmountHundredths(value: Amount): bigint {
+  if (value === true) return 100n;
+  if (typeof value !== 'number' && typeof value !== 'string') return 0n;
+  // A text is read as Number reads it ("" is 0, "Infinity" no finite number), then taken to the hundredth.
+  return toHundredths(Number(value)) ?? 0n;
 }
 
 /**
@@ -47,19 +55,21 @@ export function figureText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The amount rounded to hundredths, as a sign and the unsigned digits ("1234.50"). */
-function toHundredths(value: number): { negative: boolean; digits: string } {
-  const digits = toFixedDigits(Math.abs(value), 2);
-  // A value that rounds to zero carries no minus sign.
-  const negative = value < 0 && Number(digits) !== 0;
-  return { negative, digits };
+/** The amount rounded to hundredths, as a sign and the unsigned digits ("1234.50"); zero carries no sign. */
+function signAndDigits(value: Amount): { negative: boolean; digits: string } {
+  const hundredths = toAmountHundredths(value);
+  const negative = hundredths < 0n;
+  return { negative, digits: hundredthsText(negative ? -hundredths : hundredths) };
 }
 
 export function formatMoney(amount?: Amount, currency: string = 'INR'): string {
-  const { negative, digits } = toHundredths(toAmount(amount));
+  const { negative, digits } = signAndDigits(amount);
   const text = `${negative ? '-' : ''}${digits}`;
   return currency === 'USDT' ? `${text} USDT` : `₹${text}`;
 }
+
+/** An amount to the hundredth in plain digits, without trailing zeros or grouping: 137, 22.5, 0.3 (not 0.30000000000000004). */
+export const plainMoney = (amount?: Amount): string => plainHundredthsText(toAmountHundredths(amount));
 
 /** Indian grouping of the whole part: the last three digits, then groups of two ("12,34,567"). */
 function groupIndian(whole: string): string {
@@ -71,19 +81,21 @@ function groupIndian(whole: string): string {
     groups.unshift(rest.slice(-2));
     rest = rest.slice(0, -2);
   }
-  if (rest) groups.unshift(rest);
+  // The loop leaves one or two digits in front.
+  groups.unshift(rest);
   return `${groups.join(',')},${last}`;
 }
 
 export function formatCoins(amount?: Amount): string {
-  const { negative, digits } = toHundredths(toAmount(amount));
+  const { negative, digits } = signAndDigits(amount);
   const [whole, fraction] = digits.split('.');
   const trimmed = fraction.replace(/0+$/, '');
   return `${negative ? '-' : ''}${groupIndian(whole)}${trimmed ? `.${trimmed}` : ''}`;
 }
 
 function toDate(value: DateInput): Date | null {
-  if (value === null || value === undefined || value === '' || value === 0) return null;
+  // new Date(null) and new Date(0) are the epoch: no date; "" gives an invalid date below.
+  if (value === null || value === undefined || value === 0) return null;
   const date = value instanceof Date ? new Date(value.getTime()) : new Date(value);
   return Number.isNaN(date.getTime()) ? null : date;
 }

@@ -1,6 +1,8 @@
 import {
   EMPTY_FORM,
   buildPayoutInput,
+  isBankMethod,
+  payoutMethodsOf,
   methodDestination,
   methodIfsc,
   methodId,
@@ -59,7 +61,26 @@ describe('display of a saved method', () => {
   });
 });
 
+test('the list of an answer, and the bank test', () => {
+  const method = { methodType: 'bank' };
+  expect(payoutMethodsOf({ data: { payoutMethods: [method] } })).toEqual([method]);
+  for (const body of [null, undefined, {}, { data: null }, { data: { payoutMethods: { 0: method } } }]) {
+    expect(payoutMethodsOf(body)).toEqual([]);
+  }
+  expect([isBankMethod({ methodType: 'bank' }), isBankMethod({ methodType: 'upi' }), isBankMethod({ methodType: 'Bank' })]).toEqual([true, false, false]);
+});
+
 describe('add form', () => {
+  test('a fresh form holds nothing: each type saves only empty texts', () => {
+    expect(buildPayoutInput('bank', EMPTY_FORM, false)).toEqual({
+      methodType: 'bank',
+      label: '',
+      setAsDefault: false,
+      bankDetails: { accountNumber: '', accountHolderName: '', bankName: '', ifscCode: '', branchName: '' },
+    });
+    expect(buildPayoutInput('upi', EMPTY_FORM, false).upiDetails).toEqual({ upiId: '', accountName: '' });
+  });
+
   const filledBank = { ...EMPTY_FORM, accountNumber: '1', accountHolderName: 'A', bankName: 'B', ifscCode: 'C' };
 
   test.each([
@@ -83,7 +104,7 @@ describe('add form', () => {
       accountHolderName: ' Asha Rao ',
       bankName: ' HDFC Bank ',
       ifscCode: ' hdfc0001234 ',
-      branchName: '',
+      branchName: ' MG Road ',
       upiId: ' asha@ybl ',
       accountName: ' Asha ',
     };
@@ -91,7 +112,7 @@ describe('add form', () => {
       methodType: 'bank',
       label: 'Primary',
       setAsDefault: true,
-      bankDetails: { accountNumber: '123456789012', accountHolderName: 'Asha Rao', bankName: 'HDFC Bank', ifscCode: 'HDFC0001234', branchName: '' },
+      bankDetails: { accountNumber: '123456789012', accountHolderName: 'Asha Rao', bankName: 'HDFC Bank', ifscCode: 'HDFC0001234', branchName: 'MG Road' },
     });
     expect(buildPayoutInput('upi', { ...form, label: '' }, false)).toEqual({
       methodType: 'upi',

@@ -5,6 +5,7 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { showAlert } from '@/lib/alert';
+import { readAmount } from '@/lib/amountInput';
 import { plainNumber, titleize, toFixedDigits } from '@/lib/format';
 
 import { BANK_TRANSFER_KEY, BANK_TRANSFER_LABEL, getUpiPaymentApp, type PaymentToolKey } from './paymentApps';
@@ -219,9 +220,14 @@ export function filterOffers(offers: readonly Offer[], appliedMin: string, appli
     .sort((a, b) => toNumber(a.amount) - toNumber(b.amount));
 }
 
-/** The typed USDT amount: empty counts as 0, anything that is no number reads as NaN. */
+/**
+ * The typed USDT amount (see `readAmount`): empty counts as 0; a figure the reader refuses (not digits, a third
+ * decimal, stray commas, too many digits) reads as NaN, which the order check refuses.
+ */
 export function parseUsdtAmount(text: string): number {
-  return text === '' ? 0 : Number(text);
+  const reading = readAmount(text);
+  if (reading.ok) return reading.amount;
+  return reading.problem === 'empty' ? 0 : NaN;
 }
 
 export function usdtCoinPreview(config: UsdtConfig | null | undefined, amount: number): { bonusCoins: number; totalCoins: number } {

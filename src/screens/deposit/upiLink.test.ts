@@ -1,8 +1,17 @@
+import fc from 'fast-check';
 import { Linking } from 'react-native';
 
 import type { Purchase } from './depositRecords';
 import { getUpiPaymentApp, UPI_PAYMENT_APPS } from './paymentApps';
-import { bankTransferText, buildUpiPaymentQuery, formEncode, openFirstPaymentLink, upiCandidates } from './upiLink';
+import {
+  bankTransferText,
+  buildUpiPaymentQuery,
+  canOpenGenericUpi,
+  formEncode,
+  openFirstPaymentLink,
+  UnencodableLinkError,
+  upiCandidates,
+} from './upiLink';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -18,6 +27,49 @@ const upiOrder = (fields: Partial<Purchase> = {}): Purchase => ({
 });
 
 describe('UPI payment query', () => {
+  const named = (displayName: unknown, upiId: unknown = 'x@y') =>
+    upiOrder({ destinationSnapshot: { upiDetails: { upiId, displayName } } as never });
+
+  test('a lone surrogate anywhere is refused by the builder itself, whatever URLSearchParams does with it', () => {
+    expect(() => buildUpiPaymentQuery(named('Shop \ud800'))).toThrow(UnencodableLinkError);
+    expect(() => buildUpiPaymentQuery(named('Shop', 'a\udc00@y'))).toThrow('cannot carry the pa');
+    expect(() => buildUpiPaymentQuery(upiOrder({ orderId: '\udbffX' }))).toThrow(UnencodableLinkError);
+    // A whole pair is a character like any other.
+    expect(new URLSearchParams(buildUpiPaymentQuery(named('Shop \ud83d\ude00'))).get('pn')).toBe('Shop \ud83d\ude00');
+  });
+
+  test('an order without a code sends empty tr and a bare note', () => {
+    const params = new URLSearchParams(buildUpiPaymentQuery({ _id: 'o', amount: 5, destinationSnapshot: { upiDetails: { upiId: 'x@y' } } }));
+    expect(params.get('tr')).toBe('');
+    expect(params.get('tn')).toBe('Zenvikpay order ');
+    expect(new URLSearchParams(buildUpiPaymentQuery({ _id: 'o', orderId: NaN as never })).get('pa')).toBe('');
+    expect(new URLSearchParams(buildUpiPaymentQuery({ _id: 'o', orderId: NaN as never })).get('tr')).toBe('');
+  });
+
+  test('server fields that are no text never throw: a number keeps its digits, anything else the default', () => {
+    const params = new URLSearchParams(buildUpiPaymentQuery(upiOrder({ orderId: 42 as never, destinationSnapshot: { upiDetails: { upiId: 'x@y', displayName: { toString: 0 } } } as never })));
+    expect(params.get('pn')).toBe('Zenvikpay');
+    expect(params.get('tr')).toBe('42');
+    expect(params.get('am')).toBe('500.00');
+  });
+
+  test('any payee name either goes into the link unchanged or is refused', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: fc.oneof(fc.constantFrom('\ud800', '\udfff', '&', '=', '+', '%', ' '), fc.string({ unit: 'binary', minLength: 1, maxLength: 1 })), minLength: 1 }), (name) => {
+        let query: string;
+        try {
+          query = buildUpiPaymentQuery(named(name));
+        } catch (error) {
+          expect(error).toBeInstanceOf(UnencodableLinkError);
+          expect(name).toMatch(/[\ud800-\udfff]/);
+          return;
+        }
+        expect(new URLSearchParams(query).get('pn')).toBe(name);
+        expect(() => encodeURIComponent(query)).not.toThrow();
+      }),
+    );
+  });
+
   test('the six parameters in order, form-encoded', () => {
     expect(buildUpiPaymentQuery(upiOrder())).toBe('pa=pay%40bank&pn=Zenvikpay&am=500.00&cu=INR&tr=ABC123&tn=Zenvikpay+order+ABC123');
   });
@@ -83,6 +135,15 @@ test('the bank-transfer text has six lines, the order code last', () => {
     'Beneficiary: -',
     'Message: ZP9',
   ]);
+  // Without bank details or an order code, every field shows its dash and the message stays empty.
+  expect(bankTransferText({ _id: 'o' }).split('\n')).toEqual([
+    'Amount: 0.00 INR',
+    'Account: -',
+    'IFSC: -',
+    'Bank: -',
+    'Beneficiary: -',
+    'Message: ',
+  ]);
 });
 
 describe('opening a payment link', () => {
@@ -97,6 +158,14 @@ describe('opening a payment link', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(openFirstPaymentLink(candidates)).resolves.toBe(opened);
     expect(open.mock.calls).toEqual([[opened]]);
+  });
+
+  test('the bare upi://pay is asked about; a failed question counts as no', async () => {
+    const ask = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    await expect(canOpenGenericUpi()).resolves.toBe(true);
+    expect(ask).toHaveBeenCalledWith('upi://pay');
+    ask.mockRejectedValue(new Error('no activity'));
+    await expect(canOpenGenericUpi()).resolves.toBe(false);
   });
 
   test('a failed open rejects', async () => {

@@ -3,6 +3,7 @@
  */
 import { Linking } from 'react-native';
 
+import { isEncodableText } from '@/lib/externalLink';
 import { toFixedDigits } from '@/lib/format';
 import { formEncode } from '@/lib/formEncode';
 
@@ -13,18 +14,39 @@ export const DEFAULT_PAYEE_NAME = 'Zenvikpay';
 
 export { formEncode };
 
-/** pa, pn, am, cu, tr and tn of the order, form-encoded. */
+/** A field of the order holds text that cannot go into a link (a lone surrogate). */
+export class UnencodableLinkError extends Error {
+  constructor(field: string) {
+    super(`The payment link cannot carry the ${field} of this order`);
+  }
+}
+
+/** A server field as a link carries it: a text, or a number's digits; empty or anything else reads as `fallback`. */
+function fieldText(value: unknown, fallback: string): string {
+  if (typeof value === 'string' && value) return value;
+  return Number.isFinite(value) ? String(value) : fallback;
+}
+
+/**
+ * pa, pn, am, cu, tr and tn of the order, form-encoded. Throws `UnencodableLinkError` when a field holds text
+ * that cannot be encoded, checked here because the platforms' URLSearchParams differ on it (one throws, another
+ * silently puts U+FFFD in its place, which would send the payment to a changed name).
+ */
 export function buildUpiPaymentQuery(order: Purchase): string {
   const upi = order.destinationSnapshot?.upiDetails;
-  const orderId = order.orderId ?? '';
-  return formEncode([
-    ['pa', upi?.upiId || ''],
-    ['pn', upi?.displayName || DEFAULT_PAYEE_NAME],
+  const orderId = fieldText(order.orderId, '');
+  const pairs: [string, string][] = [
+    ['pa', fieldText(upi?.upiId, '')],
+    ['pn', fieldText(upi?.displayName, DEFAULT_PAYEE_NAME)],
     ['am', toFixedDigits(toNumber(order.amount), 2)],
     ['cu', 'INR'],
     ['tr', orderId],
     ['tn', `${DEFAULT_PAYEE_NAME} order ${orderId}`],
-  ]);
+  ];
+  for (const [name, value] of pairs) {
+    if (!isEncodableText(value)) throw new UnencodableLinkError(name);
+  }
+  return formEncode(pairs);
 }
 
 /** The app's own links in the table's order, then the generic `upi://pay`, each once, with the query. */

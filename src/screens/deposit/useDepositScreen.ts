@@ -372,10 +372,10 @@ export function useDepositScreen() {
       showAlert('UPI unavailable', 'Use the bank details shown below to complete this payment.');
       return;
     }
-    const candidates = upiCandidates(app, buildUpiPaymentQuery(order));
     setOpeningAppKey(app.key);
     try {
-      await openFirstPaymentLink(candidates);
+      // Inside the try: an order whose fields cannot go into a link gets the usual alert, not a lost rejection.
+      await openFirstPaymentLink(upiCandidates(app, buildUpiPaymentQuery(order)));
     } catch (error) {
       console.error('Failed to open UPI app', describeFailure(error));
       showAlert('Payment app unavailable', 'Use the UPI ID, QR code, or bank details shown below to complete payment.');

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HtmlWebViewHandle } from '@/components/HtmlWebView';
 import { showAlert } from '@/lib/alert';
 import { announce } from '@/lib/announce';
-import { markUntilLoaded, plainNumber, toFixedDigits } from '@/lib/format';
+import { formatMoney, markUntilLoaded } from '@/lib/format';
 import { useAuth, useStoreBalance, useWalletActions } from '@/store';
 
 import { BetPanel } from './aviator/BetPanel';
@@ -18,6 +18,7 @@ import {
   actionFor,
   autoMinus,
   autoPlus,
+  betFieldMessage,
   betMinus,
   betPlus,
   cashoutBadgeText,
@@ -132,7 +133,7 @@ export default function AviatorGameScreen() {
     soundManager.play('bet');
     const amount = parseBetAmount(betText);
     if (amount === null) {
-      showAlert('Invalid Amount', 'Please enter a valid bet amount');
+      showAlert('Invalid Amount', betFieldMessage(betText));
       return;
     }
     const auto = parseAutoCashout(autoText, autoEnabled);
@@ -162,13 +163,13 @@ export default function AviatorGameScreen() {
   );
 
   // A lost bet is said; a win is said by its popup.
-  const lossText = myBet?.status === 'crashed' ? `Crashed. Bet of ₹${plainNumber(myBet.amount)} lost` : null;
+  const lossText = myBet?.status === 'crashed' ? `Crashed. Bet of ${formatMoney(myBet.amount)} lost` : null;
   useEffect(() => {
     if (lossText) announce(lossText);
   }, [lossText]);
 
   const flying = myBet?.status === 'active' && status === 'running';
-  const balance = markUntilLoaded(storeBalance, (value) => `₹${toFixedDigits(Number(value || 0), 2)}`);
+  const balance = markUntilLoaded(storeBalance, (value) => formatMoney(value));
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="aviator-screen">

@@ -142,10 +142,14 @@ test('bet: the amount read from the field, the switch deciding the auto cash-out
   // Switch off: the auto cash-out field cannot be changed.
   fireEvent.press(screen.getByTestId('auto-preset-1.50'));
   expect(screen.getByTestId('auto-cashout-input').props.value).toBe('2.00');
-  fireEvent.changeText(screen.getByTestId('bet-amount-input'), '12abc');
+  fireEvent.changeText(screen.getByTestId('bet-amount-input'), '50.006');
+  fireEvent.press(screen.getByText('BET'));
+  expect(alert).toHaveBeenLastCalledWith('Invalid Amount', 'Use at most two decimals.', undefined, undefined);
+  // Grouping commas are read as the number they group, never cut at the comma.
+  fireEvent.changeText(screen.getByTestId('bet-amount-input'), '1,000');
   fireEvent.press(screen.getByText('BET'));
   await waitFor(() => expect(sent('crash_place_bet')).toHaveLength(1));
-  expect(sent('crash_place_bet')[0].body).toEqual({ amount: 12, autoCashout: 0 });
+  expect(sent('crash_place_bet')[0].body).toEqual({ amount: 1000, autoCashout: 0 });
   expect(await screen.findByText('CANCEL')).toBeTruthy();
   expect(await screen.findByText(session.user.username)).toBeTruthy();
 

@@ -2,7 +2,7 @@ import { Ionicons } from '@/components/icons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { figureText, toFixedDigits } from '@/lib/format';
+import { figureText, plainMoney, toFixedDigits } from '@/lib/format';
 
 import { entryCashoutText, entryCrashText, historyTime, isWonEntry, sortedBets } from './crashControls';
 import type { CrashBet, CrashHistoryEntry } from './crashRoom';
@@ -39,7 +39,7 @@ const BetRow = ({ bet }: { bet: CrashBet }) => {
         )}
       </View>
       <Text style={[styles.cell, styles.right, cashed ? styles.green : styles.dash]}>
-        {cashed && bet.profit ? `+₹${bet.profit}` : '-'}
+        {cashed && bet.profit ? `+₹${plainMoney(bet.profit)}` : '-'}
       </Text>
     </View>
   );

@@ -2,11 +2,11 @@ import {
   actionFor,
   autoMinus,
   autoPlus,
+  betFieldMessage,
   betMinus,
   betPlus,
   cashoutBadgeText,
   chipTone,
-  coinsTimes,
   currentWinText,
   entryCashoutText,
   entryCrashText,
@@ -28,17 +28,29 @@ test.each([
   ['12.5', betPlus, '22.5'],
   ['abc', betMinus, '10'],
   ['', betPlus, '10'],
+  ['0.1', betPlus, '10.1'],
+  ['1,00,000', betPlus, '100010'],
+  // Never an exponent: a figure no balance holds counts as empty.
+  ['1' + '0'.repeat(21), betPlus, '10'],
+  ['1' + '0'.repeat(21), betMinus, '10'],
   ['1.10', autoMinus, '1.00'],
   ['1.00', autoMinus, '0.90'],
   ['2.00', autoPlus, '2.10'],
   ['1.95', autoPlus, '2.05'],
+  ['1' + '0'.repeat(21), autoPlus, '1000000000000000000000.00'],
 ])('stepper on %p gives %p', (text, step, expected) => {
   expect(step(text)).toBe(expected);
 });
 
 test.each([
   ['100', 100],
-  ['12abc', 12],
+  ['12abc', null],
+  ['10,000', 10000],
+  ['1,00,000', 100000],
+  ['50.006', null],
+  ['1e3', null],
+  ['0x10', null],
+  ['9'.repeat(400), null],
   [' 15.5', 15.5],
   ['abc', null],
   ['0', null],
@@ -85,10 +97,22 @@ test.each([
 test('win figures: two decimals for the chip, whole coins for the badge, without binary slips', () => {
   expect(currentWinText(100, 1.57)).toBe('157.00');
   expect(cashoutBadgeText(100, 1.57)).toBe('157');
-  expect(coinsTimes(100, 1.15)).toBe(115);
-  expect(Math.floor(coinsTimes(100, 1.15))).toBe(115);
+  expect(currentWinText(100, 1.15)).toBe('115.00');
   expect(cashoutBadgeText(50, 1.01)).toBe('51');
-  expect(currentWinText(10, 1.005)).toBe('10.05');
+  expect(cashoutBadgeText(10.5, 1.1)).toBe('12');
+  // The double product is 51204999.99999999.
+  expect(currentWinText(100000, 512.05)).toBe('51205000.00');
+  expect(cashoutBadgeText(100000, 512.05)).toBe('51205000');
+  expect(currentWinText(10.01, 1.37)).toBe('13.71');
+});
+
+test.each([
+  ['50.006', 'Use at most two decimals.'],
+  ['1,0000', 'Put commas only between digit groups, such as 1,00,000 or 100,000.'],
+  ['abc', 'Please enter a valid bet amount'],
+  ['', 'Please enter a valid bet amount'],
+])('a refused bet field %p says %p', (text, message) => {
+  expect(betFieldMessage(text)).toBe(message);
 });
 
 test('all bets are a copy sorted by amount, largest first', () => {

@@ -1,6 +1,8 @@
 /** The crash screen's rules: its fields and steppers, the action button, the chips and the page messages. */
 
-import { plainNumber, toFixedDigits } from '@/lib/format';
+import { readAmount } from '@/lib/amountInput';
+import { toFixedDigits } from '@/lib/format';
+import { hundredthsText, plainHundredthsText, productHundredths, roundedCoinProduct } from '@/lib/money';
 
 import type { CrashBet, CrashHistoryEntry, GameState, RoundStatus } from './crashRoom';
 
@@ -12,24 +14,32 @@ export const CHIPS_SHOWN = 20;
 export const leadingNumber = (text: string): number => parseFloat(text);
 
 const orZero = (value: number) => (Number.isFinite(value) ? value : 0);
-/** Drops the binary noise of decimal sums (22.5, not 22.499999999999996). */
-const clean = (value: number) => Number(value.toFixed(8));
 
-/** A product of coins and a multiplier without binary noise (100 × 1.15 is 115, not 114.99999999999999). */
-export const coinsTimes = (amount: number, multiplier: number) => clean(amount * multiplier);
+/** The bet field in hundredths, 0 when it holds no amount the reader takes. */
+const betHundredths = (text: string) => {
+  const reading = readAmount(text);
+  return reading.ok ? reading.hundredths : 0;
+};
 
-/** Bet steppers: minus never goes below 10; both write a plain number ("90", "22.5"). */
-export const betMinus = (text: string) => String(clean(Math.max(10, orZero(leadingNumber(text)) - 10)));
-export const betPlus = (text: string) => String(clean(orZero(leadingNumber(text)) + 10));
+/** Bet steppers: minus never goes below 10; both write a plain number ("90", "22.5"), exact in hundredths. */
+export const betMinus = (text: string) => plainHundredthsText(BigInt(Math.max(1000, betHundredths(text) - 1000)));
+export const betPlus = (text: string) => plainHundredthsText(BigInt(betHundredths(text) + 1000));
 
 /** Auto cash-out steppers: a tenth either way, with two decimals and no bounds. */
-export const autoMinus = (text: string) => (orZero(leadingNumber(text)) - 0.1).toFixed(2);
-export const autoPlus = (text: string) => (orZero(leadingNumber(text)) + 0.1).toFixed(2);
+export const autoMinus = (text: string) => toFixedDigits(orZero(leadingNumber(text)) - 0.1, 2);
+export const autoPlus = (text: string) => toFixedDigits(orZero(leadingNumber(text)) + 0.1, 2);
 
-/** The bet to send, or null when the field holds no amount above 0. */
+/** The bet to send, or null when the field holds no amount above 0 (see `readAmount`). */
 export function parseBetAmount(text: string): number | null {
-  const amount = leadingNumber(text);
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
+  const reading = readAmount(text);
+  return reading.ok && reading.amount > 0 ? reading.amount : null;
+}
+
+/** Why the bet field is refused: the reader's reason for a malformed figure, else the screen's usual text. */
+export function betFieldMessage(text: string): string {
+  const reading = readAmount(text);
+  if (!reading.ok && reading.problem !== 'empty' && reading.problem !== 'invalid') return reading.message;
+  return 'Please enter a valid bet amount';
 }
 
 /** The automatic cash-out to send: 0 with the switch off, else the field's number (null when it holds none). */
@@ -51,8 +61,8 @@ export function actionFor(myBet: CrashBet | null, status: RoundStatus): ActionKi
 }
 
 /** What the own bet is worth at the room's multiplier: two decimals for the chip, whole coins for the badge. */
-export const currentWinText = (amount: number, multiplier: number) => toFixedDigits(coinsTimes(amount, multiplier), 2);
-export const cashoutBadgeText = (amount: number, multiplier: number) => plainNumber(Math.round(coinsTimes(amount, multiplier)));
+export const currentWinText = (amount: number, multiplier: number) => hundredthsText(productHundredths(amount, multiplier));
+export const cashoutBadgeText = (amount: number, multiplier: number) => String(roundedCoinProduct(amount, multiplier));
 
 export type ChipTone = 'gold' | 'green' | 'muted';
 export const chipTone = (crashPoint: number): ChipTone => (crashPoint >= 10 ? 'gold' : crashPoint >= 2 ? 'green' : 'muted');

@@ -1,4 +1,4 @@
-import { titleize } from '@/lib/format';
+import { plainMoney, titleize } from '@/lib/format';
 
 import { profitText } from '../shared/betAmount';
 
@@ -29,7 +29,7 @@ export const sideGlyph = (side: Side) => (side === 'tails' ? 'alpha-t-circle-out
 export const coinSide = (outcome: CoinFlipGame | null): Side => (outcome?.result === 'tails' ? 'tails' : 'heads');
 
 export function flipBanner(outcome: CoinFlipGame): { win: boolean; text: string } {
-  if (outcome.isWin) return { win: true, text: `Won ${outcome.winAmount ?? 0} coins` };
+  if (outcome.isWin) return { win: true, text: `Won ${plainMoney(outcome.winAmount)} coins` };
   return { win: false, text: `${String(outcome.result ?? '').toUpperCase()} landed` };
 }
 

@@ -4,6 +4,9 @@ import {
   betIdOfAnswer,
   betIdOfEvent,
   checkBet,
+  FIRST_KIND,
+  KINDS,
+  LOADING_PERIOD,
   countdownText,
   heldBanner,
   isLocked,
@@ -70,6 +73,12 @@ test.each([
   ['100', 10, '110'],
   ['abc', 10, '10'],
   ['10.5', 10, '20.5'],
+  ['0.1', 10, '10.1'],
+  ['1,000', 10, '1010'],
+  ['0x10', 10, '10'],
+  // A figure no balance holds counts as empty: never "1e+21".
+  ['1' + '0'.repeat(21), 10, '10'],
+  ['9'.repeat(400), -10, '10'],
 ])('amount %p stepped by %p gives %p', (text, step, expected) => {
   expect(quickAmount(text, step)).toBe(expected);
 });
@@ -78,6 +87,7 @@ test('choosing targets: select, switch, press again to clear; frozen while held 
   const green = selectBet(null, 'color', 'green', false);
   expect(green).toEqual({ type: 'color', value: 'green' });
   expect(selectBet(green, 'number', 0, false)).toEqual({ type: 'number', value: 0 });
+  expect(selectBet(green, 'color', 'red', false)).toEqual({ type: 'color', value: 'red' });
   expect(selectBet(green, 'color', 'green', false)).toBeNull();
   expect(selectBet(green, 'size', 'big', true)).toBe(green);
   expect(selectBet(null, 'size', 'big', true)).toBeNull();
@@ -93,12 +103,19 @@ test.each([
   expect(actionButton(state)).toEqual(expected);
 });
 
+test('the four kinds are the tabs Win Go 30s to 5m, opening on 1m', () => {
+  expect(KINDS.map((kind) => `${kind.gameType}: ${kind.label.join(' ')}`)).toEqual(['30s: Win Go 30s', '1m: Win Go 1m', '3m: Win Go 3m', '5m: Win Go 5m']);
+  expect(FIRST_KIND).toBe('1m');
+  expect(LOADING_PERIOD).toBe('Loading...');
+});
+
 test('held banner', () => {
   expect(heldBanner({ type: 'number', value: 0 })).toBe('Bet placed on 0');
   expect(heldBanner({ type: 'color', value: 'violet' })).toBe('Bet placed on VIOLET');
   expect(heldBanner(null)).toBe('Bet placed on ');
   expect(lastResultText({ number: 7, color: 'green', size: 'big' })).toBe('Last: 7 • green • big');
   expect(lastResultText({ number: 1e21, color: 'red', size: 'small' })).toBe('Last: 1000000000000000000000 • red • small');
+  expect(lastResultText({ number: '7', color: 'green', size: 'big' })).toBe('Last: 7 • green • big');
 });
 
 test.each([
@@ -120,6 +137,17 @@ describe('checking a bet', () => {
   test.each([
     [{}, { ok: true, amount: 100 }],
     [{ amountText: '10.5' }, { ok: true, amount: 10.5 }],
+    // The edges: exactly 10, exactly the whole balance.
+    [{ amountText: '10' }, { ok: true, amount: 10 }],
+    [{ amountText: '500' }, { ok: true, amount: 500 }],
+    [{ amountText: '500.01' }, poor],
+    [{ amountText: '9.99' }, invalid],
+    [{ amountText: '1,000', balance: 1000 }, { ok: true, amount: 1000 }],
+    [{ amountText: '50.006' }, { ok: false, title: 'Invalid Bet', message: 'Use at most two decimals.' }],
+    [{ amountText: '1,00', target: null }, invalid],
+    [{ amountText: '10,0' }, { ok: false, title: 'Invalid Bet', message: 'Put commas only between digit groups, such as 1,00,000 or 100,000.' }],
+    [{ amountText: '0x10' }, invalid],
+    [{ amountText: '1e3', balance: 5000 }, invalid],
     [{ target: null }, invalid],
     [{ amountText: '9.5' }, invalid],
     [{ amountText: 'abc' }, invalid],

@@ -1,4 +1,6 @@
+import { readAmount } from '@/lib/amountInput';
 import { plainNumber } from '@/lib/format';
+import { plainHundredthsText } from '@/lib/money';
 
 /** Colour trading's rules: the kinds, the countdown, the lock, the targets, the amount and the action button. */
 
@@ -62,9 +64,9 @@ export function selectBet(current: BetTarget | null, type: BetType, value: strin
 
 /** -10 and +10: the field's number (0 when it holds none) plus the step, at least 10. */
 export function quickAmount(text: string, step: number): string {
-  const current = Number(text);
-  const base = Number.isFinite(current) ? current : 0;
-  return String(Number(Math.max(MIN_AMOUNT, base + step).toFixed(8)));
+  const reading = readAmount(text);
+  const base = reading.ok ? reading.hundredths : 0;
+  return plainHundredthsText(BigInt(Math.max(MIN_AMOUNT * 100, base + step * 100)));
 }
 
 export type ActionTone = 'red' | 'grey' | 'gold';
@@ -102,10 +104,14 @@ export function checkBet({
   locked: boolean;
   periodKnown: boolean;
 }): { ok: true; amount: number } | ({ ok: false } & Refusal) {
-  const amount = Number(amountText);
-  if (!target || !amountText.trim() || !Number.isFinite(amount) || amount < MIN_AMOUNT) {
+  const reading = readAmount(amountText);
+  if (target && !reading.ok && reading.problem !== 'empty' && reading.problem !== 'invalid') {
+    return { ok: false, title: 'Invalid Bet', message: reading.message };
+  }
+  if (!target || !reading.ok || reading.amount < MIN_AMOUNT) {
     return { ok: false, title: 'Invalid Bet', message: 'Select a target and enter at least 10 coins.' };
   }
+  const amount = reading.amount;
   if (balance < amount) return { ok: false, title: 'Insufficient Balance', message: 'Please recharge your wallet.' };
   if (locked || !periodKnown) return { ok: false, title: 'Locked', message: 'Round is locked. Wait for next round.' };
   return { ok: true, amount };
@@ -113,7 +119,7 @@ export function checkBet({
 
 /** The wallet chip's figure: the platform's own number formatting; a value that is no finite number reads "0". */
 export const balanceText = (balance: number | undefined | null) =>
-  typeof balance === 'number' && Number.isFinite(balance) ? balance.toLocaleString() : '0';
+  Number.isFinite(balance) ? (balance as number).toLocaleString() : '0';
 
 export interface ColorResult {
   periodId?: string;

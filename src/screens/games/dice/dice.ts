@@ -1,3 +1,5 @@
+import { plainMoney } from '@/lib/format';
+
 import { profitText } from '../shared/betAmount';
 
 export const FACES = [1, 2, 3, 4, 5, 6] as const;
@@ -40,7 +42,7 @@ export function shownFace(chosen: number, rolling: boolean, outcome: DiceGame | 
 }
 
 export function rollBanner(outcome: DiceGame): { win: boolean; text: string } {
-  if (outcome.isWin) return { win: true, text: `Won ${outcome.winAmount ?? 0} coins` };
+  if (outcome.isWin) return { win: true, text: `Won ${plainMoney(outcome.winAmount)} coins` };
   return { win: false, text: `Rolled ${outcome.diceResult ?? ''}` };
 }
 

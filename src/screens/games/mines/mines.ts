@@ -1,4 +1,4 @@
-import { figureText, toFixedDigits } from '@/lib/format';
+import { plainMoney, toFixedDigits } from '@/lib/format';
 
 import { floorProduct } from '../shared/betAmount';
 
@@ -98,12 +98,12 @@ export const startLabel = (starting: boolean, betText: string) => (starting ? 'S
 export function revealEndBanner(answer: RevealAnswer, betAmount: unknown): Banner {
   if (answer.status === 'exploded') return { win: false, text: 'Mine hit' };
   const amount = answer.winAmount || floorProduct(betAmount, answer.currentMultiplier);
-  return { win: true, text: `Won ${figureText(amount)} coins` };
+  return { win: true, text: `Won ${plainMoney(amount)} coins` };
 }
 
 export function cashOutBanner(winAmount: unknown, game: MinesGame | null): Banner {
   const amount = Number(winAmount) || potentialWin(game);
-  return { win: true, text: `Cashed out ${figureText(amount)} coins` };
+  return { win: true, text: `Cashed out ${plainMoney(amount)} coins` };
 }
 
 export function historyRow(row: HistoryGame) {

@@ -1,5 +1,7 @@
 import type { PlayResult } from '@/api/services/types';
 
+import { readAmount } from '@/lib/amountInput';
+
 import { readDecimal, twoDecimals } from '../shared/betAmount';
 
 /** Slugs of the games with screens of their own, and their aliases: the play screen hands them over. */
@@ -35,9 +37,19 @@ export function formKind(slug: string): 'limbo' | 'lucky-number' | 'plinko' | 'p
   return 'plain';
 }
 
+/**
+ * The bet field as the play request carries it: the typed amount (see `readAmount`), 0 for an empty field, and
+ * null for a figure the reader refuses, which the server then turns down with its own message.
+ */
+export function betOfField(text: string): number | null {
+  const reading = readAmount(text);
+  if (reading.ok) return reading.amount;
+  return reading.problem === 'empty' ? 0 : null;
+}
+
 /** The play request of a slug, each number read from the whole text of its field. */
 export function playBody(slug: string, fields: PlayFields): Record<string, unknown> {
-  const betAmount = readDecimal(fields.bet);
+  const betAmount = betOfField(fields.bet);
   switch (formKind(slug)) {
     case 'limbo':
       return { betAmount, targetMultiplier: readDecimal(fields.targetMultiplier) };
@@ -66,7 +78,7 @@ export function hasSettlement(data: unknown): data is PlayResult {
 /** What the result box shows; a win is a payout above the number now in the bet field. */
 export function describeResult(result: PlayResult, betText: string): ResultView {
   const payout = Number(result.settlement?.payout);
-  const bet = readDecimal(betText);
+  const bet = betOfField(betText);
   const won = Number.isFinite(payout) && bet !== null && payout > bet;
   const multiplier = result.settlement?.multiplier || 0;
   return {

@@ -1,6 +1,8 @@
 /** Bet amounts, multiplier products and the figures the game screens print. */
 
-import { toFixedDigits } from '@/lib/format';
+import { readAmount } from '@/lib/amountInput';
+import { formatMoney } from '@/lib/format';
+import { wholeCoinProduct } from '@/lib/money';
 
 export const MIN_BET = 10;
 export const QUICK_BETS = [10, 50, 100, 500, 1000] as const;
@@ -30,35 +32,33 @@ export type BetCheck = { ok: true; amount: number } | ({ ok: false } & BetRefusa
  * `insufficientMessage` differs between screens.
  */
 export function checkBet(text: string, balance: number | null | undefined, insufficientMessage: string): BetCheck {
-  const amount = readDecimal(text);
-  if (amount === null || amount === 0 || amount < MIN_BET) {
+  const reading = readAmount(text);
+  // A figure the reader refuses for its form (a third decimal, stray commas, too many digits) says why.
+  if (!reading.ok && reading.problem !== 'empty' && reading.problem !== 'invalid') {
+    return { ok: false, title: 'Invalid Bet', message: reading.message };
+  }
+  if (!reading.ok || reading.amount < MIN_BET) {
     return { ok: false, title: 'Invalid Bet', message: `Minimum bet is ${MIN_BET} coins` };
   }
-  if (balance !== null && balance !== undefined && amount > balance) {
+  const amount = reading.amount;
+  if (typeof balance === 'number' && amount > balance) {
     return { ok: false, title: 'Insufficient Balance', message: insufficientMessage };
   }
   return { ok: true, amount };
 }
 
 /**
- * The whole part of an amount times a multiplier. The product is first rounded well below a
- * coin's hundredth so that binary fractions do not cost a coin: 100 × 1.15 is 115, not 114.
+ * The whole part of an amount times a multiplier, exact in hundredths (100 × 1.15 is 115, 100000 × 512.05 is
+ * 51205000); 0 when either is no number.
  */
-export function floorProduct(amount: unknown, multiplier: unknown): number {
-  const product = Number(amount) * Number(multiplier);
-  if (!Number.isFinite(product)) return 0;
-  return Math.floor(Number(product.toFixed(8)));
-}
+export const floorProduct = (amount: unknown, multiplier: unknown): number => wholeCoinProduct(amount, multiplier);
 
 /** A figure with two decimals; a missing or non-numeric value shows as 0.00. */
-export function twoDecimals(value: unknown): string {
-  const number = Number(value);
-  return toFixedDigits(number, 2);
-}
+export const twoDecimals = (value: unknown): string => formatMoney(value).slice(1);
 
 /** A recent row's profit: "+" for a gain, then the unsigned amount (a loss is told by its colour alone). */
 export function profitText(profit: unknown): string {
-  const number = Number(profit);
-  const value = Number.isFinite(number) ? number : 0;
-  return `${value > 0 ? '+' : ''}${toFixedDigits(Math.abs(value), 2)}`;
+  // Only numbers and numeric texts are read, so no server value can make this throw.
+  const number = typeof profit === 'number' || typeof profit === 'string' ? Number(profit) : 0;
+  return `${number > 0 ? '+' : ''}${twoDecimals(Math.abs(number))}`;
 }

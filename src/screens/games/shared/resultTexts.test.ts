@@ -5,6 +5,8 @@ describe('coin flip texts', () => {
   test.each([
     [{ result: 'tails', isWin: false, winAmount: 0 }, { win: false, text: 'TAILS landed' }],
     [{ result: 'heads', isWin: true, winAmount: 190 }, { win: true, text: 'Won 190 coins' }],
+    [{ result: 'heads', isWin: true, winAmount: 0.1 + 0.2 }, { win: true, text: 'Won 0.3 coins' }],
+    [{ result: 'heads', isWin: true, winAmount: { toString: 0 } as never }, { win: true, text: 'Won 0 coins' }],
   ])('banner of %j', (outcome, banner) => {
     expect(coinFlip.flipBanner(outcome)).toEqual(banner);
   });
@@ -45,6 +47,7 @@ describe('dice texts and faces', () => {
   test.each([
     [{ diceResult: 2, isWin: false, winAmount: 0 }, { win: false, text: 'Rolled 2' }],
     [{ diceResult: 4, isWin: true, winAmount: 200 }, { win: true, text: 'Won 200 coins' }],
+    [{ diceResult: 4, isWin: true, winAmount: 20.5 }, { win: true, text: 'Won 20.5 coins' }],
   ])('banner of %j', (outcome, banner) => {
     expect(dice.rollBanner(outcome)).toEqual(banner);
   });
