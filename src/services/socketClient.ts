@@ -103,20 +103,22 @@ export class SocketClient {
     return this.machine.state;
   }
 
-  /** Feeds the supervisor an event and carries out what it decides. */
-  private send(event: SupervisorEvent): void {
+  /** Feeds the supervisor an event and carries out what it decides; resolves once a new connection exists. */
+  private send(event: SupervisorEvent): Promise<void> {
     const before = this.machine.state;
     const { next, actions } = supervise(this.machine, event);
     this.machine = next;
-    for (const action of actions) this.run(action);
+    const opening: Promise<void>[] = [];
+    for (const action of actions) {
+      if (action.type === 'open') opening.push(this.open());
+      else this.run(action);
+    }
     if (next.state !== before) this.announceSocket();
+    return Promise.all(opening).then(() => undefined);
   }
 
-  private run(action: SupervisorAction): void {
+  private run(action: Exclude<SupervisorAction, { type: 'open' }>): void {
     switch (action.type) {
-      case 'open':
-        void this.open();
-        return;
       case 'close':
         this.generation += 1;
         this.closeSocket();
@@ -149,7 +151,7 @@ export class SocketClient {
         // Silence counts from the last frame: one that came since the timer started moves the deadline.
         const quietFor = Date.now() - this.lastFrameAt;
         if (name === 'silence' && quietFor < ms) this.startTimer(name, ms - quietFor);
-        else this.send({ type: 'timer', name });
+        else void this.send({ type: 'timer', name });
       }, ms),
     );
   }
@@ -157,8 +159,8 @@ export class SocketClient {
   /** Asks the HTTP client for a new access token (the refresh it shares with every request). */
   private async renew(): Promise<void> {
     const outcome = await refreshSession();
-    if (outcome === 'renewed') this.send({ type: 'refreshed' });
-    else this.send({ type: 'refresh_failed', refused: outcome === 'refused' });
+    if (outcome === 'renewed') void this.send({ type: 'refreshed' });
+    else void this.send({ type: 'refresh_failed', refused: outcome === 'refused' });
   }
 
   /** A connection is wanted from now on (the user is signed in). */
@@ -168,26 +170,26 @@ export class SocketClient {
       console.log('Socket already connected or reconnecting');
       return;
     }
-    this.send({ type: 'sign_in' });
+    await this.send({ type: 'sign_in' });
   }
 
   /** No connection is wanted any more (the user signed out). */
   disconnect(): void {
     for (const stop of this.watchers.splice(0)) stop();
     const signedIn = this.machine.state !== 'signed_out';
-    this.send({ type: 'sign_out' });
+    void this.send({ type: 'sign_out' });
     // The signed-in connection's trouble is no concern of the sign-in screen; its own requests report theirs.
     if (signedIn) connectionStatus.clear();
   }
 
   /** Replaces a down connection now. */
   retryNow(): void {
-    this.send({ type: 'http_back' });
+    void this.send({ type: 'http_back' });
   }
 
   /** A round is flying (frames are due every moment), or no longer. */
   expectFrames(on: boolean): void {
-    if (this.machine.expectFrames !== on) this.send({ type: 'expect_frames', on });
+    if (this.machine.expectFrames !== on) void this.send({ type: 'expect_frames', on });
   }
 
   /** Opens a new connection with the token stored now, in place of the current one. */
@@ -203,7 +205,7 @@ export class SocketClient {
       token = await getItem(STORAGE_KEYS.userToken);
     } catch (error) {
       console.error('Failed to connect to socket:', describe(error));
-      if (attempt === this.generation) this.send({ type: 'dropped' });
+      if (attempt === this.generation) void this.send({ type: 'dropped' });
       return;
     }
     if (attempt !== this.generation || this.machine.state !== 'connecting') return;
@@ -232,11 +234,11 @@ export class SocketClient {
     const stopStatus = connectionStatus.subscribe((current) => {
       const cleared = issue && current === null;
       issue = current !== null;
-      if (cleared) this.send({ type: 'http_back' });
+      if (cleared) void this.send({ type: 'http_back' });
     });
     let appState = AppState.currentState;
     const foreground: NativeEventSubscription | undefined = AppState.addEventListener?.('change', (next) => {
-      if (next === 'active' && appState !== 'active') this.send({ type: 'foreground' });
+      if (next === 'active' && appState !== 'active') void this.send({ type: 'foreground' });
       appState = next;
     });
     this.watchers.push(stopStatus, () => foreground?.remove());
@@ -267,13 +269,13 @@ export class SocketClient {
     socket.on('connect', () => {
       connectionStatus.clear();
       console.log('Socket connected');
-      if (current()) this.send({ type: 'opened' });
+      if (current()) void this.send({ type: 'opened' });
       this.announceSocket();
     });
 
     socket.on('disconnect', (reason) => {
       console.log('Socket disconnected:', reason);
-      if (current()) this.send({ type: 'dropped' });
+      if (current()) void this.send({ type: 'dropped' });
       this.announceSocket();
     });
 
@@ -283,18 +285,18 @@ export class SocketClient {
       console.error('Socket connection error:', describe(error));
       if (!current()) return;
       // An attempt the server refused is over (`active` false); a transport failure is not a word on the token.
-      this.send({ type: socket.active ? 'dropped' : 'refused' });
+      void this.send({ type: socket.active ? 'dropped' : 'refused' });
     });
 
     socket.on('auth_error', (payload: unknown) => {
       logEvent('Socket authentication error', payload, console.error);
-      if (current()) this.send({ type: 'refused' });
+      if (current()) void this.send({ type: 'refused' });
     });
 
     socket.onAny((event: string) => {
       if (event === 'auth_error' || !current()) return;
       this.lastFrameAt = Date.now();
-      if (!heard || this.machine.state === 'stalled') this.send({ type: 'frame' });
+      if (!heard || this.machine.state === 'stalled') void this.send({ type: 'frame' });
       heard = true;
     });
 
