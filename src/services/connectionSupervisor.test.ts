@@ -214,6 +214,11 @@ describe('sequences', () => {
     expect(machine).toMatchObject({ state: 'live', stale: false, refreshing: false });
   });
 
+  test('a refusal of a token that a request has renewed meanwhile: the new one at once, no refresh', () => {
+    const { machine, actions } = run(live, [{ type: 'refused', renewedSince: true }]);
+    expect([machine.state, opens(actions), refreshes(actions), machine.stale]).toEqual(['connecting', 1, 0, false]);
+  });
+
   test('a renewed token refused too is renewed again only after a growing pause, not in a loop', () => {
     const refusedTwice = run(live, [{ type: 'refused' }, { type: 'refreshed' }, { type: 'opened' }, { type: 'refused' }]);
     expect(refreshes(refusedTwice.actions)).toBe(1);

@@ -28,8 +28,8 @@ export type SupervisorEvent =
   | { type: 'frame' }
   /** The socket closed or an attempt failed without a word on the token. */
   | { type: 'dropped' }
-  /** `auth_error`, or a handshake the server refused. */
-  | { type: 'refused' }
+  /** `auth_error`, or a handshake the server refused; `renewedSince`: the stored token is newer than the one refused. */
+  | { type: 'refused'; renewedSince?: boolean }
   | { type: 'refreshed' }
   /** The refresh was refused (the session ends) or got no answer (nothing is known). */
   | { type: 'refresh_failed'; refused: boolean }
@@ -151,6 +151,8 @@ export function supervise(machine: Supervisor, event: SupervisorEvent): Step {
       return wait(machine);
     case 'refused': {
       if (state === 'refused') return same(machine);
+      // Renewed meanwhile (by a request's refresh): the new token is tried at once.
+      if (event.renewedSince && !machine.stale) return attempt(machine);
       const next: Supervisor = { ...machine, stale: true, refusals: machine.refusals + 1 };
       // A renewed token refused as well: renewing again at once would loop.
       if (next.refusals > 1) {

@@ -166,11 +166,9 @@ export class SocketClient {
   /** A connection is wanted from now on (the user is signed in). */
   async connect(): Promise<void> {
     this.watchForReturn();
-    if (this.machine.state !== 'signed_out') {
-      console.log('Socket already connected or reconnecting');
-      return;
-    }
-    await this.send({ type: 'sign_in' });
+    if (this.machine.state === 'signed_out') await this.send({ type: 'sign_in' });
+    else if (this.machine.state === 'down') await this.send({ type: 'http_back' });
+    else console.log('Socket already connected or reconnecting');
   }
 
   /** No connection is wanted any more (the user signed out). */
@@ -211,6 +209,7 @@ export class SocketClient {
     if (attempt !== this.generation || this.machine.state !== 'connecting') return;
     if (!token) {
       console.log('No auth token, skipping socket connection');
+      void this.send({ type: 'dropped' });
       return;
     }
     const socket = io(SOCKET_URL, {
@@ -267,9 +266,9 @@ export class SocketClient {
     let heard = false;
 
     socket.on('connect', () => {
-      connectionStatus.clear();
       console.log('Socket connected');
       if (current()) void this.send({ type: 'opened' });
+      connectionStatus.clear();
       this.announceSocket();
     });
 
@@ -285,12 +284,13 @@ export class SocketClient {
       console.error('Socket connection error:', describe(error));
       if (!current()) return;
       // An attempt the server refused is over (`active` false); a transport failure is not a word on the token.
-      void this.send({ type: socket.active ? 'dropped' : 'refused' });
+      if (socket.active) void this.send({ type: 'dropped' });
+      else void this.refused(socket);
     });
 
     socket.on('auth_error', (payload: unknown) => {
       logEvent('Socket authentication error', payload, console.error);
-      if (current()) void this.send({ type: 'refused' });
+      if (current()) void this.refused(socket);
     });
 
     socket.onAny((event: string) => {
@@ -309,6 +309,13 @@ export class SocketClient {
     for (const [event, line] of DATA_EVENTS) {
       socket.on(event, (payload: unknown) => logEvent(line, payload));
     }
+  }
+
+  /** The server refused the socket's token: stale, unless a request renewed it meanwhile. */
+  private async refused(socket: Socket): Promise<void> {
+    const sent = (socket.auth as { token?: string } | undefined)?.token;
+    const stored = await getItem(STORAGE_KEYS.userToken).catch(() => null);
+    if (this.socket === socket) void this.send({ type: 'refused', renewedSince: Boolean(stored && stored !== sent) });
   }
 
   /** Removes every listener (game screens' included), closes the connection and forgets it. */
