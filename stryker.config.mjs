@@ -1,6 +1,14 @@
 // Mutation testing of the money rules: `npm run test:mutation` (all of them) or
 // `npm run test:mutation -- --mutate src/lib/format.ts` (one). Only the Jest suites that import a
 // mutated file run (findRelatedTests), each mutant against those suites.
+//
+// Survivors that are equivalent (no input tells them apart):
+// - crashRoom.ts `numberOr` and `finite`: `typeof value === 'number'` replaced by `true`;
+//   `Number.isFinite` does not coerce, so a non-number is refused either way.
+// - crashRoom.ts `toBet`: `typeof body.userId === 'string'` replaced by `false` (or compared with "");
+//   `String()` of a text is that text.
+// - crashRoom.ts `toBets`: the `[]` for a value that is no list; it is only called with a list.
+// - crashRoom.ts: the `default:` branches of switches over closed unions (TypeScript rules them out).
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',

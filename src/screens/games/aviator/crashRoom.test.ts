@@ -1,6 +1,11 @@
 import {
   crashReducer,
   initialCrashState,
+  NOTICE_TEXTS,
+  refusalMessage,
+  refusedRequest,
+  SERVER_EVENTS,
+  type NoticeKind,
   type CrashAction,
   type CrashBet,
   type CrashRoomState,
@@ -163,6 +168,7 @@ describe('the own bet', () => {
   test('a refused bet is taken back, with the server message to show', () => {
     const refused = run([event('crash_error', { action: 'bet', message: 'Insufficient balance' })], placed);
     expect(refused.myBet).toBeNull();
+    expect(refused.pending.bet).toBe(false);
     expect(refused.refusal).toMatchObject({ request: 'bet', message: 'Insufficient balance' });
     // Once the server has taken the bet, a later error is not about it.
     expect(run([event('crash_error', { message: 'late' })], taken).myBet).toEqual(taken.myBet);
@@ -312,5 +318,148 @@ describe('ALL BETS lists every bet of the running and the previous round', () =>
     const three = run([{ type: 'bets', bodies: burst('z', 1) }], two);
     expect(users(three)).toEqual(new Set(['y', 'z']));
     expect(three.gameState.bets.length).toBe(3);
+  });
+});
+
+describe("the server's words as the room reads them", () => {
+  test('the events the room listens to are the ones the server sends', () => {
+    expect([...SERVER_EVENTS].sort()).toEqual(
+      [
+        'crash_bet',
+        'crash_bet_cancelled',
+        'crash_cashout',
+        'crash_countdown',
+        'crash_end',
+        'crash_error',
+        'crash_history',
+        'crash_my_history_result',
+        'crash_start',
+        'crash_state',
+        'crash_tick',
+      ].sort(),
+    );
+  });
+
+  test.each<[NoticeKind, string]>([
+    ['lost_round', 'Round ended'],
+    ['bet_unanswered', 'Bet not confirmed'],
+    ['cashout_unanswered', 'Cashout not confirmed'],
+  ])('the %s notice is titled "%s" and says the outcome is not known', (kind, title) => {
+    expect(NOTICE_TEXTS[kind].title).toBe(title);
+    expect(NOTICE_TEXTS[kind].message).toMatch(/not known yet\. The (room and the )?balance (is|are) read again from the server\.$/);
+  });
+
+  test('nothing is connected before the first connect', () => {
+    expect(initialCrashState.isConnected).toBe(false);
+  });
+
+  test.each<[string, unknown, Partial<CrashBet> | null]>([
+    ['a full record', { userId: 'a', username: 'asha', amount: 50, status: 'cashed_out', autoCashout: 2, cashoutPoint: 1.5, profit: 25 }, { userId: 'a', username: 'asha', amount: 50, status: 'cashed_out', autoCashout: 2, cashoutPoint: 1.5, profit: 25 }],
+    ['a crashed record', { userId: 'a', status: 'crashed' }, { status: 'crashed' }],
+    ['a numeric user and no name', { userId: 42, amount: 5 }, { userId: '42', username: '', amount: 5 }],
+    ['no user at all', { amount: 5 }, { userId: '' }],
+    ['odd figures', { userId: 'a', username: 7, amount: 'x', status: 'flying', autoCashout: null, cashoutPoint: '2', profit: '3' }, { userId: 'a', username: '', amount: 0, status: 'active', autoCashout: 0 }],
+    ['an empty record', {}, null],
+    ['null', null, null],
+    ['a list', [1], null],
+    ['a text', 'abc', null],
+  ])('a bet record: %s', (_case, body, expected) => {
+    const rows = run([event('crash_bet', body)]).gameState.bets;
+    if (!expected) {
+      expect(rows).toEqual([]);
+      return;
+    }
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject(expected);
+    if (!('cashoutPoint' in expected)) expect(rows[0]).not.toHaveProperty('cashoutPoint');
+    if (!('profit' in expected)) expect(rows[0]).not.toHaveProperty('profit');
+  });
+
+  test("the server's state skips what is no bet, and keeps the status for a status it does not know", () => {
+    const state = run([event('crash_start', { startTime: 1 }), event('crash_state', { status: 'bogus', multiplier: 'x', bets: [null, bet(), {}] })]);
+    expect(state.gameState.status).toBe('running');
+    expect(state.gameState.multiplier).toBe(1);
+    expect(state.gameState.bets).toEqual([bet()]);
+    for (const status of ['pending', 'running', 'crashed'] as const) {
+      expect(run([event('crash_state', { status })]).gameState.status).toBe(status);
+    }
+    expect(run([event('crash_tick', { multiplier: 1.4 }), event('crash_tick', { multiplier: Number.NaN })]).gameState.multiplier).toBe(1.4);
+  });
+
+  test('a history entry keeps its texts only when they are texts, and a loss carries no profit', () => {
+    const [lost, odd] = run([
+      event('crash_my_history_result', [
+        { amount: 10, status: 'crashed', profit: 99, cashoutPoint: 3, createdAt: '2026-01-01T10:00:00Z' },
+        { amount: 10, status: 4, createdAt: 5 },
+      ]),
+    ]).myHistory;
+    expect(lost).toEqual({ amount: 10, status: 'crashed', createdAt: '2026-01-01T10:00:00Z', roundId: null });
+    expect(odd).toEqual({ amount: 10, status: undefined, roundId: null });
+  });
+
+  const waiting = (more: Partial<CrashRoomState['pending']>): CrashRoomState['pending'] => ({ bet: false, cashout: false, cancel: null, ...more });
+  test.each<[string, CrashRoomState['pending'], unknown, string | null]>([
+    ['named bet, bet waiting', waiting({ bet: true, cashout: true }), { action: 'bet' }, 'bet'],
+    ['named cash-out, cash-out waiting', waiting({ bet: true, cashout: true }), { action: 'cashout' }, 'cashout'],
+    ['named cancel, cancel waiting', waiting({ bet: true, cancel: bet() }), { action: 'cancel' }, 'cancel'],
+    ['named bet, none waiting', waiting({ cashout: true }), { action: 'bet' }, null],
+    ['named cash-out, none waiting', waiting({ bet: true }), { action: 'cashout' }, null],
+    ['named cancel, none waiting', waiting({ bet: true }), { action: 'cancel' }, null],
+    ['unnamed: the bet first', waiting({ bet: true, cashout: true, cancel: bet() }), {}, 'bet'],
+    ['unnamed: then the cash-out', waiting({ cashout: true, cancel: bet() }), { action: 'other' }, 'cashout'],
+    ['unnamed: then the cancel', waiting({ cancel: bet() }), 'No bet to cancel', 'cancel'],
+    ['unnamed, nothing waiting', waiting({}), {}, null],
+  ])('which request a refusal answers: %s', (_case, pending, body, expected) => {
+    expect(refusedRequest(pending, body)).toBe(expected);
+  });
+
+  test.each<[unknown, string]>([
+    ['Too late', 'Too late'],
+    [{ message: 'Insufficient balance' }, 'Insufficient balance'],
+    [{ message: '' }, 'The server refused the request'],
+    [{ message: 5 }, 'The server refused the request'],
+    ['', 'The server refused the request'],
+    [null, 'The server refused the request'],
+  ])('the refusal message of %p', (body, expected) => {
+    expect(refusalMessage(body)).toBe(expected);
+  });
+
+  test('each refusal is a new one to show; the other requests waiting stay', () => {
+    const cashing = run([{ type: 'cashout' }], flying);
+    const first = run([event('crash_error', { action: 'cashout', message: 'a' })], cashing);
+    expect(first.refusal).toEqual({ request: 'cashout', message: 'a', seq: 1 });
+    const cancelling = run([{ type: 'cancelBet' }], taken);
+    const refusedCancel = run([event('crash_error', { action: 'cancel', message: 'b' })], { ...cancelling, refusal: first.refusal });
+    expect(refusedCancel.refusal).toEqual({ request: 'cancel', message: 'b', seq: 2 });
+    expect(refusedCancel.pending).toEqual({ bet: false, cashout: false, cancel: null });
+    // A refused cash-out keeps a bet placed meanwhile waiting for its own answer.
+    const both = run([event('crash_error', { action: 'cashout', message: 'c' })], { ...cashing, pending: { ...cashing.pending, bet: true } });
+    expect(both.pending).toEqual({ bet: true, cashout: false, cancel: null });
+    expect(run([event('crash_error', { action: 'bet', message: 'd' })], { ...placed, pending: { ...placed.pending, cashout: true } }).pending.cashout).toBe(true);
+  });
+
+  test('a refused cash-out changes a bet only while it is live; a batch of no bets changes nothing', () => {
+    const paid = run([event('crash_cashout', { userId: ME, multiplier: 2, profit: 100 })], flying);
+    const refuse = (from: CrashRoomState) =>
+      run([event('crash_error', { action: 'cashout', message: 'Already cashed out' })], { ...from, pending: { ...from.pending, cashout: true } });
+    expect(refuse(paid).myBet).toEqual(paid.myBet);
+    expect(refuse({ ...flying, myBet: null }).myBet).toBeNull();
+    expect(run([{ type: 'bets', bodies: [null, 'x'], selfId: ME }], taken)).toBe(taken);
+  });
+
+  test("another player's cancellation or cash-out leaves the own bet and its requests alone", () => {
+    const cancelling = run([{ type: 'cancelBet' }], taken);
+    expect(run([event('crash_bet_cancelled', { userId: 'other' })], cancelling).pending.cancel).not.toBeNull();
+    const lost = run([event('crash_end', { crashPoint: 1.1 })], flying);
+    expect(run([event('crash_cashout', { userId: ME, multiplier: 3, profit: 200 })], lost).myBet?.status).toBe('crashed');
+    expect(run([event('crash_end', { crashPoint: 2 })], flying).pending).toBe(flying.pending);
+  });
+
+  test('a second countdown tick is the same round: bets and the own bet stay', () => {
+    const counting = run([event('crash_countdown', { timeLeft: 9 }), event('crash_bet', bet({ userId: 'a' }))], taken);
+    const again = run([event('crash_countdown', { timeLeft: 8 })], counting);
+    expect(again.gameState.bets).toBe(counting.gameState.bets);
+    expect(again.roundStart).toBe(counting.roundStart);
+    expect(again.myBet).toEqual(taken.myBet);
   });
 });
