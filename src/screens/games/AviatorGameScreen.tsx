@@ -90,6 +90,12 @@ export default function AviatorGameScreen() {
     fetchMyHistory();
   }, [notice, getBalance, fetchMyHistory]);
 
+  // A bet the server has taken: the balance it moved, as the server holds it.
+  const betTaken = myBet?.status === 'active' ? myBet : null;
+  useEffect(() => {
+    if (betTaken) getBalance();
+  }, [betTaken, getBalance]);
+
   // Round end.
   useEffect(() => {
     if (status === 'crashed') {
