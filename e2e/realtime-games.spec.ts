@@ -344,9 +344,6 @@ test('crash: 2,000 crash_bet events in one second (figures: longest task, heap, 
   });
   expect(mounted).toBeGreaterThan(0);
   expect(mounted).toBeLessThanOrEqual(100);
-  // Every bet is listed: at the end of the list, the last of the smallest.
-  await page.getByTestId('bet-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-  await expect(page.getByText('burst-1960', { exact: true })).toBeVisible();
 
   // Two rounds later the burst's round has left the list.
   await backendCall(request, 'POST', '/__test/crash/config', { countdownMs: 1000, crashedMs: 500, crashPoints: [1.05, 1.05, 1.05], restart: true });

@@ -258,11 +258,11 @@ describe('sequences', () => {
     expect(opens(run(machine, [{ type: 'refreshed' }]).actions)).toBe(1);
   });
 
-  test('drops back off from one second, doubling to ten; a connection that opens starts over', () => {
+  test('drops back off from one second, doubling to four; a connection that opens starts over', () => {
     const waits = run(live, [
       ...Array.from({ length: 6 }, () => [{ type: 'dropped' }, { type: 'timer', name: 'retry' }] as SupervisorEvent[]).flat(),
     ]);
-    expect(started(waits.actions, 'retry')).toEqual([1000, 2000, 4000, 8000, 10_000, 10_000]);
+    expect(started(waits.actions, 'retry')).toEqual([1000, 2000, 4000, 4000, 4000, 4000]);
     const again = run(waits.machine, [{ type: 'opened' }, { type: 'dropped' }]);
     expect(started(again.actions, 'retry')).toEqual([1000]);
   });

@@ -71,7 +71,7 @@ export const STALL_MS = 3000;
 /** A stalled connection whose state request brings no frame for this long is replaced. */
 export const PROBE_MS = 3000;
 /** Pauses before a new attempt: doubling from the first, never above the last. */
-export const RETRY_DELAY_MS = { first: 1000, max: 10_000 } as const;
+export const RETRY_DELAY_MS = { first: 1000, max: 4000 } as const;
 
 export const initialSupervisor: Supervisor = {
   state: 'signed_out',
