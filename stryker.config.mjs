@@ -11,6 +11,12 @@
 // - colorRules.ts: selectBet's `current.type === type` to true (no value is a target of two kinds); record's
 //   `typeof value === 'object'` to true (a truthy non-object has no fields either). The GRADIENTS colours are
 //   styling that no rule reads; they survive without being equivalents.
+// - crashRoom.ts `numberOr` and `finite`: `typeof value === 'number'` replaced by `true`;
+//   `Number.isFinite` does not coerce, so a non-number is refused either way.
+// - crashRoom.ts `toBet`: `typeof body.userId === 'string'` replaced by `false` (or compared with "");
+//   `String()` of a text is that text.
+// - crashRoom.ts `toBets`: the `[]` for a value that is no list; it is only called with a list.
+// - crashRoom.ts: the `default:` branches of switches over closed unions (TypeScript rules them out).
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',

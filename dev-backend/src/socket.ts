@@ -1,4 +1,4 @@
-import type { Server as SocketServer } from 'socket.io';
+import type { Server as SocketServer, Socket } from 'socket.io';
 
 import type { Ctx } from './context';
 
@@ -10,13 +10,20 @@ export interface SocketRecord {
   disconnectedAt?: number;
 }
 
-/**
- * The realtime side: a bad or missing handshake token gets `auth_error` and no data events. A
- * socket belongs to the session of its handshake token; every event it sends is checked against
- * that session, and the session's end closes it.
- */
+/** Tells the socket why it is refused and closes it, as a production server does. */
+function refuse(socket: Socket, message: string): void {
+  socket.emit('auth_error', { message });
+  socket.disconnect(true);
+}
+
+/** How often the open sockets' tokens are looked at again: an expired or ended one is closed within this. */
+export const TOKEN_SWEEP_MS = 1000;
+
 export function attachSocket(io: SocketServer, ctx: Ctx): void {
   const connections = ctx.area<SocketRecord[]>('socketConnections', () => []);
+  // Signed-in sockets, each with the check of its handshake token; swept while there are any.
+  const checks = new Map<Socket, () => boolean>();
+  let sweep: ReturnType<typeof setInterval> | null = null;
   io.on('connection', (socket) => {
     const token = typeof socket.handshake.auth?.token === 'string' ? socket.handshake.auth.token : null;
     const user = ctx.userForToken(token);
@@ -26,18 +33,29 @@ export function attachSocket(io: SocketServer, ctx: Ctx): void {
       record.disconnectedAt = Date.now();
     });
     if (!user || !token) {
-      socket.emit('auth_error', { message: token ? 'Invalid or expired token' : 'Authentication token required' });
+      refuse(socket, token ? 'Invalid or expired token' : 'Authentication token required');
       return;
     }
     const sessionId = ctx.db.accessTokens.get(token)?.sessionId;
     socket.data.sessionId = sessionId;
-    socket.use((_packet, next) => {
-      if (ctx.liveSession(sessionId)) {
-        next();
-        return;
+    /** Whether the handshake token still opens the session; closes the socket when it does not. */
+    const stillValid = (): boolean => {
+      if (ctx.userForToken(token)) return true;
+      refuse(socket, ctx.liveSession(sessionId) ? 'Token expired' : 'Session ended');
+      return false;
+    };
+    checks.set(socket, stillValid);
+    socket.on('disconnect', () => checks.delete(socket));
+    sweep ??= setInterval(() => {
+      for (const check of Array.from(checks.values())) check();
+      if (!checks.size && sweep) {
+        clearInterval(sweep);
+        sweep = null;
       }
-      socket.emit('auth_error', { message: 'Session ended' });
-      socket.disconnect(true);
+    }, TOKEN_SWEEP_MS);
+    sweep.unref?.();
+    socket.use((_packet, next) => {
+      if (stillValid()) next();
     });
     socket.join(`user:${user._id}`);
     for (const handler of ctx.socketHandlers) handler(socket, user);

@@ -61,11 +61,11 @@ describe('token refresh on 401', () => {
     expect(backend.requests.at(-1)?.authorization).toBe(`Bearer ${stored.userToken}`);
   });
 
-  test('three concurrent 401s give three refreshes and three repeats', async () => {
+  test('three concurrent 401s share one refresh and give three repeats', async () => {
     await expiredSession();
     const answers = await Promise.all([apiClient.get('/auth/me'), apiClient.get('/users/profile'), apiClient.get('/auth/me')]);
     expect(answers.every((answer) => answer.status === 'success')).toBe(true);
-    expect(count('/auth/refresh-token')).toBe(3);
+    expect(count('/auth/refresh-token')).toBe(1);
     expect(count('/auth/me') + count('/users/profile')).toBe(6);
   });
 

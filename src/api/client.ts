@@ -88,15 +88,10 @@ export class ApiClient {
 
     if (failure?.response?.status === 401 && request && !request._retry) {
       request._retry = true;
-      let refreshToken: string | null = null;
-      let accessToken: string | null = null;
+      let accessToken: string | null;
       try {
-        refreshToken = await storage.getItem(STORAGE_KEYS.refreshToken);
-        if (refreshToken) accessToken = await this.refreshAccessToken(refreshToken);
+        accessToken = await this.renewSession();
       } catch (refreshFailure) {
-        // Without an answer nothing is known about the session: it stays, and the request fails
-        // as the connection failure it is (already reported when the refresh went through here).
-        if (!this.isUnanswered(refreshFailure)) await this.endSession(refreshToken);
         // The request itself was answered 401: the server did not apply it, whatever became of the refresh.
         markFailure(refreshFailure, 'refused');
         throw refreshFailure;
@@ -113,6 +108,38 @@ export class ApiClient {
     // Offline before it was sent and no answer: it never left the phone.
     if (!failure?.response && request?._offlineAtSend && failure?.code !== 'ECONNABORTED') markFailure(error, 'not-sent');
     throw error;
+  }
+
+  private renewal: Promise<string | null> | null = null;
+
+  /**
+   * Renews the access token with the stored refresh token: one renewal at a time, shared by every
+   * caller (the requests that got a 401, the realtime connection). Resolves with the new token, or
+   * null without a stored refresh token; a refused renewal ends the session and rejects.
+   */
+  renewSession(): Promise<string | null> {
+    this.renewal ??= this.renew().finally(() => {
+      this.renewal = null;
+    });
+    return this.renewal;
+  }
+
+  private async renew(): Promise<string | null> {
+    let refreshToken: string | null = null;
+    try {
+      refreshToken = await storage.getItem(STORAGE_KEYS.refreshToken);
+      return refreshToken ? await this.refreshAccessToken(refreshToken) : null;
+    } catch (refreshFailure) {
+      // Without an answer nothing is known about the session: it stays, and the request fails
+      // as the connection failure it is (already reported when the refresh went through here).
+      if (!this.isUnanswered(refreshFailure)) await this.endSession(refreshToken);
+      throw refreshFailure;
+    }
+  }
+
+  /** Whether a renewal's failure was an answer (the session is over) or none (nothing is known). */
+  renewalWasUnanswered(failure: unknown): boolean {
+    return this.isUnanswered(failure);
   }
 
   /** A failure that says nothing about the session: no answer at all, or the server failing. */
@@ -231,6 +258,18 @@ export class ApiClient {
 }
 
 export const apiClient = new ApiClient();
+
+/**
+ * The access token renewed through the client's own refresh (shared with the requests in flight):
+ * `refused` when the server would not renew the session, which then ends as after any refused refresh.
+ */
+export async function refreshSession(client: ApiClient = apiClient): Promise<'renewed' | 'refused' | 'unanswered'> {
+  try {
+    return (await client.renewSession()) ? 'renewed' : 'refused';
+  } catch (failure) {
+    return client.renewalWasUnanswered(failure) ? 'unanswered' : 'refused';
+  }
+}
 
 /** Stores a non-empty access token, or removes the stored one. */
 export async function setAuthToken(token?: string | null): Promise<void> {

@@ -3,14 +3,17 @@ import * as SecureStore from 'expo-secure-store';
 import { inspect } from 'node:util';
 import { AppState } from 'react-native';
 
+import { apiClient } from '@/api/client';
 import { connectionStatus } from '@/api/connectionStatus';
+import { sessionEnded } from '@/api/sessionEnded';
 import { getItem } from '@/lib/storage';
 import type { SocketRecord } from '../../dev-backend/src/socket';
 import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../test/backend';
 import socketClientDefault, { SocketClient, socketClient, useSocket } from './socketClient';
 
 let backend: TestBackend;
-let refuseHandshakes = false;
+/** How many of the next handshakes the server refuses. */
+let refuseHandshakes = 0;
 const joinedRooms: unknown[] = [];
 const clients: SocketClient[] = [];
 
@@ -44,7 +47,11 @@ let error: jest.SpyInstance;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  backend.ctx.io!.use((_socket, next) => (refuseHandshakes ? next(new Error('Handshake refused')) : next()));
+  backend.ctx.io!.use((_socket, next) => {
+    if (refuseHandshakes <= 0) return next();
+    refuseHandshakes -= 1;
+    next(new Error('Handshake refused'));
+  });
   backend.ctx.onSocket((socket) => {
     socket.on('join_room', (room: unknown) => joinedRooms.push(room));
   });
@@ -59,8 +66,10 @@ let session: { accessToken: string; refreshToken: string; user: any };
 beforeEach(async () => {
   await clearStorage();
   records().splice(0);
+  backend.requests.splice(0);
+  backend.faults.splice(0);
   joinedRooms.splice(0);
-  refuseHandshakes = false;
+  refuseHandshakes = 0;
   session = await backend.seedUser();
   await storeSession(session);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -76,6 +85,9 @@ afterEach(() => {
   error.mockRestore();
 });
 
+const refreshes = () => backend.requests.filter((request) => request.path.endsWith('/auth/refresh-token')).length;
+const tokens = () => records().map((record) => record.token);
+
 describe('connecting', () => {
   test('connects with the stored token, clears the connection issue, and a second connect changes nothing', async () => {
     expect(socketClientDefault).toBe(socketClient);
@@ -86,9 +98,8 @@ describe('connecting', () => {
 
     expect(records()).toEqual([expect.objectContaining({ token: session.accessToken, userId: session.user._id })]);
     expect(connectionStatus.getCurrent()).toBeNull();
+    expect(socketClient.getState()).toBe('live');
     expect(consoleText(log)).toContain("'Socket connected'");
-    const answer = await backend.call('GET', '/__test/sockets');
-    expect(answer.body.data).toHaveLength(1);
 
     const first = socketClient.getSocket();
     await socketClient.connect();
@@ -98,14 +109,13 @@ describe('connecting', () => {
     expect(records()).toHaveLength(1);
   });
 
-  test('uses the connection settings the server expects', async () => {
+  test('uses the connection settings the server expects; the supervisor, not socket.io, tries again', async () => {
     const client = newClient();
     await client.connect();
     const manager = client.getSocket()!.io;
     expect(manager.opts.transports).toEqual(['websocket', 'polling']);
     expect(manager.timeout()).toBe(20000);
-    expect(manager.reconnection()).toBe(true);
-    expect(manager.reconnectionAttempts()).toBe(5);
+    expect(manager.reconnection()).toBe(false);
   });
 
   test('without a stored token nothing is created; a later connect reads the token stored then', async () => {
@@ -113,7 +123,6 @@ describe('connecting', () => {
     const client = newClient();
     await client.connect();
     expect(client.getSocket()).toBeNull();
-    expect(client.isConnected()).toBe(false);
     expect(consoleText(log)).toContain("'No auth token, skipping socket connection'");
 
     const later = await backend.seedUser();
@@ -130,56 +139,6 @@ describe('connecting', () => {
     expect(client.getSocket()).toBeNull();
     expect(consoleText(error)).toContain("'Failed to connect to socket:' 'Keystore unavailable'");
   });
-});
-
-describe('connection events', () => {
-  test('reconnects on its own after the transport drops, with the same token', async () => {
-    // A client that has connected once waits 1000 ms between attempts, which keeps this test short.
-    const client = await connectedClient();
-    client.disconnect();
-    await client.connect();
-    await until(() => client.isConnected());
-    const socket = client.getSocket()!;
-
-    backend.ctx.io!.sockets.sockets.get(socket.id!)!.conn.close();
-    await until(() => !socket.connected);
-    expect(socket.active).toBe(true);
-    await client.connect();
-    expect(client.getSocket()).toBe(socket);
-
-    await until(() => socket.connected, 5000);
-    expect(consoleText(log)).toContain("'Socket disconnected:' 'transport close'");
-    expect(records().slice(-2).map((record) => record.token)).toEqual([session.accessToken, session.accessToken]);
-  }, 15000);
-
-  test('a refused handshake reports a server issue, and the next connect replaces the dead connection', async () => {
-    connectionStatus.clear();
-    refuseHandshakes = true;
-    const client = newClient();
-    await client.connect();
-    const refused = client.getSocket()!;
-    await until(() => !refused.active);
-    expect(connectionStatus.getCurrent()?.type).toBe('server');
-    expect(consoleText(error)).toContain("'Socket connection error:' 'Handshake refused'");
-
-    refuseHandshakes = false;
-    await client.connect();
-    expect(client.getSocket()).not.toBe(refused);
-    expect(refused.listeners('connect')).toHaveLength(0);
-    await until(() => client.isConnected());
-    expect(connectionStatus.getCurrent()).toBeNull();
-  });
-
-  test('a bad token gets auth_error, which is only logged', async () => {
-    await storeSession({ accessToken: 'at_not-a-real-token' });
-    const client = newClient();
-    await client.connect();
-    await until(() => consoleText(error).some((line) => line.startsWith("'Socket authentication error:'")));
-
-    expect(consoleText(error)).toContain("'Socket authentication error:' { message: 'Invalid or expired token' }");
-    expect(client.getSocket()).not.toBeNull();
-    expect(await getItem('userToken')).toBe('at_not-a-real-token');
-  });
 
   test('server data events are written to the console', async () => {
     const client = await connectedClient();
@@ -193,91 +152,143 @@ describe('connection events', () => {
   });
 });
 
-describe('replacing a connection that gave up', () => {
-  const engine = () => backend.ctx.io!.engine as unknown as { opts: { allowRequest?: (req: unknown, done: (error: string | null, ok: boolean) => void) => void } };
-  /** The server stops answering the realtime handshake, as when it cannot be reached; or answers again. */
-  const unreachable = (down: boolean) => {
-    engine().opts.allowRequest = down ? (_req, done) => done('unreachable', false) : undefined;
-  };
-  afterEach(() => unreachable(false));
-
-  test('a connection the server ends is replaced without a call, with the token stored by then', async () => {
+describe('a connection that drops', () => {
+  test('is replaced after a second, with the token stored by then', async () => {
     const client = await connectedClient();
     const ended = client.getSocket()!;
     // Meanwhile the HTTP client has refreshed the session: only a new connection presents the new token.
     const renewed = await backend.seedUser();
     await storeSession({ accessToken: renewed.accessToken });
-    backend.ctx.io!.disconnectSockets(true);
+    backend.ctx.io!.sockets.sockets.get(ended.id!)!.conn.close();
+    await until(() => client.getState() === 'down');
+    expect(consoleText(log)).toContain("'Socket disconnected:' 'transport close'");
+    expect(consoleText(log)).toContain("'Socket down; a new connection in 1000 ms'");
 
-    await until(() => client.isConnected() && client.getSocket() !== ended, 5000);
-    expect(consoleText(log)).toContain("'Socket disconnected:' 'io server disconnect'");
+    await until(() => client.isConnected() && client.getSocket() !== ended, 3000);
     expect(ended.listeners('connect')).toHaveLength(0);
-    expect(records().map((record) => record.token)).toEqual([session.accessToken, renewed.accessToken]);
+    expect(tokens()).toEqual([session.accessToken, renewed.accessToken]);
   });
 
-  test('refused again and again: the pause before each new connection doubles up to its cap, and a connect resets it', async () => {
-    refuseHandshakes = true;
-    const client = newClient();
-    client.replacementDelays = { first: 100, max: 300 };
-    await client.connect();
-    const pauses = () => consoleText(log).flatMap((line) => /a new connection in (\d+) ms/.exec(line)?.[1] ?? []);
-    await until(() => pauses().length >= 4);
-    expect(pauses().slice(0, 4)).toEqual(['100', '200', '300', '300']);
-
-    refuseHandshakes = false;
-    await until(() => client.isConnected());
-    refuseHandshakes = true;
-    backend.ctx.io!.disconnectSockets(true);
-    await until(() => pauses().length >= 6);
-    expect(pauses().slice(-2)).toEqual(['100', '200']);
-  });
-
-  test('after a sign-out an ended connection is not replaced', async () => {
+  test('after a sign-out an ended connection is not replaced, and the connection trouble is no longer shown', async () => {
     const client = await connectedClient();
-    client.replacementDelays = { first: 200, max: 200 };
     backend.ctx.io!.disconnectSockets(true);
     await until(() => !client.isConnected());
+    connectionStatus.report('offline');
     client.disconnect();
-    await pause(600);
+    expect(connectionStatus.getCurrent()).toBeNull();
+    await pause(1300);
     expect(client.getSocket()).toBeNull();
     expect(records()).toHaveLength(1);
+    // A client that was never signed in leaves the issue of the sign-in screen's own requests alone.
+    connectionStatus.report('offline');
+    newClient().disconnect();
+    expect(connectionStatus.getCurrent()?.type).toBe('offline');
+    connectionStatus.clear();
   });
 
-  const nudges: [string, () => void][] = [
-    ['the HTTP client hears from the server again', () => connectionStatus.clear()],
-    [
-      'the app returns to the foreground',
-      () => {
-        const onChange = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)[1];
-        onChange('background');
-        onChange('active');
-      },
-    ],
-  ];
-  test.each(nudges)('attempts spent while the server is unreachable: a new connection at once when %s', async (_when, nudge) => {
+  type Done = (error: string | null, ok: boolean) => void;
+  const engine = () => backend.ctx.io!.engine as unknown as { opts: { allowRequest?: (req: unknown, done: Done) => void } };
+  const held: Done[] = [];
+  afterEach(() => {
+    engine().opts.allowRequest = undefined;
+    for (const done of held.splice(0)) done('closed', false);
+  });
+
+  test('an attempt that hangs is abandoned and replaced at once when the HTTP client hears from the server again', async () => {
+    const client = await connectedClient();
+    // The server takes the next handshakes and never answers them.
+    engine().opts.allowRequest = (_req, done) => {
+      held.push(done);
+    };
+    backend.ctx.io!.disconnectSockets(true);
+    await until(() => client.getState() === 'connecting', 3000);
+    const hanging = client.getSocket()!;
+    connectionStatus.report('server');
+    await pause(300);
+    expect(hanging.connected).toBe(false);
+
+    engine().opts.allowRequest = undefined;
+    connectionStatus.clear();
+    await until(() => client.isConnected(), 2000);
+    expect(client.getSocket()).not.toBe(hanging);
+    expect(hanging.listeners('connect')).toHaveLength(0);
+  }, 10000);
+
+  test('down: a new connection at once when the app returns to the foreground', async () => {
+    const client = await connectedClient();
+    engine().opts.allowRequest = (_req, done) => done('unreachable', false);
+    backend.ctx.io!.disconnectSockets(true);
+    await until(() => consoleText(log).filter((line) => line.includes('a new connection in')).length >= 2, 4000);
+    engine().opts.allowRequest = undefined;
+    const onChange = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)[1];
+    onChange('background');
+    onChange('active');
+    await until(() => client.isConnected(), 1500);
+    expect(tokens().at(-1)).toBe(session.accessToken);
+  }, 10000);
+});
+
+describe('a refused token', () => {
+  test('expired mid-session: the server closes the socket, one refresh, one new connection with the new token', async () => {
+    const client = await connectedClient();
+    const first = client.getSocket()!;
+    await backend.call('POST', '/__test/expire-token', { accessToken: session.accessToken });
+    // An HTTP request refused at the same moment shares the socket's refresh.
+    const http = apiClient.get('/auth/me');
+    await until(() => client.isConnected() && client.getSocket() !== first, 4000);
+    await http;
+    await pause(300);
+    expect(consoleText(error)).toContain("'Socket authentication error:' { message: 'Token expired' }");
+    expect(refreshes()).toBe(1);
+    const renewed = await getItem('userToken');
+    expect(renewed).not.toBe(session.accessToken);
+    expect(tokens()).toEqual([session.accessToken, renewed]);
+    expect(client.getState()).toBe('live');
+  });
+
+  test('a refused handshake is answered by one refresh and one new connection, not a loop', async () => {
+    refuseHandshakes = 1;
     const client = newClient();
-    client.maxReconnectionAttempts = 1;
-    // The pause before a replacement outlasts the test: only the nudge can bring the connection back.
-    client.replacementDelays = { first: 60_000, max: 60_000 };
     await client.connect();
     await until(() => client.isConnected());
-    const spent = client.getSocket()!;
-    unreachable(true);
-    backend.ctx.io!.sockets.sockets.get(spent.id!)!.conn.close();
-    await until(() => consoleText(log).some((line) => line.includes('a new connection in 60000 ms')), 8000);
-    expect(connectionStatus.getCurrent()?.type).toBe('server');
-    expect(spent.connected).toBe(false);
+    expect(consoleText(error)).toContain("'Socket connection error:' 'Handshake refused'");
+    await pause(500);
+    expect(refreshes()).toBe(1);
+    // The refused handshake never reached the connection handler; the one connection has the new token.
+    expect(tokens()).toEqual([await getItem('userToken')]);
+    expect(tokens()[0]).not.toBe(session.accessToken);
+    expect(connectionStatus.getCurrent()).toBeNull();
+  });
 
-    unreachable(false);
-    await pause(300);
-    expect(client.isConnected()).toBe(false);
-    nudge();
-    await until(() => client.isConnected(), 3000);
-    expect(client.getSocket()).not.toBe(spent);
-    // The replacement follows the same rules as every connection: its own attempts, its own token read.
-    expect(client.getSocket()!.io.reconnectionAttempts()).toBe(1);
-    expect(records().at(-1)!.token).toBe(session.accessToken);
-  }, 15000);
+  test('the refresh refused: the session ends once, as for an HTTP 401, and no connection is tried again', async () => {
+    const ended = jest.fn();
+    const stop = sessionEnded.subscribe(ended);
+    await storeSession({ accessToken: 'at_not-a-real-token', refreshToken: 'rt_not-a-real-token' });
+    const client = newClient();
+    await client.connect();
+    await until(() => ended.mock.calls.length === 1);
+    stop();
+    connectionStatus.report('server');
+    connectionStatus.clear();
+    await pause(1500);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(refreshes()).toBe(1);
+    expect(tokens()).toEqual(['at_not-a-real-token']);
+    expect(await getItem('userToken')).toBeNull();
+    expect(client.getState()).toBe('refused');
+  });
+
+  test('the refresh unanswered: the stale token is never sent again; the next try renews first', async () => {
+    await backend.call('POST', '/__test/faults', { path: '/auth/refresh-token', drop: true, times: 1 });
+    const client = await connectedClient();
+    await backend.call('POST', '/__test/expire-token', { accessToken: session.accessToken });
+    await until(() => client.getState() === 'down', 3000);
+    expect(await getItem('userToken')).toBe(session.accessToken);
+    // The pause passes: the retry renews the token before it connects.
+    await until(() => client.isConnected(), 4000);
+    expect(tokens()).toEqual([session.accessToken, await getItem('userToken')]);
+    expect(tokens()[1]).not.toBe(session.accessToken);
+  }, 10000);
 });
 
 describe('release builds', () => {
@@ -290,6 +301,7 @@ describe('release builds', () => {
       backend.ctx.emitToUser(session.user._id, 'purchase_approved', payload);
       backend.ctx.emitToUser(session.user._id, 'balance_updated', payload);
       client.getSocket()!.listeners('auth_error')[0]({ message: 'Invalid token at_secret-token-value' });
+      await until(() => backend.requests.some((request) => request.path.endsWith('/auth/refresh-token')));
       await until(() => consoleText(log).some((line) => line.includes('Balance updated')));
 
       expect(consoleText(log)).toEqual(expect.arrayContaining(["'Purchase approved'", "'Balance updated'"]));
@@ -347,23 +359,6 @@ describe('rooms and disconnecting', () => {
     expect(useSocket().socket).toBe(socketClient.getSocket());
     handle.disconnect();
     expect(socketClient.getSocket()).toBeNull();
-  });
-});
-
-describe('reconnection delay', () => {
-  test('2000 ms until the first connect, 1000 ms for every connection created after it', async () => {
-    const client = newClient();
-    await client.connect();
-    const first = client.getSocket()!;
-    expect(first.io.reconnectionDelay()).toBe(2000);
-
-    await until(() => first.connected);
-    expect(client.reconnectionDelay).toBe(1000);
-    expect(first.io.reconnectionDelay()).toBe(2000);
-
-    client.disconnect();
-    await client.connect();
-    expect(client.getSocket()!.io.reconnectionDelay()).toBe(1000);
   });
 });
 

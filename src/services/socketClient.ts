@@ -2,10 +2,21 @@ import { useSyncExternalStore } from 'react';
 import { AppState, type NativeEventSubscription } from 'react-native';
 import { io, type Socket } from 'socket.io-client';
 
+import { refreshSession } from '@/api/client';
 import config from '@/api/config';
 import { connectionStatus } from '@/api/connectionStatus';
 import { getItem } from '@/lib/storage';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
+
+import {
+  initialSupervisor,
+  supervise,
+  type ConnectionState,
+  type Supervisor,
+  type SupervisorAction,
+  type SupervisorEvent,
+  type TimerName,
+} from './connectionSupervisor';
 
 const SOCKET_URL = config.SOCKET_URL;
 
@@ -33,14 +44,14 @@ export function logEvent(line: string, payload: unknown, write: (...args: unknow
   else write(line);
 }
 
-/** Waits before a dead connection is replaced: doubling from the first, never above the last. */
-export const REPLACEMENT_DELAY_MS = { first: 1000, max: 10_000 } as const;
-
 // Only the error's text goes to the console: transport errors can hold the request, and the request the token.
 const describe = (error: unknown): string => {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message ? message : String(error);
 };
+
+/** How long one attempt may take before it counts as failed. */
+export const CONNECT_TIMEOUT_MS = 20000;
 
 export interface SocketHandle {
   connect: () => Promise<void>;
@@ -52,33 +63,23 @@ export interface SocketHandle {
 }
 
 /**
- * The app's one realtime connection, open while a user is signed in.
- *
- * Each connection retries on its own a few times. One that has stopped trying (the server ended it, or its
- * attempts are spent) is replaced while the user stays signed in: after a growing pause, and at once when
- * the HTTP client hears from the server again or the app comes back to the foreground.
+ * The app's one realtime connection, open while a user is signed in. Its life (connecting, live,
+ * stalled, refused, down) is decided by the supervisor's state machine; this class carries out its
+ * actions on socket.io and feeds it what the socket, the HTTP client and the app report.
  */
 export class SocketClient {
   socket: Socket | null = null;
-  maxReconnectionAttempts = 5;
-  reconnectionDelay = 2000;
-  /** Set by `connect`, cleared by `disconnect`: a connection is wanted (the user is signed in). */
-  private wanted = false;
-  private replacementTimer: ReturnType<typeof setTimeout> | null = null;
-  replacementDelays: { first: number; max: number } = { ...REPLACEMENT_DELAY_MS };
-  /** The next pause; null for the first one. */
-  private replacementDelay: number | null = null;
+  private machine: Supervisor = initialSupervisor;
+  private timers = new Map<TimerName, ReturnType<typeof setTimeout>>();
   private watchers: (() => void)[] = [];
-  /** The connection whose reconnection attempts all failed. */
-  private spent: Socket | null = null;
-  /**
-   * Bumped by every `connect` and `disconnect`. A `connect` that finds it changed after reading the token
-   * has been overtaken (by a later `connect` or by a `disconnect`) and creates nothing.
-   */
+  /** When the current connection last received anything. */
+  private lastFrameAt = 0;
+  /** Bumped by every new attempt and by the sign-out: an attempt overtaken while reading the token creates nothing. */
   private generation = 0;
   private socketListeners = new Set<() => void>();
+  private stateRequests = new Set<() => void>();
 
-  /** Calls the listener whenever the connection is replaced, connects or drops; returns its removal. */
+  /** Calls the listener whenever the connection or its state changes; returns its removal. */
   subscribe = (listener: () => void): (() => void) => {
     this.socketListeners.add(listener);
     return () => {
@@ -86,96 +87,143 @@ export class SocketClient {
     };
   };
 
+  /** Calls the listener when the room on screen should ask the server for its state again (a stalled connection). */
+  onStateRequest(listener: () => void): () => void {
+    this.stateRequests.add(listener);
+    return () => {
+      this.stateRequests.delete(listener);
+    };
+  }
+
   private announceSocket(): void {
     for (const listener of Array.from(this.socketListeners)) listener();
   }
 
-  async connect(): Promise<void> {
-    this.wanted = true;
-    this.cancelReplacement();
-    this.watchForReturn();
-    if (this.socket) {
-      if (this.isLive(this.socket)) {
-        console.log('Socket already connected or reconnecting');
-        return;
-      }
-      this.closeSocket();
-    }
+  getState(): ConnectionState {
+    return this.machine.state;
+  }
 
+  /** Feeds the supervisor an event and carries out what it decides; resolves once a new connection exists. */
+  private send(event: SupervisorEvent): Promise<void> {
+    const before = this.machine.state;
+    const { next, actions } = supervise(this.machine, event);
+    this.machine = next;
+    const opening: Promise<void>[] = [];
+    for (const action of actions) {
+      if (action.type === 'open') opening.push(this.open());
+      else this.run(action);
+    }
+    if (next.state !== before) this.announceSocket();
+    return Promise.all(opening).then(() => undefined);
+  }
+
+  private run(action: Exclude<SupervisorAction, { type: 'open' }>): void {
+    switch (action.type) {
+      case 'close':
+        this.generation += 1;
+        this.closeSocket();
+        return;
+      case 'refresh':
+        void this.renew();
+        return;
+      case 'ask_state':
+        for (const listener of Array.from(this.stateRequests)) listener();
+        return;
+      case 'start_timer':
+        this.startTimer(action.name, action.ms);
+        return;
+      case 'stop_timer': {
+        const timer = this.timers.get(action.name);
+        if (timer) clearTimeout(timer);
+        this.timers.delete(action.name);
+      }
+    }
+  }
+
+  private startTimer(name: TimerName, ms: number): void {
+    const running = this.timers.get(name);
+    if (running) clearTimeout(running);
+    if (name === 'retry') console.log(`Socket down; a new connection in ${ms} ms`);
+    this.timers.set(
+      name,
+      setTimeout(() => {
+        this.timers.delete(name);
+        // Silence counts from the last frame: one that came since the timer started moves the deadline.
+        const quietFor = Date.now() - this.lastFrameAt;
+        if (name === 'silence' && quietFor < ms) this.startTimer(name, ms - quietFor);
+        else void this.send({ type: 'timer', name });
+      }, ms),
+    );
+  }
+
+  /** Asks the HTTP client for a new access token (the refresh it shares with every request). */
+  private async renew(): Promise<void> {
+    const outcome = await refreshSession();
+    if (outcome === 'renewed') void this.send({ type: 'refreshed' });
+    else void this.send({ type: 'refresh_failed', refused: outcome === 'refused' });
+  }
+
+  /** A connection is wanted from now on (the user is signed in). */
+  async connect(): Promise<void> {
+    this.watchForReturn();
+    if (this.machine.state === 'signed_out') await this.send({ type: 'sign_in' });
+    else if (this.machine.state === 'down') await this.send({ type: 'http_back' });
+    else console.log('Socket already connected or reconnecting');
+  }
+
+  /** No connection is wanted any more (the user signed out). */
+  disconnect(): void {
+    for (const stop of this.watchers.splice(0)) stop();
+    const signedIn = this.machine.state !== 'signed_out';
+    void this.send({ type: 'sign_out' });
+    // The signed-in connection's trouble is no concern of the sign-in screen; its own requests report theirs.
+    if (signedIn) connectionStatus.clear();
+  }
+
+  /** Replaces a down connection now. */
+  retryNow(): void {
+    void this.send({ type: 'http_back' });
+  }
+
+  /** A round is flying (frames are due every moment), or no longer. */
+  expectFrames(on: boolean): void {
+    if (this.machine.expectFrames !== on) void this.send({ type: 'expect_frames', on });
+  }
+
+  /** Opens a new connection with the token stored now, in place of the current one. */
+  private async open(): Promise<void> {
+    this.closeSocket();
     if (!SOCKET_URL) {
       console.log('No socket URL configured, skipping socket connection');
       return;
     }
-
     const attempt = ++this.generation;
+    let token: string | null;
     try {
-      const token = await getItem(STORAGE_KEYS.userToken);
-      if (attempt !== this.generation) return;
-      if (!token) {
-        console.log('No auth token, skipping socket connection');
-        return;
-      }
-
-      this.socket = io(SOCKET_URL, {
-        auth: { token },
-        transports: ['websocket', 'polling'],
-        timeout: 20000,
-        reconnection: true,
-        reconnectionDelay: this.reconnectionDelay,
-        reconnectionAttempts: this.maxReconnectionAttempts,
-        autoConnect: true,
-        // Each connection gets its own manager, so its reconnection settings are the ones it was created with.
-        forceNew: true,
-      });
-      this.setupEventListeners();
-      this.announceSocket();
+      token = await getItem(STORAGE_KEYS.userToken);
     } catch (error) {
       console.error('Failed to connect to socket:', describe(error));
+      if (attempt === this.generation) void this.send({ type: 'dropped' });
+      return;
     }
-  }
-
-  disconnect(): void {
-    this.generation += 1;
-    this.wanted = false;
-    this.cancelReplacement();
-    this.replacementDelay = null;
-    for (const stop of this.watchers.splice(0)) stop();
-    if (this.socket) this.closeSocket();
-  }
-
-  /**
-   * Connected, connecting, or going to reconnect by itself. A connection whose attempts are spent still
-   * counts as active to the realtime client, but will not try again.
-   */
-  private isLive(socket: Socket): boolean {
-    return socket.connected || (socket.active && this.spent !== socket);
-  }
-
-  /** A connection that has given up, while one is wanted. */
-  private isDead(): boolean {
-    return this.wanted && (!this.socket || !this.isLive(this.socket));
-  }
-
-  /** Replaces a dead connection after the current pause, which then grows. */
-  private scheduleReplacement(): void {
-    if (!this.isDead() || this.replacementTimer) return;
-    const delay = this.replacementDelay ?? this.replacementDelays.first;
-    this.replacementDelay = Math.min(delay * 2, this.replacementDelays.max);
-    console.log(`Socket gave up; a new connection in ${delay} ms`);
-    this.replacementTimer = setTimeout(() => {
-      this.replacementTimer = null;
-      if (this.isDead()) void this.connect();
-    }, delay);
-  }
-
-  private cancelReplacement(): void {
-    if (this.replacementTimer) clearTimeout(this.replacementTimer);
-    this.replacementTimer = null;
-  }
-
-  /** Replaces a dead connection now (the server answers again, or the app is back in front). */
-  retryNow(): void {
-    if (this.isDead()) void this.connect();
+    if (attempt !== this.generation || this.machine.state !== 'connecting') return;
+    if (!token) {
+      console.log('No auth token, skipping socket connection');
+      void this.send({ type: 'dropped' });
+      return;
+    }
+    const socket = io(SOCKET_URL, {
+      auth: { token },
+      transports: ['websocket', 'polling'],
+      timeout: CONNECT_TIMEOUT_MS,
+      // The supervisor decides when to try again, and with which token.
+      reconnection: false,
+      forceNew: true,
+    });
+    this.socket = socket;
+    this.lastFrameAt = Date.now();
+    this.setupEventListeners();
+    this.announceSocket();
   }
 
   /** While a connection is wanted: the HTTP client's first answer after an outage, and the return to the foreground. */
@@ -185,11 +233,11 @@ export class SocketClient {
     const stopStatus = connectionStatus.subscribe((current) => {
       const cleared = issue && current === null;
       issue = current !== null;
-      if (cleared) this.retryNow();
+      if (cleared) void this.send({ type: 'http_back' });
     });
     let appState = AppState.currentState;
     const foreground: NativeEventSubscription | undefined = AppState.addEventListener?.('change', (next) => {
-      if (next === 'active' && appState !== 'active') this.retryNow();
+      if (next === 'active' && appState !== 'active') void this.send({ type: 'foreground' });
       appState = next;
     });
     this.watchers.push(stopStatus, () => foreground?.remove());
@@ -214,38 +262,42 @@ export class SocketClient {
   setupEventListeners(): void {
     const socket = this.socket;
     if (!socket) return;
+    const current = () => this.socket === socket;
+    let heard = false;
 
     socket.on('connect', () => {
-      this.replacementDelay = null;
-      connectionStatus.clear();
-      this.reconnectionDelay = 1000;
       console.log('Socket connected');
+      if (current()) void this.send({ type: 'opened' });
+      connectionStatus.clear();
       this.announceSocket();
     });
 
     socket.on('disconnect', (reason) => {
       console.log('Socket disconnected:', reason);
+      if (current()) void this.send({ type: 'dropped' });
       this.announceSocket();
-      // Ended by the server ("io server disconnect"): this connection will not try again by itself.
-      if (this.socket === socket) this.scheduleReplacement();
     });
 
     // Whatever the cause (the phone offline included), a failed attempt counts as the server being unreachable.
     socket.on('connect_error', (error) => {
       connectionStatus.report('server');
       console.error('Socket connection error:', describe(error));
-      // A refused handshake ends the connection's tries.
-      if (this.socket === socket) this.scheduleReplacement();
-    });
-
-    // Every attempt of this connection failed.
-    socket.io.on('reconnect_failed', () => {
-      this.spent = socket;
-      if (this.socket === socket) this.scheduleReplacement();
+      if (!current()) return;
+      // An attempt the server refused is over (`active` false); a transport failure is not a word on the token.
+      if (socket.active) void this.send({ type: 'dropped' });
+      else void this.refused(socket);
     });
 
     socket.on('auth_error', (payload: unknown) => {
       logEvent('Socket authentication error', payload, console.error);
+      if (current()) void this.refused(socket);
+    });
+
+    socket.onAny((event: string) => {
+      if (event === 'auth_error' || !current()) return;
+      this.lastFrameAt = Date.now();
+      if (!heard || this.machine.state === 'stalled') void this.send({ type: 'frame' });
+      heard = true;
     });
 
     this.setupDataEventListeners();
@@ -259,14 +311,19 @@ export class SocketClient {
     }
   }
 
+  /** The server refused the socket's token: stale, unless a request renewed it meanwhile. */
+  private async refused(socket: Socket): Promise<void> {
+    const sent = (socket.auth as { token?: string } | undefined)?.token;
+    const stored = await getItem(STORAGE_KEYS.userToken).catch(() => null);
+    if (this.socket === socket) void this.send({ type: 'refused', renewedSince: Boolean(stored && stored !== sent) });
+  }
+
   /** Removes every listener (game screens' included), closes the connection and forgets it. */
   private closeSocket(): void {
     const socket = this.socket;
     if (!socket) return;
     socket.removeAllListeners();
     socket.offAny();
-    socket.io.off('reconnect_failed');
-    if (this.spent === socket) this.spent = null;
     socket.disconnect();
     this.socket = null;
     this.announceSocket();
@@ -284,6 +341,13 @@ const currentlyConnected = () => socketClient.isConnected();
  */
 export function useLiveSocket(): Socket | null {
   return useSyncExternalStore(socketClient.subscribe, currentSocket, currentSocket);
+}
+
+const currentState = () => socketClient.getState();
+
+/** The connection's state as the supervisor sees it; the screen renders again when it changes. */
+export function useConnectionState(): ConnectionState {
+  return useSyncExternalStore(socketClient.subscribe, currentState, currentState);
 }
 
 /** Whether the shared connection is connected now; the screen renders again when that changes. */

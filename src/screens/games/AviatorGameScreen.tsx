@@ -2,7 +2,7 @@ import { Ionicons } from '@/components/icons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HtmlWebViewHandle } from '@/components/HtmlWebView';
@@ -47,7 +47,7 @@ export default function AviatorGameScreen() {
   const storeBalance = useStoreBalance();
   const { getBalance } = useWalletActions();
   const room = useCrashGame(user?._id);
-  const { gameState, myBet, isConnected, myHistory, isCashingOut, notice, placeBet, cancelBet, cashout, fetchMyHistory } = room;
+  const { gameState, myBet, isConnected, myHistory, isCashingOut, isPlacing, isWaiting, notice, placeBet, cancelBet, cashout, fetchMyHistory } = room;
   const { status, multiplier, startTime } = gameState;
 
   const [betText, setBetText] = useState('100');
@@ -92,6 +92,12 @@ export default function AviatorGameScreen() {
     getBalance();
     fetchMyHistory();
   }, [notice, getBalance, fetchMyHistory]);
+
+  // A bet the server has taken: the balance it moved, as the server holds it.
+  const betTaken = myBet?.status === 'active' ? myBet : null;
+  useEffect(() => {
+    if (betTaken) getBalance();
+  }, [betTaken, getBalance]);
 
   // Round end.
   useEffect(() => {
@@ -185,32 +191,41 @@ export default function AviatorGameScreen() {
         </View>
       </View>
       <HistoryStrip history={gameState.history} />
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }} keyboardShouldPersistTaps="handled">
-        <CrashCanvas
-          ref={page}
-          isConnected={isConnected}
-          currentWin={flying && myBet ? currentWinText(myBet.amount, multiplier) : null}
-          onMessage={onPageMessage}
-        />
-        <BetPanel
-          betText={betText}
-          onBetText={setBetText}
-          onBetMinus={() => setBetText(betMinus)}
-          onBetPlus={() => setBetText(betPlus)}
-          autoText={autoText}
-          onAutoText={(text) => autoEnabled && setAutoText(text)}
-          onAutoMinus={() => autoEnabled && setAutoText(autoMinus)}
-          onAutoPlus={() => autoEnabled && setAutoText(autoPlus)}
-          autoEnabled={autoEnabled}
-          onAutoEnabled={setAutoEnabled}
-          action={action}
-          cashoutBadge={myBet ? cashoutBadgeText(myBet.amount, multiplier) : '0'}
-          cashingOut={isCashingOut}
-          settling={role.settling}
-          onAction={onAction}
-        />
-        <BetTabs tab={tab} onTab={onTab} bets={gameState.bets} myHistory={myHistory} />
-      </ScrollView>
+      <BetTabs
+        tab={tab}
+        onTab={onTab}
+        bets={gameState.bets}
+        myHistory={myHistory}
+        contentBottom={insets.bottom}
+        header={
+          <>
+            <CrashCanvas
+              ref={page}
+              isConnected={isConnected}
+              waiting={isWaiting}
+              currentWin={flying && myBet ? currentWinText(myBet.amount, multiplier) : null}
+              onMessage={onPageMessage}
+            />
+            <BetPanel
+              betText={betText}
+              onBetText={setBetText}
+              onBetMinus={() => setBetText(betMinus)}
+              onBetPlus={() => setBetText(betPlus)}
+              autoText={autoText}
+              onAutoText={(text) => autoEnabled && setAutoText(text)}
+              onAutoMinus={() => autoEnabled && setAutoText(autoMinus)}
+              onAutoPlus={() => autoEnabled && setAutoText(autoPlus)}
+              autoEnabled={autoEnabled}
+              onAutoEnabled={setAutoEnabled}
+              action={action}
+              cashoutBadge={myBet ? cashoutBadgeText(myBet.amount, multiplier) : '0'}
+              cashingOut={isCashingOut}
+              settling={role.settling || (action === 'bet' && isPlacing)}
+              onAction={onAction}
+            />
+          </>
+        }
+      />
       {popup.visible ? <WinPopup amountText={popup.amountText} cashoutPoint={myBet?.cashoutPoint} onClose={popup.close} /> : null}
     </View>
   );

@@ -212,11 +212,7 @@ export default function ColorTradingScreen() {
       socket.emit('cancel_bet', { betId: heldId, gameType: heldKind ?? gameType });
       return;
     }
-    // Without the socket the period shown may be over and its result would not arrive.
-    if (!connected) {
-      showAlert(NOT_CONNECTED_TITLE, NOT_CONNECTED_TEXT);
-      return;
-    }
+    // Bets go over HTTP, with or without the socket: the server decides whether the period is still open.
     const check = checkBet({
       target,
       amountText,

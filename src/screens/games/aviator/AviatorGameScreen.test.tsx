@@ -168,10 +168,12 @@ test('bet: the amount read from the field, the switch deciding the auto cash-out
   expect(sent('crash_place_bet')[1].body).toEqual({ amount: 510, autoCashout: 1.8 });
 });
 
-test('a double tap on BET places the bet and leaves it: the CANCEL under the finger takes no tap at once', async () => {
+test('a double tap on BET places one bet: no CANCEL before the server takes it, and the CANCEL after takes no tap at once', async () => {
   await openScreen();
   fireEvent.press(screen.getByText('BET'));
-  expect(screen.getByText('CANCEL')).toBeTruthy();
+  expect(screen.queryByText('CANCEL')).toBeNull();
+  fireEvent.press(screen.getByTestId('action-button'));
+  await waitFor(() => expect(screen.getByText('CANCEL')).toBeTruthy());
   fireEvent.press(screen.getByTestId('action-button'));
   await waitFor(() => expect(screen.getByText(session.user.username)).toBeTruthy());
   expect(sent('crash_place_bet')).toHaveLength(1);

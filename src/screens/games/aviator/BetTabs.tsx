@@ -1,6 +1,6 @@
 import { Ionicons } from '@/components/icons';
-import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { figureText, plainMoney, toFixedDigits } from '@/lib/format';
 
@@ -16,7 +16,12 @@ interface Props {
   onTab: (tab: CrashTab) => void;
   bets: CrashBet[];
   myHistory: CrashHistoryEntry[];
+  /** Everything above the tabs; the screen scrolls as one list. */
+  header: ReactElement;
+  contentBottom: number;
 }
+
+type Row = { key: string; bet: CrashBet; entry?: undefined } | { key: string; entry: CrashHistoryEntry; bet?: undefined };
 
 const BetRow = ({ bet }: { bet: CrashBet }) => {
   const cashed = bet.status === 'cashed_out';
@@ -66,48 +71,68 @@ const HistoryRow = ({ entry }: { entry: CrashHistoryEntry }) => {
   );
 };
 
-/** "ALL BETS" and "MY HISTORY" with the list of the active tab. */
-export const BetTabs = memo(function BetTabs({ tab, onTab, bets, myHistory }: Props) {
-  const sorted = useMemo(() => sortedBets(bets), [bets]);
-  return (
-    <View style={styles.box}>
-      <View style={styles.tabs} role="tablist">
-        {(
-          [
-            ['bets', 'ALL BETS'],
-            ['history', 'MY HISTORY'],
-          ] as const
-        ).map(([key, label]) => (
-          <Pressable
-            key={key}
-            style={[styles.tab, tab === key && styles.tabActive]}
-            onPress={() => onTab(key)}
-            {...pressOnKeys(() => onTab(key))}
-            testID={`tab-${key}`}
-            accessibilityRole="tab"
-            aria-selected={tab === key}
-          >
-            <Text style={[styles.tabText, tab === key && styles.tabTextActive]}>{label}</Text>
-          </Pressable>
-        ))}
+const renderRow: ListRenderItem<Row> = ({ item }) => (
+  <View style={styles.rowBox}>{item.bet ? <BetRow bet={item.bet} /> : <HistoryRow entry={item.entry!} />}</View>
+);
+const rowKey = (row: Row) => row.key;
+
+/**
+ * The screen below its header as one virtualized list: "ALL BETS" (every bet of the running and the
+ * previous round, largest first) or "MY HISTORY". Only the rows near the screen are mounted.
+ */
+export const BetTabs = memo(function BetTabs({ tab, onTab, bets, myHistory, header, contentBottom }: Props) {
+  const rows = useMemo<Row[]>(
+    () =>
+      tab === 'bets'
+        ? sortedBets(bets).map((bet, index) => ({ key: `b${index}:${bet.userId}`, bet }))
+        : myHistory.map((entry, index) => ({ key: `h${index}`, entry })),
+    [tab, bets, myHistory],
+  );
+  // An element, not a component: the header (the canvas page, the bet fields) is never mounted again.
+  const tabBar = (
+      <View>
+        {header}
+        <View style={[styles.tabs, styles.rowBox]} role="tablist">
+          {(
+            [
+              ['bets', 'ALL BETS'],
+              ['history', 'MY HISTORY'],
+            ] as const
+          ).map(([key, label]) => (
+            <Pressable
+              key={key}
+              style={[styles.tab, tab === key && styles.tabActive]}
+              onPress={() => onTab(key)}
+              {...pressOnKeys(() => onTab(key))}
+              testID={`tab-${key}`}
+              accessibilityRole="tab"
+              aria-selected={tab === key}
+            >
+              <Text style={[styles.tabText, tab === key && styles.tabTextActive]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
       </View>
-      {tab === 'bets' ? (
-        sorted.length ? (
-          sorted.map((bet, index) => <BetRow key={index} bet={bet} />)
-        ) : (
-          <Text style={styles.empty}>No active bets</Text>
-        )
-      ) : myHistory.length ? (
-        myHistory.map((entry, index) => <HistoryRow key={index} entry={entry} />)
-      ) : (
-        <Text style={styles.empty}>No bet history yet</Text>
-      )}
-    </View>
+  );
+  return (
+    <FlatList
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      ListHeaderComponent={tabBar}
+      ListEmptyComponent={<Text style={styles.empty}>{tab === 'bets' ? 'No active bets' : 'No bet history yet'}</Text>}
+      contentContainerStyle={{ paddingBottom: contentBottom + 24 }}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={5}
+      testID="bet-list"
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 12, paddingBottom: 24 },
+  rowBox: { paddingHorizontal: 12 },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: look.border, marginBottom: 6 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabActive: { borderBottomColor: look.gold },

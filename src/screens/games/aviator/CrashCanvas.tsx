@@ -10,13 +10,15 @@ export const CANVAS_HEIGHT = 300;
 
 interface Props {
   isConnected: boolean;
+  /** Open but silent in mid-flight: the picture waits for the server. */
+  waiting?: boolean;
   /** The own bet's worth at the room's multiplier, shown while it flies; null hides the chip. */
   currentWin: string | null;
   onMessage: (data: string) => void;
 }
 
 /** The round's canvas page with the "Connecting..." veil and the current-win chip above it. */
-export const CrashCanvas = forwardRef<HtmlWebViewHandle, Props>(function CrashCanvas({ isConnected, currentWin, onMessage }, ref) {
+export const CrashCanvas = forwardRef<HtmlWebViewHandle, Props>(function CrashCanvas({ isConnected, waiting = false, currentWin, onMessage }, ref) {
   return (
     <View style={styles.area}>
       {/* The page takes no touches. */}
@@ -32,6 +34,10 @@ export const CrashCanvas = forwardRef<HtmlWebViewHandle, Props>(function CrashCa
       {!isConnected ? (
         <View style={styles.veil} testID="connecting-veil">
           <Text style={styles.veilText}>Connecting...</Text>
+        </View>
+      ) : waiting ? (
+        <View style={styles.veil} testID="waiting-veil" role="status">
+          <Text style={styles.veilText}>Waiting for the server...</Text>
         </View>
       ) : null}
     </View>

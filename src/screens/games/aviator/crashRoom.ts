@@ -66,12 +66,16 @@ export interface CrashRoomState {
   notice: { kind: NoticeKind; seq: number } | null;
 }
 
-export type NoticeKind = 'lost_round' | 'cashout_unanswered';
+export type NoticeKind = 'lost_round' | 'cashout_unanswered' | 'bet_unanswered';
 
 export const NOTICE_TEXTS: Record<NoticeKind, { title: string; message: string }> = {
   lost_round: {
     title: 'Round ended',
     message: "The end of the round did not reach the app, so your bet's outcome is not known yet. The balance is read again from the server.",
+  },
+  bet_unanswered: {
+    title: 'Bet not confirmed',
+    message: 'The server did not answer the bet, so whether it was placed is not known yet. The room and the balance are read again from the server.',
   },
   cashout_unanswered: {
     title: 'Cashout not confirmed',
@@ -117,8 +121,8 @@ export type CrashAction =
   | { type: 'disconnected' }
   /** Several `crash_bet` events at once, in order of arrival. */
   | { type: 'bets'; bodies: unknown[]; selfId?: string | null }
-  /** The flight sent no tick for several seconds. */
-  | { type: 'stalled' }
+  /** A bet went without an answer for too long. */
+  | { type: 'betUnanswered' }
   /** A cash-out went without an answer for too long. */
   | { type: 'cashoutUnanswered' }
   | { type: 'placeBet'; amount: number; autoCashout: number }
@@ -128,8 +132,6 @@ export type CrashAction =
   | { type: 'event'; name: ServerEventName; body: unknown; selfId?: string | null };
 
 export const HISTORY_LIMIT = 20;
-/** The most bets kept of one round: the largest, the user's own always among them. */
-export const ROUND_BETS_KEPT = 50;
 
 export const initialCrashState: CrashRoomState = {
   gameState: { status: 'pending', multiplier: 1, timeLeft: 0, startTime: 0, bets: [], history: [] },
@@ -172,16 +174,26 @@ const toBets = (value: unknown): CrashBet[] =>
 const toResults = (list: unknown[]): CrashRoundResult[] =>
   list.map((entry) => ({ crashPoint: numberOr(record(entry).crashPoint, 0) }));
 
-/** A round's bets cut to the `ROUND_BETS_KEPT` largest (the user's own kept), in order of arrival. */
-export function keepLargest(bets: CrashBet[], isSelf: (userId: string) => boolean): CrashBet[] {
-  if (bets.length <= ROUND_BETS_KEPT) return bets;
-  const order = bets
-    .map((bet, index) => ({ index, rank: isSelf(bet.userId) ? Infinity : bet.amount }))
-    .sort((a, b) => b.rank - a.rank || a.index - b.index)
-    .slice(0, ROUND_BETS_KEPT)
-    .map((entry) => entry.index)
-    .sort((a, b) => a - b);
-  return order.map((index) => bets[index]);
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * An entry of My History as the tab can show it, or null: a record with its stake, and for a win
+ * its profit and cash-out point. Anything else (null, a text, a win without its figures) is skipped.
+ */
+export function toHistoryEntry(value: unknown): CrashHistoryEntry | null {
+  const body = record(value);
+  if (!finite(body.amount)) return null;
+  const won = body.status === 'cashed_out';
+  if (won && !(finite(body.profit) && finite(body.cashoutPoint))) return null;
+  const entry: CrashHistoryEntry = { amount: body.amount, status: typeof body.status === 'string' ? body.status : undefined };
+  if (typeof body.createdAt === 'string') entry.createdAt = body.createdAt;
+  if (won) {
+    entry.profit = body.profit as number;
+    entry.cashoutPoint = body.cashoutPoint as number;
+  }
+  const round = record(body.roundId);
+  entry.roundId = finite(round.crashPoint) ? { crashPoint: round.crashPoint } : null;
+  return entry;
 }
 
 const withNotice = (state: CrashRoomState, kind: NoticeKind): CrashRoomState => ({
@@ -195,10 +207,10 @@ function lostTrack(state: CrashRoomState): CrashRoomState {
   return withNotice({ ...state, myBet: null, pending: NO_PENDING }, 'lost_round');
 }
 
-/** A new round begins: the ended one becomes the previous, the one before it goes. */
+/** A new round begins: the ended one becomes the previous, the one before it goes, and so do its requests. */
 function nextRound(state: CrashRoomState): CrashRoomState {
   const bets = state.gameState.bets.slice(state.roundStart);
-  return { ...lostTrack(state), roundStart: bets.length, gameState: { ...state.gameState, bets } };
+  return { ...lostTrack(state), pending: NO_PENDING, roundStart: bets.length, gameState: { ...state.gameState, bets } };
 }
 
 /** The own bet as the server's round holds it, from the server's record under the user's identifier. */
@@ -234,7 +246,7 @@ function applyEvent(state: CrashRoomState, name: ServerEventName, value: unknown
     case 'crash_state': {
       const multiplier = numberOr(body.multiplier, game.multiplier);
       const history = nonEmptyList(body.history);
-      const serverBets = Array.isArray(body.bets) ? keepLargest(toBets(body.bets), isSelf) : null;
+      const serverBets = Array.isArray(body.bets) ? toBets(body.bets) : null;
       let next: CrashRoomState = {
         ...state,
         lastMultiplier: multiplier,
@@ -282,8 +294,9 @@ function applyEvent(state: CrashRoomState, name: ServerEventName, value: unknown
       return {
         ...state,
         myBet,
-        // A cash-out still unanswered at the end of the round was too late.
-        pending: state.pending.cashout ? { ...state.pending, cashout: false } : state.pending,
+        // Requests still unanswered end with the round: a cash-out was too late, and a cancellation's
+        // bet is settled with the round whatever the server says of it later.
+        pending: state.pending.cashout || state.pending.cancel ? { ...state.pending, cashout: false, cancel: null } : state.pending,
         gameState: {
           ...game,
           status: 'crashed',
@@ -296,7 +309,9 @@ function applyEvent(state: CrashRoomState, name: ServerEventName, value: unknown
       return addBets(state, [value], selfId);
     case 'crash_bet_cancelled': {
       const userId = body.userId;
-      const bets = game.bets.filter((bet) => bet.userId !== userId);
+      // Only the running round's bet goes: the previous round's list stays as it ended.
+      const running = game.bets.slice(state.roundStart).filter((bet) => bet.userId !== userId);
+      const bets = [...game.bets.slice(0, state.roundStart), ...running];
       const pending = isSelf(userId) && state.pending.cancel ? { ...state.pending, cancel: null } : state.pending;
       return { ...state, pending, gameState: { ...game, bets } };
     }
@@ -326,7 +341,10 @@ function applyEvent(state: CrashRoomState, name: ServerEventName, value: unknown
       return list ? { ...state, gameState: { ...game, history: toResults(list) } } : state;
     }
     case 'crash_my_history_result':
-      return { ...state, myHistory: Array.isArray(value) ? (value as CrashHistoryEntry[]) : [] };
+      return {
+        ...state,
+        myHistory: Array.isArray(value) ? value.map(toHistoryEntry).filter((entry): entry is CrashHistoryEntry => entry !== null) : [],
+      };
     case 'crash_error': {
       const request = refusedRequest(state.pending, value);
       if (!request) return state;
@@ -338,19 +356,16 @@ function applyEvent(state: CrashRoomState, name: ServerEventName, value: unknown
   }
 }
 
-/** Appends `crash_bet` records to the running round, which keeps its largest bets only. */
+/** Appends `crash_bet` records to the running round. The own record is the own bet, as the server took it. */
 function addBets(state: CrashRoomState, bodies: unknown[], selfId?: string | null): CrashRoomState {
-  const isSelf = (userId: unknown) => Boolean(selfId) && userId === selfId;
   const added = bodies.map(toBet).filter((bet): bet is CrashBet => bet !== null);
   if (!added.length) return state;
   const game = state.gameState;
-  const running = keepLargest([...game.bets.slice(state.roundStart), ...added], isSelf);
-  const taken = state.pending.bet && added.some((bet) => isSelf(bet.userId));
-  return {
-    ...state,
-    pending: taken ? { ...state.pending, bet: false } : state.pending,
-    gameState: { ...game, bets: [...game.bets.slice(0, state.roundStart), ...running] },
-  };
+  const next: CrashRoomState = { ...state, gameState: { ...game, bets: [...game.bets, ...added] } };
+  const own = selfId ? added.filter((bet) => bet.userId === selfId).at(-1) : undefined;
+  // A bet being cancelled stays away until the server answers the cancellation.
+  if (!own || state.pending.cancel) return next;
+  return { ...next, myBet: ownBetOf(own), pending: { ...state.pending, bet: false } };
 }
 
 function settleRefusal(state: CrashRoomState, request: CrashRefusal['request']): CrashRoomState {
@@ -376,11 +391,8 @@ export function crashReducer(state: CrashRoomState, action: CrashAction): CrashR
     case 'disconnected':
       return state.isConnected ? { ...state, isConnected: false } : state;
     case 'placeBet':
-      return {
-        ...state,
-        myBet: { userId: 'me', username: 'Me', amount: action.amount, status: 'active', autoCashout: action.autoCashout },
-        pending: { ...NO_PENDING, bet: true },
-      };
+      // The bet shows once the server has taken it (its `crash_bet`): until then there is nothing to cancel.
+      return { ...state, pending: { ...NO_PENDING, bet: true } };
     case 'cancelBet':
       return {
         ...state,
@@ -391,8 +403,8 @@ export function crashReducer(state: CrashRoomState, action: CrashAction): CrashR
       return state.myBet?.status === 'active' ? { ...state, pending: { ...state.pending, cashout: true } } : state;
     case 'bets':
       return addBets(state, action.bodies, action.selfId);
-    case 'stalled':
-      return lostTrack(state);
+    case 'betUnanswered':
+      return state.pending.bet ? withNotice({ ...state, pending: { ...state.pending, bet: false } }, 'bet_unanswered') : state;
     case 'cashoutUnanswered':
       return state.pending.cashout ? withNotice({ ...state, pending: { ...state.pending, cashout: false } }, 'cashout_unanswered') : state;
     case 'event':

@@ -4,7 +4,6 @@ import { Alert } from 'react-native';
 
 import { socketClient } from '@/services/socketClient';
 import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../../../test/backend';
-import { ROUND_BETS_KEPT } from './crashRoom';
 import { useCrashGame } from './useCrashGame';
 
 let backend: TestBackend;
@@ -150,8 +149,12 @@ describe('playing a round on the server', () => {
     await waitFor(() => expect(sent('crash_join')).toHaveLength(1));
 
     act(() => result.current.placeBet(100, 0));
-    expect(result.current.myBet).toMatchObject({ userId: 'me', amount: 100, status: 'active' });
+    // Nothing to cancel until the server has taken the bet.
+    expect(result.current.myBet).toBeNull();
+    expect(result.current.isPlacing).toBe(true);
     await waitFor(() => expect(result.current.gameState.bets).toHaveLength(1));
+    expect(result.current.myBet).toMatchObject({ userId: 'me', amount: 100, status: 'active' });
+    expect(result.current.isPlacing).toBe(false);
     expect(sent('crash_place_bet')[0].body).toEqual({ amount: 100, autoCashout: 0 });
     expect(balanceOf()).toBe(900);
 
@@ -180,8 +183,9 @@ describe('playing a round on the server', () => {
     const { result } = renderHook(() => useCrashGame(session.user._id));
     await waitFor(() => expect(result.current.isConnected).toBe(true));
     act(() => result.current.placeBet(100, 0));
-    expect(result.current.myBet?.status).toBe('active');
-    await waitFor(() => expect(result.current.myBet).toBeNull());
+    expect(result.current.isPlacing).toBe(true);
+    await waitFor(() => expect(result.current.isPlacing).toBe(false));
+    expect(result.current.myBet).toBeNull();
     expect(alert).toHaveBeenCalledWith('Bet Refused', 'Insufficient balance', undefined, undefined);
     expect(balanceOf()).toBe(50);
   });
@@ -255,16 +259,24 @@ describe('one request per tap, and rounds that go quiet', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  test('a flight without ticks for several seconds leaves no live bet, and says the outcome is not known', async () => {
+  test('a flight without ticks keeps the bet, waiting for the server, and asks for the state again', async () => {
     const alert = spyOnAlert();
     const result = await flyingBet();
-    // The round hangs: no more ticks, no end.
+    const first = socketClient.getSocket();
+    // The round hangs: no more ticks, no end; the server still holds the bet.
+    const states: string[] = [];
+    const stop = socketClient.subscribe(() => states.push(socketClient.getState()));
     await backend.call('POST', '/__test/crash/config', { stop: true });
+    await waitFor(() => expect(sent('crash_join')).toHaveLength(2), { timeout: 9000 });
     expect(result.current.myBet?.status).toBe('active');
-    await waitFor(() => expect(result.current.myBet).toBeNull(), { timeout: 8000 });
-    expect(result.current.notice?.kind).toBe('lost_round');
-    expect(alert).toHaveBeenCalledWith('Round ended', expect.stringContaining('not known'), undefined, undefined);
-  }, 15000);
+    // The server's answer to that join counts as a frame: live again, the bet as the server holds it.
+    await waitFor(() => expect(states.slice(0, 2)).toEqual(['stalled', 'live']));
+    stop();
+    expect(result.current.isWaiting).toBe(false);
+    expect(result.current.myBet).toMatchObject({ status: 'active', amount: 100 });
+    expect(socketClient.getSocket()).toBe(first);
+    expect(alert).not.toHaveBeenCalled();
+  }, 20000);
 
   test('a cash-out the server leaves unanswered is released with a message, and the state asked again', async () => {
     const alert = spyOnAlert();
@@ -288,7 +300,7 @@ describe('one request per tap, and rounds that go quiet', () => {
     await waitFor(() => expect(result.current.myBet?.status).toBe('cashed_out'));
   }, 15000);
 
-  test('a burst of bets renders in batches and keeps the list bounded', async () => {
+  test("a burst of bets renders in batches and lists every bet", async () => {
     await connectedSocket();
     let renders = 0;
     const { result } = renderHook(() => {
@@ -302,7 +314,7 @@ describe('one request per tap, and rounds that go quiet', () => {
       backend.ctx.io!.to('crash').emit('crash_bet', { userId: `u${n}`, username: `u${n}`, amount: 10 + n, status: 'active', autoCashout: 0 });
     }
     await waitFor(() => expect(result.current.gameState.bets.some((bet) => bet.userId === 'u1999')).toBe(true));
-    expect(result.current.gameState.bets).toHaveLength(ROUND_BETS_KEPT);
+    expect(result.current.gameState.bets).toHaveLength(2000);
     expect(renders - before).toBeLessThan(100);
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } 
 import type { Socket } from 'socket.io-client';
 
 import { showAlert } from '@/lib/alert';
-import { logEvent, socketClient, useLiveSocket } from '@/services/socketClient';
+import { logEvent, socketClient, useConnectionState, useLiveSocket } from '@/services/socketClient';
 
 import { NOT_CONNECTED_TEXT, NOT_CONNECTED_TITLE } from '../shared/realtime';
 import {
@@ -24,6 +24,10 @@ export interface CrashGame {
   myHistory: CrashHistoryEntry[];
   /** A cash-out has been asked for and the server has not answered yet. */
   isCashingOut: boolean;
+  /** A bet has been sent and the server has not taken it yet. */
+  isPlacing: boolean;
+  /** The connection is open but silent in mid-flight: what is shown waits for the server's word. */
+  isWaiting: boolean;
   /** The latest bet or cash-out whose outcome is not known; the screen reads the balance again. */
   notice: { kind: NoticeKind; seq: number } | null;
   placeBet: (amount: number, autoCashout: number) => void;
@@ -34,10 +38,10 @@ export interface CrashGame {
 
 const REFUSAL_TITLES = { bet: 'Bet Refused', cashout: 'Cashout Failed', cancel: 'Cancel Failed' } as const;
 
-/** A flight without a tick for this long is no longer followed. */
-export const TICK_SILENCE_MS = 5000;
 /** A cash-out without an answer for this long is released. */
 export const CASHOUT_ANSWER_MS = 5000;
+/** A bet without an answer for this long is released. */
+export const BET_ANSWER_MS = 5000;
 /** `crash_bet` events are taken in batches, at most this often: a burst costs one render per batch. */
 export const BET_BATCH_MS = 100;
 
@@ -87,8 +91,6 @@ export function useCrashGame(userId?: string | null): CrashGame {
     ownBetActive.current = state.myBet?.status === 'active';
   }, [state.myBet]);
 
-  /** When the flight was last heard of (a tick, a start or the state). */
-  const lastHeard = useRef(0);
   // Bound to the connection as it is now: a connection created or replaced later is joined too.
   const socket = useLiveSocket();
   useEffect(() => {
@@ -126,7 +128,6 @@ export function useCrashGame(userId?: string | null): CrashGame {
           return;
         }
         takeBets();
-        if (name === 'crash_tick' || name === 'crash_start' || name === 'crash_state') lastHeard.current = Date.now();
         if (name === 'crash_my_history_result') {
           console.log('[Crash] My History received:', Array.isArray(body) ? body.length : 0);
         }
@@ -139,28 +140,37 @@ export function useCrashGame(userId?: string | null): CrashGame {
     socket.on('connect', join);
     socket.on('disconnect', leave);
     if (socket.connected) join();
+    // A stalled connection: the room asks for its state again.
+    const stopRequests = socketClient.onStateRequest(() => {
+      if (socket.connected) socket.emit('crash_join');
+    });
     // Only this room's own listeners go: the app core's stay on the shared socket.
     return () => {
       for (const [name, handler] of handlers) socket.off(name, handler);
       socket.off('connect', join);
       socket.off('disconnect', leave);
+      stopRequests();
       if (batchTimer) clearTimeout(batchTimer);
     };
   }, [socket]);
 
-  // A flight that stops sending ticks may have ended out of sight: the own bet is no longer shown as live
-  // (the state comes again with the next join, at the next connection).
+  // While a round flies frames are due every moment: the connection's supervisor watches for silence.
   const status = state.gameState.status;
   useEffect(() => {
-    if (status !== 'running') return;
-    lastHeard.current = Date.now();
-    const timer = setInterval(() => {
-      if (Date.now() - lastHeard.current < TICK_SILENCE_MS) return;
-      lastHeard.current = Date.now();
-      dispatch({ type: 'stalled' });
-    }, 1000);
-    return () => clearInterval(timer);
+    socketClient.expectFrames(status === 'running');
   }, [status]);
+  useEffect(() => () => socketClient.expectFrames(false), []);
+  const connection = useConnectionState();
+
+  // A bet the server leaves unanswered is released, and the state asked again: the server's round decides.
+  useEffect(() => {
+    if (!pending.bet) return;
+    const timer = setTimeout(() => {
+      dispatch({ type: 'betUnanswered' });
+      connectedSocket()?.emit('crash_join');
+    }, BET_ANSWER_MS);
+    return () => clearTimeout(timer);
+  }, [pending.bet]);
 
   // A cash-out the server leaves unanswered is released, and the state asked again.
   useEffect(() => {
@@ -211,12 +221,14 @@ export function useCrashGame(userId?: string | null): CrashGame {
       isConnected,
       myHistory,
       isCashingOut: pending.cashout,
+      isPlacing: pending.bet,
+      isWaiting: connection === 'stalled',
       notice,
       placeBet,
       cancelBet,
       cashout,
       fetchMyHistory,
     }),
-    [gameState, myBet, isConnected, myHistory, pending.cashout, notice, placeBet, cancelBet, cashout, fetchMyHistory],
+    [gameState, myBet, isConnected, myHistory, pending.cashout, pending.bet, connection, notice, placeBet, cancelBet, cashout, fetchMyHistory],
   );
 }

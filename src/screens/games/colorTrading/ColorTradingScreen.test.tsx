@@ -318,7 +318,7 @@ test('three presses in one frame place one bet; a second Cancel before the answe
   holdCancels = false;
 });
 
-test('with the socket down: a banner, and a bet refused with the message; back on it the lists are read again', async () => {
+test('with the socket down: a note, and a bet taken over HTTP all the same; back on it the lists are read again', async () => {
   await openScreen();
   tick('1m', 50);
   await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
@@ -331,11 +331,9 @@ test('with the socket down: a banner, and a bet refused with the message; back o
   expect(await screen.findByText('Not connected. Trying again…')).toBeTruthy();
   const reloads = backend.requests.filter((request) => request.path.startsWith('/games/recent-results')).length;
   press('action-button');
-  expect(alert).toHaveBeenLastCalledWith('Connection lost', 'Not connected. Trying again…', undefined, undefined);
-  expect(betRequests()).toHaveLength(0);
+  await waitFor(() => expect(betRequests()).toHaveLength(1));
+  expect(alert).not.toHaveBeenCalledWith('Connection lost', expect.anything(), undefined, undefined);
 
   await waitFor(() => expect(screen.queryByTestId('not-connected')).toBeNull(), { timeout: 5000 });
-  await waitFor(() => expect(backend.requests.filter((request) => request.path.startsWith('/games/recent-results')).length).toBe(reloads + 1));
-  press('action-button');
-  await waitFor(() => expect(betRequests()).toHaveLength(1));
+  await waitFor(() => expect(backend.requests.filter((request) => request.path.startsWith('/games/recent-results')).length).toBeGreaterThan(reloads));
 });
