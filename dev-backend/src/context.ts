@@ -128,7 +128,8 @@ export interface Db {
   retiredRefreshTokens: Map<string, { userId: string; sessionId: string; graceUntil: number; issued: { accessToken: string; refreshToken: string } }>;
   /** Keyed by the account's address; `failures` counts the wrong codes tried against this one. */
   otps: Map<string, { code: string; expiresAt: number; purpose: 'verify' | 'reset'; failures?: number }>;
-  ledger: LedgerEntry[];
+  /** Every entry, oldest first; `of(userId)` gives one user's entries without scanning the others'. */
+  ledger: LedgerEntry[] & { of(userId: string): readonly LedgerEntry[] };
   pushTokens: { userId: string | null; token: string; platform: string; appVersion: string }[];
   unregistrations: { token?: string; bearer?: string | null; at: number }[];
   /** Free slots for the areas added by later features. */

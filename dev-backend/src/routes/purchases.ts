@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
+import { payout, readMoney } from '../money';
 import { addTestRoutes } from '../testing';
 import { notifyUser } from './notifications';
 
@@ -228,9 +229,11 @@ function orderCode(state: PurchaseState) {
   }
 }
 
+/** Whole coins for a USDT amount at the rate, and the bonus on them (a percentage), each floored. */
 export function usdtCoins(settings: UsdtSettings, amount: number) {
-  const bonus = Math.floor((amount * settings.exchangeRate * settings.bonusRate) / 100) + settings.fixedBonus;
-  return { bonusCoins: bonus, coinsToReceive: Math.floor(amount * settings.exchangeRate) + bonus };
+  const converted = payout(amount, settings.exchangeRate);
+  const bonus = Math.floor(Math.round(payout(converted, settings.bonusRate) * 100) / 10_000) + settings.fixedBonus;
+  return { bonusCoins: bonus, coinsToReceive: Math.floor(converted) + bonus };
 }
 
 const PAYMENT_TOOLS: Record<string, string> = {
@@ -288,10 +291,9 @@ function createInrOrder(state: PurchaseState, user: DbUser, body: Record<string,
 function createUsdtOrder(state: PurchaseState, user: DbUser, body: Record<string, unknown>, now: number): StoredPurchase {
   const settings = state.usdt;
   if (!settings) throw new HttpError(400, 'USDT deposits are not available right now');
-  const amount = Number(body.amount);
-  if (typeof body.amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
-    throw new HttpError(400, 'Enter a valid USDT amount');
-  }
+  const amount = readMoney(body.amount, {
+    messages: { invalid: 'Enter a valid USDT amount', decimals: 'The amount can have at most two decimals', small: 'Enter a valid USDT amount', large: 'Enter a valid USDT amount' },
+  });
   if (amount < settings.minAmount || amount > settings.maxAmount) {
     throw new HttpError(400, `Amount must be between ${settings.minAmount} and ${settings.maxAmount} USDT`);
   }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
+import { maskMiddle, readMoney } from '../money';
 import { toTransaction } from './ledger';
 
 export interface StoredPayoutMethod {
@@ -86,9 +87,8 @@ const destinationKey = (method: Pick<StoredPayoutMethod, 'methodType' | 'upiDeta
     : `bank:${method.bankDetails?.ifscCode}:${method.bankDetails?.accountNumber}`;
 
 function maskUpiId(upiId: string): string {
-  const [name, handle] = upiId.split('@');
-  const shown = name.length <= 4 ? `${name.slice(0, 1)}***` : `${name.slice(0, 2)}${'*'.repeat(name.length - 4)}${name.slice(-2)}`;
-  return `${shown}@${handle}`;
+  const at = upiId.lastIndexOf('@');
+  return at < 0 ? maskMiddle(upiId) : `${maskMiddle(upiId.slice(0, at))}${upiId.slice(at)}`;
 }
 
 /** What the app shows of a method: the server prepares the title, subtitle and masked destination. */
@@ -119,8 +119,8 @@ const listAnswer = (ctx: Ctx, user: DbUser) => ({ payoutMethods: userMethods(ctx
 /** Payout records created by auto-withdraw, by their state. */
 function statusBoard(ctx: Ctx, user: DbUser) {
   const board = { pending: [] as unknown[], success: [] as unknown[], timeout: [] as unknown[] };
-  for (const entry of ctx.db.ledger) {
-    if (entry.userId !== user._id || entry.type !== 'withdrawal') continue;
+  for (const entry of ctx.db.ledger.of(user._id)) {
+    if (entry.type !== 'withdrawal') continue;
     const metadata = record(entry.metadata);
     const bucket = text(metadata.statusBucket) || (entry.status === 'success' || entry.status === 'completed' ? 'success' : entry.status);
     const item = {
@@ -204,9 +204,14 @@ export function registerWithdrawalRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.post('/payments/withdrawal', async (request) => {
     const user = ctx.requireUser(request);
     const body = record(request.body);
-    const amount = typeof body.amount === 'number' ? body.amount : typeof body.amount === 'string' && body.amount.trim() ? Number(body.amount) : NaN;
-    if (!Number.isFinite(amount) || amount <= 0) throw new HttpError(400, 'Enter a valid withdrawal amount');
-    if (Math.abs(Math.round(amount * 100) - amount * 100) > 1e-6) throw new HttpError(400, 'The amount can have at most two decimals');
+    const amount = readMoney(body.amount, {
+      messages: {
+        invalid: 'Enter a valid withdrawal amount',
+        decimals: 'The amount can have at most two decimals',
+        small: 'Enter a valid withdrawal amount',
+        large: 'Insufficient balance',
+      },
+    });
     if (body.currency !== undefined && body.currency !== 'INR') throw new HttpError(400, 'Withdrawals are paid in INR only');
     const methodId = text(body.paymentMethodId);
     if (!methodId) throw new HttpError(400, 'Choose a payout method');
