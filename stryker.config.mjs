@@ -16,7 +16,9 @@ export default {
     'dev-backend/src/idempotency.ts',
   ],
   thresholds: { high: 90, low: 85, break: 85 },
-  concurrency: 6,
+  // Each Jest runner grows to 2 GB or more over a run: few of them, restarted now and then.
+  concurrency: 3,
+  maxTestRunnerReuse: 8,
   timeoutMS: 20000,
   tempDirName: '.stryker-tmp',
   reporters: ['clear-text', 'progress'],

@@ -8,6 +8,7 @@ import { registerRoutes } from './routes';
 import { attachSocket } from './socket';
 import { KEYS_IN_ALL, KEYS_PER_USER, registerIdempotency } from './idempotency';
 import { addMoney, toHundredths } from './money';
+import { UPLOAD_BYTES_IN_ALL } from './uploads';
 import { appliesFirst, holdAppliedAnswer, mutatePayload, registerTestRoutes, type AnswerMutation, type Fault } from './testing';
 
 export const API_PREFIX = '/api/v1';
@@ -118,6 +119,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
       allowedOrigins: options.allowedOrigins ?? [],
       idempotencyKeysPerUser: options.idempotencyKeysPerUser ?? KEYS_PER_USER,
       idempotencyKeysInAll: options.idempotencyKeysInAll ?? KEYS_IN_ALL,
+      uploadBytesInAll: options.uploadBytesInAll ?? UPLOAD_BYTES_IN_ALL,
+    },
+    publicApiUrl() {
+      return `${(options.publicUrl ?? url).replace(/\/+$/, '')}${API_PREFIX}`;
     },
     db,
     socketHandlers: [],
@@ -144,7 +149,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       const now = Date.now();
       const accessToken = `at_${newId()}`;
       const refreshToken = `rt_${newId()}`;
-      const session = db.sessions.get(sessionId) ?? { userId: user._id, expiresAt: 0, retired: [] };
+      const session = db.sessions.get(sessionId) ?? { userId: user._id, startedAt: now, expiresAt: 0, retired: [] };
       // A renewed session's spent access tokens go: its device holds the new one from now on.
       for (const [token, entry] of db.accessTokens) {
         if (entry.sessionId === sessionId && entry.expiresAt <= now) db.accessTokens.delete(token);

@@ -35,6 +35,14 @@ const UPI_PROVIDERS: Record<string, string> = {
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+/** Control characters and the marks that reorder text on screen: a name that holds one can pass for another. */
+const HIDDEN_MARKS = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+/** A name as given, refused when it holds control characters or direction marks. */
+function name(value: unknown, field: string): string {
+  const given = text(value);
+  if (HIDDEN_MARKS.test(given)) throw new HttpError(400, `${field} can hold letters, digits, spaces and punctuation only`);
+  return given;
+}
 const record = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
@@ -46,19 +54,19 @@ export const userMethods = (ctx: Ctx, userId: string) => methodsOf(ctx).filter((
 export function parsePayoutMethod(body: unknown): Omit<StoredPayoutMethod, '_id' | 'userId' | 'isDefault' | 'createdAt'> {
   const input = record(body);
   const methodType = input.methodType;
-  const label = text(input.label).slice(0, 60);
+  const label = name(input.label, 'The label').slice(0, 60);
   if (methodType === 'upi') {
     const details = record(input.upiDetails);
     const upiId = text(details.upiId);
     if (!upiId) throw new HttpError(400, 'UPI ID is required');
     if (!UPI_ID.test(upiId)) throw new HttpError(400, 'Enter a valid UPI ID, e.g. name@bank');
-    return { methodType, label, upiDetails: { upiId, accountName: text(details.accountName).slice(0, 80) } };
+    return { methodType, label, upiDetails: { upiId, accountName: name(details.accountName, 'The account name').slice(0, 80) } };
   }
   if (methodType === 'bank') {
     const details = record(input.bankDetails);
     const accountNumber = text(details.accountNumber).replace(/\s+/g, '');
-    const accountHolderName = text(details.accountHolderName);
-    const bankName = text(details.bankName);
+    const accountHolderName = name(details.accountHolderName, 'The account holder name');
+    const bankName = name(details.bankName, 'The bank name');
     const ifscCode = text(details.ifscCode).toUpperCase();
     if (!accountNumber) throw new HttpError(400, 'Account number is required');
     if (!ACCOUNT_NUMBER.test(accountNumber)) throw new HttpError(400, 'Account number must be 9 to 18 digits');
@@ -74,7 +82,7 @@ export function parsePayoutMethod(body: unknown): Omit<StoredPayoutMethod, '_id'
         accountHolderName: accountHolderName.slice(0, 80),
         bankName: bankName.slice(0, 80),
         ifscCode,
-        branchName: text(details.branchName).slice(0, 80),
+        branchName: name(details.branchName, 'The branch name').slice(0, 80),
       },
     };
   }
