@@ -152,6 +152,9 @@ describe('reading an amount', () => {
   test('a refusal is a 400 with the message of its problem', () => {
     const rules = betRules(10, 100000);
     expect(readMoney('25.50', rules)).toBe(25.5);
+    // Where only numbers are taken, a text is refused as not a number.
+    expect(() => readMoney('25.50', betRules(10, 100000, false))).toThrow('Bet amount must be a number');
+    expect(readMoney(25.5, betRules(10, 100000, false))).toBe(25.5);
     for (const [value, message] of [
       ['ten', 'Bet amount must be a number'],
       [10.001, 'Bet amount can have at most two decimals'],

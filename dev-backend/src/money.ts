@@ -104,19 +104,23 @@ export interface AmountRules {
   max?: number;
   /** The refusal for each problem; `small` and `large` may name the limit. */
   messages: Record<AmountProblem, string>;
+  /** Whether a plain decimal text is read too (true unless told otherwise); else numbers only. */
+  text?: boolean;
 }
 
 /** The amount of a request (see `parseAmount`), or a 400 with the rule's message: nothing else runs. */
 export function readMoney(value: unknown, rules: AmountRules): number {
+  if (rules.text === false && typeof value !== 'number') throw new HttpError(400, rules.messages.invalid);
   const read = parseAmount(value, rules.min, rules.max);
   if ('problem' in read) throw new HttpError(400, rules.messages[read.problem]);
   return read.amount;
 }
 
 /** The refusals of a bet between `min` and `max` coins. */
-export const betRules = (min: number, max: number): AmountRules => ({
+export const betRules = (min: number, max: number, text = true): AmountRules => ({
   min,
   max,
+  text,
   messages: {
     invalid: 'Bet amount must be a number',
     decimals: 'Bet amount can have at most two decimals',

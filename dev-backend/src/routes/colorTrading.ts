@@ -213,7 +213,7 @@ function readTarget(betType: unknown, betValue: unknown): { betType: BetType; be
   throw new HttpError(400, 'Choose a colour, a number from 0 to 9, or big or small');
 }
 
-const readAmount = (value: unknown): number => readMoney(value, betRules(MIN_BET, MAX_BET));
+const readAmount = (value: unknown): number => readMoney(value, betRules(MIN_BET, MAX_BET, false));
 
 const readKind = (value: unknown): Kind => {
   if (!isKind(value)) throw new HttpError(400, 'Unknown game type');

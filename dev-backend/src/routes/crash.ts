@@ -273,7 +273,7 @@ function createLoop(ctx: Ctx) {
     const round = state.round;
     if (!round || round.status !== 'pending') throw new HttpError(400, 'Bets are taken only before the round starts');
     const { amount, autoCashout } = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
-    const stake = readMoney(amount, betRules(MIN_BET, MAX_BET));
+    const stake = readMoney(amount, betRules(MIN_BET, MAX_BET, false));
     const auto = autoCashout === undefined || autoCashout === null ? 0 : autoCashout;
     if (typeof auto !== 'number' || !Number.isFinite(auto) || (auto !== 0 && auto < MIN_AUTO_CASHOUT)) {
       throw new HttpError(400, `Auto cashout must be 0 (off) or at least ${MIN_AUTO_CASHOUT.toFixed(2)}x`);
