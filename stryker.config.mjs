@@ -1,10 +1,19 @@
 // Mutation testing of the money rules: `npm run test:mutation` (all of them) or
 // `npm run test:mutation -- --mutate src/lib/format.ts` (one). Only the Jest suites that import a
 // mutated file run (findRelatedTests), each mutant against those suites.
+// The backend's modules are imported by every suite that starts a backend: `STRYKER_BACKEND=1` runs only
+// the backend's own suites (dev-backend/), which are the ones that pin them, in minutes rather than hours:
+//   STRYKER_BACKEND=1 npx stryker run --mutate dev-backend/src/idempotency.ts
+const backendOnly = process.env.STRYKER_BACKEND === '1';
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
-  jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: true },
+  jest: {
+    projectType: 'custom',
+    configFile: 'jest.config.js',
+    enableFindRelatedTests: true,
+    ...(backendOnly ? { config: { testMatch: ['<rootDir>/dev-backend/**/*.test.ts'] } } : {}),
+  },
   coverageAnalysis: 'off',
   mutate: [
     'src/lib/moneyRequest.ts',
@@ -14,6 +23,7 @@ export default {
     'src/screens/games/aviator/crashRoom.ts',
     'src/screens/games/colorTrading/colorRules.ts',
     'dev-backend/src/idempotency.ts',
+    'dev-backend/src/money.ts',
   ],
   thresholds: { high: 90, low: 85, break: 85 },
   // Each Jest runner grows to 2 GB or more over a run: few of them, restarted now and then.
