@@ -13,6 +13,7 @@ import {
   parseWholeNumber,
   payout,
   readMoney,
+  shareOf,
   toHundredths,
 } from './money';
 
@@ -41,6 +42,12 @@ describe('payout', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+
+  test('a share of an amount is floored to the hundredth', () => {
+    expect(shareOf(100, 0.05)).toBe(5);
+    expect(shareOf(33.33, 0.05)).toBe(1.66);
+    expect(shareOf(0.19, 0.05)).toBe(0);
   });
 
   test('a multiplier with more than two decimals is floored, never rounded up', () => {
@@ -184,6 +191,8 @@ test.each<[unknown, number | null]>([
   [{ toString: '' }, null],
   [{ valueOf: () => 3 }, null],
   [null, null],
+  ['123456789012345', 123456789012345],
+  ['1234567890123456', null],
 ])('a whole number %p reads as %p', (value, expected) => {
   expect(parseWholeNumber(value)).toBe(expected);
 });
@@ -192,6 +201,7 @@ describe('masks', () => {
   test.each([
     ['aaaaa', 'a***a'],
     ['asha.rao', 'as****ao'],
+    ['abcdef', 'ab***f'],
     ['ab', 'a***'],
     ['a', '***'],
     ['', '***'],
