@@ -251,6 +251,10 @@ base = `${await backend.listen(0, '127.0.0.1')}/api/v1`;
     `${accepted} accepted, ${backend.ctx.db.ledger.length - rowsBefore} ledger rows, ${grown(before, after)}; ` +
       `another user's balance read ${readBefore.toFixed(1)} ms before, ${readAfter.toFixed(1)} ms after (median)`,
   );
+  // The same read when one user does hold 30,000 rows (seeded): what the other's read pays for them.
+  const dusty = backend.ctx.userForToken(accessToken)!;
+  await call('POST', '/__test/ledger/seed', { userId: dusty._id, count: 30_000 });
+  report("another user's balance read beside 30,000 rows of one user", `${(await balanceRead(other.accessToken)).toFixed(1)} ms (median)`);
 }
 
 await backend.close();
