@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { hashPassword, HttpError, newId, ok, verifyPassword, type Ctx, type DbUser } from '../context';
+import { addTestRoutes } from '../testing';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const USERNAME = /^[a-zA-Z0-9_]{3,20}$/;
@@ -390,3 +391,14 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     return ok(null, 'Password changed successfully');
   });
 }
+
+addTestRoutes((api, ctx) => {
+  /** Counts `count` wrong passwords against an account across clients (its ceiling when not given), as many phones would. */
+  api.post('/__test/users/:id/sign-in-failures', async (request) => {
+    const user = ctx.db.users.get((request.params as { id: string }).id);
+    if (!user) throw new HttpError(404, 'No such user');
+    const { count } = (request.body ?? {}) as { count?: unknown };
+    windowOf(signInFailures(ctx), user._id, SIGN_IN_WINDOW_MS).count = typeof count === 'number' ? count : ACCOUNT_SIGN_IN_FAILURES;
+    return ok(null);
+  });
+});
