@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { Readable } from 'node:stream';
+
 import axios from 'axios';
 
 import { ok } from './context';
@@ -35,6 +37,17 @@ beforeAll(async () => {
       return ok({ runs: runs.get(path) });
     });
   }
+  // Answers as bytes, and as a stream (which is not kept).
+  backend.app.post('/api/v1/games/bytes', async (request, reply) => {
+    backend.ctx.requireUser(request);
+    runs.set('bytes', (runs.get('bytes') ?? 0) + 1);
+    return reply.type('application/json').send(Buffer.from(JSON.stringify({ runs: runs.get('bytes') })));
+  });
+  backend.app.post('/api/v1/games/stream', async (request, reply) => {
+    backend.ctx.requireUser(request);
+    runs.set('stream', (runs.get('stream') ?? 0) + 1);
+    return reply.type('application/json').send(Readable.from([JSON.stringify({ runs: runs.get('stream') })]));
+  });
   // A route that answers on the raw socket: its reply never passes the hooks that keep answers.
   backend.app.post('/api/v1/games/raw', async (request, reply) => {
     backend.ctx.requireUser(request);
@@ -82,6 +95,7 @@ describe('a POST carrying an Idempotency-Key', () => {
     expect(repeat.status).toBe(first.status);
     expect(repeat.data).toEqual(first.data);
     expect(repeat.headers['idempotent-replayed']).toBe('true');
+    expect(repeat.headers['content-type']).toBe(first.headers['content-type']);
     expect(bets(user._id)).toBe(1);
     expect(balanceOf(user._id)).toBe(balanceAfterFirst);
   });
@@ -122,7 +136,7 @@ describe('a POST carrying an Idempotency-Key', () => {
     await waitFor(() => gates.length === 1);
     const during = await charge();
     expect(during.status).toBe(409);
-    expect(during.data).toEqual({ status: 'error', message: expect.any(String) });
+    expect(during.data).toEqual({ status: 'error', message: 'This request is still being processed; try again shortly' });
     gates.shift()!();
     const done = await first;
     const after = await charge();
@@ -249,6 +263,19 @@ describe('keys', () => {
     expect([...kept().values()].every((stored) => (stored as { expiresAt: number }).expiresAt > Date.now())).toBe(true);
   });
 
+  test('an answer sent as bytes is kept; one sent as a stream is not, and its repeat runs', async () => {
+    const { accessToken } = await seed();
+    const send = (path: string) => api.post(path, {}, { headers: headers(accessToken, `as-${path}`) });
+    const bytes = [await send('/games/bytes'), await send('/games/bytes')];
+    expect(bytes.map((answer) => [answer.data, answer.headers['idempotent-replayed']])).toEqual([
+      [{ runs: 1 }, undefined],
+      [{ runs: 1 }, 'true'],
+    ]);
+    expect(bytes[1].headers['content-type']).toMatch(/^application\/json/);
+    const streamed = [await send('/games/stream'), await send('/games/stream')];
+    expect(streamed.map((answer) => answer.data)).toEqual([{ runs: 1 }, { runs: 2 }]);
+  });
+
   test('a reply that never passed the hooks leaves no claim behind: the repeat runs', async () => {
     const { accessToken } = await seed();
     const raw = () => api.post('/games/raw', {}, { headers: headers(accessToken, 'raw') });
@@ -322,6 +349,7 @@ test('the store is bounded per user and in all, the oldest answers going first',
 
     const one = await user();
     for (const key of ['a', 'b', 'c', 'd']) await play(one, key);
+    expect(await replayed(one, 'b')).toBe(true);
     expect(await replayed(one, 'd')).toBe(true);
     expect(await replayed(one, 'a')).toBe(false);
 
