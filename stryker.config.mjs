@@ -5,6 +5,12 @@
 // the backend's own suites (dev-backend/), which are the ones that pin them, in minutes rather than hours:
 //   STRYKER_BACKEND=1 npx stryker run --mutate dev-backend/src/idempotency.ts
 const backendOnly = process.env.STRYKER_BACKEND === '1';
+//
+// Equivalent mutants, named so that a survivor among them is not mistaken for a gap:
+// - dev-backend/src/money.ts `Math.abs(scaled - nearest) < 1e-6` as `<=`: at exactly +1e-6 the floor is the
+//   nearest hundredth anyway, and exactly -1e-6 never comes out of a multiplier times 100.
+// - dev-backend/src/money.ts `value < MIN_AMOUNT ? 'small' : 'decimals'` as `<=`: 0.01 has two decimals and never
+//   reaches that branch.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',

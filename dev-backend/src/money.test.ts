@@ -99,6 +99,8 @@ describe('reading an amount', () => {
     ['0.00', 'small'],
     [10.005, 'decimals'],
     ['10.005', 'decimals'],
+    ['x1.005', 'invalid'],
+    ['1.005x', 'invalid'],
     [-1, 'invalid'],
     [Number.NaN, 'invalid'],
     [Infinity, 'invalid'],
