@@ -11,6 +11,16 @@ const backendOnly = process.env.STRYKER_BACKEND === '1';
 //   nearest hundredth anyway, and exactly -1e-6 never comes out of a multiplier times 100.
 // - dev-backend/src/money.ts `value < MIN_AMOUNT ? 'small' : 'decimals'` as `<=`: 0.01 has two decimals and never
 //   reaches that branch.
+// - dev-backend/src/idempotency.ts `keyOf`: without `trim()` (Node's HTTP parser already strips the blanks around
+//   a header's value) and the array branch (Node joins a repeated Idempotency-Key header into one text).
+// - dev-backend/src/idempotency.ts `isMoneyRoute`: `endsWith('/')` as `endsWith('')` or `startsWith('/')` (no
+//   POST route served starts with the path of a money route without being one).
+// - dev-backend/src/idempotency.ts `forget`: `if (!entry) return`, `own?.delete` and the removal of a user's
+//   emptied set (only ever called with a kept id; the set is bookkeeping that no answer depends on).
+// - dev-backend/src/idempotency.ts the sweep's schedule (`now - lastSweep < SWEEP_EVERY_MS` and its constant, and
+//   `expiresAt <= now` as `<`): sweeping more or less often changes no answer, only when memory is given back.
+// - dev-backend/src/idempotency.ts `entry.expiresAt > now` as `>=` (the same millisecond) and `state: 'done'` as
+//   `''` (only `'running'` is ever asked for); the kept content type's guards (a JSON answer always has one).
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',

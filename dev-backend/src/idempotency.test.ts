@@ -4,7 +4,9 @@ import { Readable } from 'node:stream';
 import axios from 'axios';
 
 import { ok } from './context';
-import { canonicalJson, IDEMPOTENCY_TTL_MS } from './idempotency';
+import { canonicalJson } from './idempotency';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 import { createBackend, type Backend } from './server';
 
 let backend: Backend;
@@ -246,19 +248,21 @@ describe('keys', () => {
     const { accessToken, user } = await seed();
     await roll(accessToken, 'day');
     const entry = [...kept().values()].at(-1) as { expiresAt: number };
-    expect(entry.expiresAt - Date.now()).toBeGreaterThan(IDEMPOTENCY_TTL_MS - 5000);
+    expect(entry.expiresAt - Date.now()).toBeGreaterThan(DAY_MS - 5000);
     // Access tokens live for minutes: a token of the same user at each moment.
     const token = () => backend.ctx.issueTokens(backend.ctx.db.users.get(user._id)!).accessToken;
-    later(IDEMPOTENCY_TTL_MS - 5000);
+    later(DAY_MS - 5000);
     expect((await roll(token(), 'day')).headers['idempotent-replayed']).toBe('true');
+    // Past the day, within a minute of that request (no sweep yet): the expired answer is not replayed.
     jest.restoreAllMocks();
-    // A minute after the last sweep: the next request sweeps again.
-    later(IDEMPOTENCY_TTL_MS + 61_000);
-    const size = kept().size;
-    const after = await roll(token(), 'day');
-    expect(after.headers['idempotent-replayed']).toBeUndefined();
+    later(DAY_MS + 1000);
+    expect((await roll(token(), 'day')).headers['idempotent-replayed']).toBeUndefined();
     expect(bets(user._id)).toBe(2);
-    // Every other expired answer went in the sweep; the one just kept stays.
+    // A minute after the last sweep, the next request sweeps: every expired answer goes.
+    jest.restoreAllMocks();
+    later(DAY_MS + 62_000);
+    const size = kept().size;
+    await roll(token(), 'sweep');
     expect(kept().size).toBeLessThan(size);
     expect([...kept().values()].every((stored) => (stored as { expiresAt: number }).expiresAt > Date.now())).toBe(true);
   });
