@@ -17,10 +17,35 @@
 //   `String()` of a text is that text.
 // - crashRoom.ts `toBets`: the `[]` for a value that is no list; it is only called with a list.
 // - crashRoom.ts: the `default:` branches of switches over closed unions (TypeScript rules them out).
+// The backend's modules are imported by every suite that starts a backend: `STRYKER_BACKEND=1` runs only
+// the backend's own suites (dev-backend/), which are the ones that pin them, in minutes rather than hours:
+//   STRYKER_BACKEND=1 npx stryker run --mutate dev-backend/src/idempotency.ts
+const backendOnly = process.env.STRYKER_BACKEND === '1';
+//
+// Equivalent mutants, named so that a survivor among them is not mistaken for a gap:
+// - dev-backend/src/money.ts `Math.abs(scaled - nearest) < 1e-6` as `<=`: at exactly +1e-6 the floor is the
+//   nearest hundredth anyway, and exactly -1e-6 never comes out of a multiplier times 100.
+// - dev-backend/src/money.ts `value < MIN_AMOUNT ? 'small' : 'decimals'` as `<=`: 0.01 has two decimals and never
+//   reaches that branch.
+// - dev-backend/src/idempotency.ts `keyOf`: without `trim()` (Node's HTTP parser already strips the blanks around
+//   a header's value) and the array branch (Node joins a repeated Idempotency-Key header into one text).
+// - dev-backend/src/idempotency.ts `isMoneyRoute`: `endsWith('/')` as `endsWith('')` or `startsWith('/')` (no
+//   POST route served starts with the path of a money route without being one).
+// - dev-backend/src/idempotency.ts `forget`: `if (!entry) return`, `own?.delete` and the removal of a user's
+//   emptied set (only ever called with a kept id; the set is bookkeeping that no answer depends on).
+// - dev-backend/src/idempotency.ts the sweep's schedule (`now - lastSweep < SWEEP_EVERY_MS` and its constant, and
+//   `expiresAt <= now` as `<`): sweeping more or less often changes no answer, only when memory is given back.
+// - dev-backend/src/idempotency.ts `entry.expiresAt > now` as `>=` (the same millisecond) and `state: 'done'` as
+//   `''` (only `'running'` is ever asked for); the kept content type's guards (a JSON answer always has one).
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
-  jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: true },
+  jest: {
+    projectType: 'custom',
+    configFile: 'jest.config.js',
+    enableFindRelatedTests: true,
+    ...(backendOnly ? { config: { testMatch: ['<rootDir>/dev-backend/**/*.test.ts'] } } : {}),
+  },
   coverageAnalysis: 'off',
   mutate: [
     'src/lib/money.ts',
@@ -35,6 +60,7 @@ export default {
     'src/screens/games/aviator/crashRoom.ts',
     'src/screens/games/colorTrading/colorRules.ts',
     'dev-backend/src/idempotency.ts',
+    'dev-backend/src/money.ts',
   ],
   // Survivors that are equivalent (no test can tell them from the code):
   // - src/api/serverClock.ts: `readings = ["Stryker was here"]` at load is dropped from every reading's

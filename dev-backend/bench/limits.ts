@@ -216,6 +216,47 @@ base = `${await backend.listen(0, '127.0.0.1')}/api/v1`;
   report('refused sign-in, median', `known ${median(known).toFixed(1)} ms, unknown ${median(unknown).toFixed(1)} ms`);
 }
 
+// 8. Dust withdrawals: 30,000 of 1e-9 from one user, then another user's balance read.
+{
+  const balanceRead = async (token: string) => {
+    const times: number[] = [];
+    for (let round = 0; round < 20; round += 1) {
+      const started = performance.now();
+      await call('GET', '/payments/wallet/balance', undefined, token);
+      times.push(performance.now() - started);
+    }
+    return times.sort((a, b) => a - b)[10];
+  };
+  const other = await seed({ balance: 100 });
+  const readBefore = await balanceRead(other.accessToken);
+  const { accessToken } = await seed({ balance: 1000 });
+  const method = await call(
+    'POST',
+    '/withdrawals/payout-methods',
+    { methodType: 'upi', upiDetails: { upiId: 'dust@ybl', accountName: 'Dust' } },
+    accessToken,
+  );
+  const methodId = method.body?.data?.payoutMethod?._id;
+  const rowsBefore = backend.ctx.db.ledger.length;
+  const before = memory();
+  let accepted = 0;
+  await pool(30_000, 50, async () => {
+    const answer = await call('POST', '/payments/withdrawal', { amount: 1e-9, paymentMethodId: methodId }, accessToken);
+    if (answer.status === 200) accepted += 1;
+  });
+  const after = memory();
+  const readAfter = await balanceRead(other.accessToken);
+  report(
+    '30,000 dust withdrawals of 1e-9',
+    `${accepted} accepted, ${backend.ctx.db.ledger.length - rowsBefore} ledger rows, ${grown(before, after)}; ` +
+      `another user's balance read ${readBefore.toFixed(1)} ms before, ${readAfter.toFixed(1)} ms after (median)`,
+  );
+  // The same read when one user does hold 30,000 rows (seeded): what the other's read pays for them.
+  const dusty = backend.ctx.userForToken(accessToken)!;
+  await call('POST', '/__test/ledger/seed', { userId: dusty._id, count: 30_000 });
+  report("another user's balance read beside 30,000 rows of one user", `${(await balanceRead(other.accessToken)).toFixed(1)} ms (median)`);
+}
+
 await backend.close();
 console.log('\n| figure | value |\n|---|---|');
 for (const [name, value] of figures) console.log(`| ${name} | ${value} |`);

@@ -27,6 +27,10 @@ export interface BackendOptions {
    * default in test mode. A server started from the command line has no such reader.
    */
   requestLog?: boolean;
+  /** The address clients reach this server at (e.g. http://192.168.1.20:5001): absolute URLs it hands out start with it. Without it, the address it listens on. */
+  publicUrl?: string;
+  /** Bytes that uploads may hold in all (every account together). */
+  uploadBytesInAll?: number;
   /** Quiet by default; set to see each request. */
   logger?: boolean;
 }
@@ -112,6 +116,8 @@ export type SocketHandler = (socket: Socket, user: DbUser) => void;
 /** One signed-in device: every access and refresh token issued to it carries its id. */
 export interface Session {
   userId: string;
+  /** When the device signed in. */
+  startedAt: number;
   /** Ends unless a refresh comes before. */
   expiresAt: number;
   /** Refresh tokens already used, oldest first: within their grace they get the pair issued for them again. */
@@ -128,7 +134,8 @@ export interface Db {
   retiredRefreshTokens: Map<string, { userId: string; sessionId: string; graceUntil: number; issued: { accessToken: string; refreshToken: string } }>;
   /** Keyed by the account's address; `failures` counts the wrong codes tried against this one. */
   otps: Map<string, { code: string; expiresAt: number; purpose: 'verify' | 'reset'; failures?: number }>;
-  ledger: LedgerEntry[];
+  /** Every entry, oldest first; `of(userId)` gives one user's entries without scanning the others'. */
+  ledger: LedgerEntry[] & { of(userId: string): readonly LedgerEntry[] };
   pushTokens: { userId: string | null; token: string; platform: string; appVersion: string }[];
   unregistrations: { token?: string; bearer?: string | null; at: number }[];
   /** Free slots for the areas added by later features. */
@@ -136,7 +143,9 @@ export interface Db {
 }
 
 export interface Ctx {
-  options: Required<Omit<BackendOptions, 'logger' | 'requestLog'>>;
+  options: Required<Omit<BackendOptions, 'logger' | 'requestLog' | 'publicUrl'>>;
+  /** The API's absolute address from the configured public address (never from a request's Host header). */
+  publicApiUrl(): string;
   db: Db;
   io?: SocketServer;
   socketHandlers: SocketHandler[];

@@ -1,10 +1,17 @@
 /** @jest-environment node */
+import { Readable } from 'node:stream';
+
 import axios from 'axios';
 
 import { ok } from './context';
+import { canonicalJson } from './idempotency';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 import { createBackend, type Backend } from './server';
 
 let backend: Backend;
+const UNSERVED_MONEY_ROUTES = ['/purchases/submit', '/payments/deposit', '/wallet/transfer', '/withdrawals/:id/cancel'];
+const runs = new Map<string, number>();
 let api: ReturnType<typeof axios.create>;
 /** Releases the slow charge route's requests one at a time. */
 const gates: (() => void)[] = [];
@@ -24,6 +31,32 @@ beforeAll(async () => {
     backend.ctx.moveBalance(user, -5, { type: 'game_bet', description: 'slow charge' });
     return ok({ balance: user.wallet.balance });
   });
+  // Money routes the app calls that this backend does not serve yet: stand-ins that count their runs.
+  for (const path of UNSERVED_MONEY_ROUTES) {
+    backend.app.post(`/api/v1${path}`, async (request) => {
+      backend.ctx.requireUser(request);
+      runs.set(path, (runs.get(path) ?? 0) + 1);
+      return ok({ runs: runs.get(path) });
+    });
+  }
+  // Answers as bytes, and as a stream (which is not kept).
+  backend.app.post('/api/v1/games/bytes', async (request, reply) => {
+    backend.ctx.requireUser(request);
+    runs.set('bytes', (runs.get('bytes') ?? 0) + 1);
+    return reply.type('application/json').send(Buffer.from(JSON.stringify({ runs: runs.get('bytes') })));
+  });
+  backend.app.post('/api/v1/games/stream', async (request, reply) => {
+    backend.ctx.requireUser(request);
+    runs.set('stream', (runs.get('stream') ?? 0) + 1);
+    return reply.type('application/json').send(Readable.from([JSON.stringify({ runs: runs.get('stream') })]));
+  });
+  // A route that answers on the raw socket: its reply never passes the hooks that keep answers.
+  backend.app.post('/api/v1/games/raw', async (request, reply) => {
+    backend.ctx.requireUser(request);
+    reply.hijack();
+    reply.raw.writeHead(200, { 'content-type': 'application/json' });
+    reply.raw.end(JSON.stringify({ status: 'success', data: { raw: true } }));
+  });
   await backend.listen(0);
   api = axios.create({ baseURL: `${backend.url}/api/v1`, validateStatus: () => true, adapter: 'http' });
 });
@@ -31,6 +64,14 @@ afterAll(() => backend.close());
 beforeEach(() => {
   backend.faults.length = 0;
 });
+afterEach(() => jest.restoreAllMocks());
+
+/** Moves the server's clock ahead from now on. */
+function later(ms: number) {
+  const now = Date.now();
+  jest.spyOn(Date, 'now').mockImplementation(() => now + ms);
+}
+const kept = () => (backend.ctx.db.areas.get('idempotency') as { entries: Map<string, unknown> }).entries;
 
 async function seed(balance = 1000) {
   const answer = await api.post('/__test/users', { balance });
@@ -56,6 +97,7 @@ describe('a POST carrying an Idempotency-Key', () => {
     expect(repeat.status).toBe(first.status);
     expect(repeat.data).toEqual(first.data);
     expect(repeat.headers['idempotent-replayed']).toBe('true');
+    expect(repeat.headers['content-type']).toBe(first.headers['content-type']);
     expect(bets(user._id)).toBe(1);
     expect(balanceOf(user._id)).toBe(balanceAfterFirst);
   });
@@ -96,7 +138,7 @@ describe('a POST carrying an Idempotency-Key', () => {
     await waitFor(() => gates.length === 1);
     const during = await charge();
     expect(during.status).toBe(409);
-    expect(during.data).toEqual({ status: 'error', message: expect.any(String) });
+    expect(during.data).toEqual({ status: 'error', message: 'This request is still being processed; try again shortly' });
     gates.shift()!();
     const done = await first;
     const after = await charge();
@@ -129,6 +171,142 @@ describe('a POST carrying an Idempotency-Key', () => {
     expect(repeat.status).toBe(200);
     expect(bets(user._id)).toBe(1);
   });
+});
+
+describe('every money route takes effect once', () => {
+  test.each([
+    '/purchases/orders',
+    '/purchases/orders/abc/proof',
+    '/purchases/submit',
+    '/purchases/abc/cancel',
+    '/promotions/bonus-center/abc/claim',
+    '/promotions/lucky-draw/spin',
+    '/promotions/lucky-draw/tasks/abc/claim',
+    '/referrals/withdraw',
+    '/referrals/tracks/claim',
+    '/payments/deposit',
+    '/payments/withdrawal',
+    '/wallet/transfer',
+    '/withdrawals/abc/cancel',
+    '/games/mines/start',
+  ])('%s: the repeat gets the kept answer', async (path) => {
+    const { accessToken } = await seed();
+    const first = await api.post(path, { amount: 1 }, { headers: headers(accessToken, `once-${path}`) });
+    const repeat = await api.post(path, { amount: 1 }, { headers: headers(accessToken, `once-${path}`) });
+    expect(first.status).toBeLessThan(500);
+    expect(repeat.headers['idempotent-replayed']).toBe('true');
+    expect([repeat.status, repeat.data]).toEqual([first.status, first.data]);
+  });
+
+  test('a route served here with an effect runs once: a withdrawal', async () => {
+    const { accessToken, user } = await seed();
+    await api.post('/withdrawals/payout-methods', { methodType: 'upi', upiDetails: { upiId: 'once@ybl' } }, { headers: headers(accessToken) });
+    const methodId = (await api.get('/withdrawals/payout-methods', { headers: headers(accessToken) })).data.data.payoutMethods[0]._id;
+    const withdraw = (body: Record<string, unknown>) => api.post('/payments/withdrawal', body, { headers: headers(accessToken, 'withdraw-once') });
+    expect((await withdraw({ amount: 100, paymentMethodId: methodId })).status).toBe(200);
+    // The same fields in another order are the same request.
+    const again = await withdraw({ paymentMethodId: methodId, amount: 100 });
+    expect([again.status, again.headers['idempotent-replayed']]).toEqual([200, 'true']);
+    expect(balanceOf(user._id)).toBe(900);
+    expect((await withdraw({ paymentMethodId: methodId, amount: 100.0, currency: 'INR' })).status).toBe(422);
+  });
+
+  test('a GET, another method or a route outside the list runs every time', async () => {
+    const { accessToken } = await seed();
+    for (let round = 0; round < 2; round += 1) {
+      const answer = await api.get('/games/mines/active', { headers: headers(accessToken, 'read') });
+      expect(answer.headers['idempotent-replayed']).toBeUndefined();
+    }
+    const { user } = await seed();
+    for (let round = 0; round < 2; round += 1) {
+      const answer = await api.post(`/__test/users/${user._id}/balance`, { balance: 5 }, { headers: headers(accessToken, 'seed') });
+      expect(answer.headers['idempotent-replayed']).toBeUndefined();
+    }
+  });
+});
+
+describe('keys', () => {
+  test('a key of 255 characters is kept; a longer one is refused with 400 and runs nothing', async () => {
+    const { accessToken, user } = await seed();
+    expect((await roll(accessToken, 'k'.repeat(255))).status).toBe(200);
+    expect((await roll(accessToken, 'k'.repeat(255))).headers['idempotent-replayed']).toBe('true');
+    const long = await roll(accessToken, 'k'.repeat(256));
+    expect([long.status, long.data]).toEqual([400, { status: 'error', message: 'Idempotency-Key is too long' }]);
+    expect(bets(user._id)).toBe(1);
+  });
+
+  test('blanks around a key are not part of it; a blank key is no key', async () => {
+    const { accessToken, user } = await seed();
+    await roll(accessToken, 'trimmed');
+    expect((await roll(accessToken, '  trimmed  ')).headers['idempotent-replayed']).toBe('true');
+    await roll(accessToken, '   ');
+    await roll(accessToken, '   ');
+    expect(bets(user._id)).toBe(3);
+  });
+
+  test('an answer is kept for 24 hours, then the key runs again; the sweep drops expired answers', async () => {
+    const { accessToken, user } = await seed();
+    await roll(accessToken, 'day');
+    const entry = [...kept().values()].at(-1) as { expiresAt: number };
+    expect(entry.expiresAt - Date.now()).toBeGreaterThan(DAY_MS - 5000);
+    // Access tokens live for minutes: a token of the same user at each moment.
+    const token = () => backend.ctx.issueTokens(backend.ctx.db.users.get(user._id)!).accessToken;
+    later(DAY_MS - 5000);
+    expect((await roll(token(), 'day')).headers['idempotent-replayed']).toBe('true');
+    // Past the day, within a minute of that request (no sweep yet): the expired answer is not replayed.
+    jest.restoreAllMocks();
+    later(DAY_MS + 1000);
+    expect((await roll(token(), 'day')).headers['idempotent-replayed']).toBeUndefined();
+    expect(bets(user._id)).toBe(2);
+    // A minute after the last sweep, the next request sweeps: every expired answer goes.
+    jest.restoreAllMocks();
+    later(DAY_MS + 62_000);
+    const size = kept().size;
+    await roll(token(), 'sweep');
+    expect(kept().size).toBeLessThan(size);
+    expect([...kept().values()].every((stored) => (stored as { expiresAt: number }).expiresAt > Date.now())).toBe(true);
+  });
+
+  test('an answer sent as bytes is kept; one sent as a stream is not, and its repeat runs', async () => {
+    const { accessToken } = await seed();
+    const send = (path: string) => api.post(path, {}, { headers: headers(accessToken, `as-${path}`) });
+    const bytes = [await send('/games/bytes'), await send('/games/bytes')];
+    expect(bytes.map((answer) => [answer.data, answer.headers['idempotent-replayed']])).toEqual([
+      [{ runs: 1 }, undefined],
+      [{ runs: 1 }, 'true'],
+    ]);
+    expect(bytes[1].headers['content-type']).toMatch(/^application\/json/);
+    const streamed = [await send('/games/stream'), await send('/games/stream')];
+    expect(streamed.map((answer) => answer.data)).toEqual([{ runs: 1 }, { runs: 2 }]);
+  });
+
+  test('a reply that never passed the hooks leaves no claim behind: the repeat runs', async () => {
+    const { accessToken } = await seed();
+    const raw = () => api.post('/games/raw', {}, { headers: headers(accessToken, 'raw') });
+    expect((await raw()).data).toEqual({ status: 'success', data: { raw: true } });
+    await waitFor(() => ![...kept().keys()].some((id) => id.endsWith('\u0000raw')));
+    const repeat = await raw();
+    expect(repeat.status).toBe(200);
+    expect(repeat.headers['idempotent-replayed']).toBeUndefined();
+  });
+
+  test('a body nested too deeply is a 400 before any key is kept', async () => {
+    const { accessToken } = await seed();
+    const size = kept().size;
+    const deep = `{"betAmount":100,"selectedNumber":3,"x":${'['.repeat(8000)}${']'.repeat(8000)}}`;
+    const answer = await api.post('/games/dice/roll', deep, { headers: { ...headers(accessToken, 'deep'), 'Content-Type': 'application/json' } });
+    expect(answer.status).toBe(400);
+    expect(kept().size).toBe(size);
+  });
+});
+
+test.each([
+  [{ b: 1, a: [2, { d: null, c: 'x' }] }, '{"a":[2,{"c":"x","d":null}],"b":1}'],
+  [undefined, 'null'],
+  [[], '[]'],
+  ['text', '"text"'],
+])('the parsed body %p is compared as %p', (body, text) => {
+  expect(canonicalJson(body)).toBe(text);
 });
 
 describe('a key is bound to its request', () => {
@@ -175,6 +353,7 @@ test('the store is bounded per user and in all, the oldest answers going first',
 
     const one = await user();
     for (const key of ['a', 'b', 'c', 'd']) await play(one, key);
+    expect(await replayed(one, 'b')).toBe(true);
     expect(await replayed(one, 'd')).toBe(true);
     expect(await replayed(one, 'a')).toBe(false);
 

@@ -72,11 +72,22 @@ function isMoneyRoute(prefix: string, route: string | undefined): boolean {
   return MONEY_ROUTES.some((money) => (money.endsWith('/') ? path.startsWith(money) : path === money));
 }
 
-/** What a key is bound to: the method, the address and the body of the request that first used it. */
+/** A JSON text of a parsed body with every object's keys in order: the same fields in any order read the same. */
+export function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    const keys = Object.keys(record).sort();
+    return `{${keys.map((key) => `${JSON.stringify(key)}:${canonicalJson(record[key])}`).join(',')}}`;
+  }
+  return JSON.stringify(value ?? null);
+}
+
+/** What a key is bound to: the method, the address and the parsed body of the request that first used it. */
 function fingerprintOf(request: FastifyRequest): string {
   return crypto
     .createHash('sha256')
-    .update(`${request.method} ${request.url}\n${JSON.stringify(request.body ?? null)}`)
+    .update(`${request.method} ${request.url}\n${canonicalJson(request.body)}`)
     .digest('hex');
 }
 

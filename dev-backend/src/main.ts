@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 import { DEMO_ACCOUNT, seedDemo } from './demo';
 import { createBackend } from './server';
 
@@ -5,6 +7,14 @@ const port = Number(process.env.PORT) || 5001;
 const testMode = process.env.TEST_MODE === '1' || process.env.TEST_MODE === 'true';
 // Development listens on every interface, for a phone on the LAN; test mode only on this machine.
 const host = process.env.HOST || (testMode ? '127.0.0.1' : '0.0.0.0');
+// Absolute URLs handed out (pictures, screenshots) start with PUBLIC_URL; without it, this machine's LAN
+// address when listening on every interface (what a phone on the same network reaches), else the host.
+const lanAddress = () =>
+  Object.values(os.networkInterfaces())
+    .flat()
+    .find((address) => address && address.family === 'IPv4' && !address.internal)?.address;
+const publicHost = host === '0.0.0.0' || host === '::' ? (lanAddress() ?? '127.0.0.1') : host;
+const publicUrl = process.env.PUBLIC_URL || `http://${publicHost.includes(':') ? `[${publicHost}]` : publicHost}:${port}`;
 const accessTokenTtlMs = Number(process.env.ACCESS_TOKEN_TTL_MS) || undefined;
 // Development approves payment proofs by itself after this delay; test mode only when it is set.
 const approvalDelay = process.env.PROOF_APPROVAL_DELAY_MS;
@@ -21,6 +31,7 @@ const backend = createBackend({
   accessTokenTtlMs,
   proofApprovalDelayMs,
   allowedOrigins,
+  publicUrl,
   // Only tests in the same process read the request log: here it would only grow.
   requestLog: false,
   logger: process.env.LOG_REQUESTS === '1',

@@ -7,6 +7,8 @@ import { HttpError, newId, type BackendOptions, type Ctx, type Db, type DbUser, 
 import { registerRoutes } from './routes';
 import { attachSocket } from './socket';
 import { KEYS_IN_ALL, KEYS_PER_USER, registerIdempotency } from './idempotency';
+import { addMoney, toHundredths } from './money';
+import { UPLOAD_BYTES_IN_ALL } from './uploads';
 import { appliesFirst, holdAppliedAnswer, mutatePayload, registerTestRoutes, type AnswerMutation, type Fault } from './testing';
 
 export const API_PREFIX = '/api/v1';
@@ -45,6 +47,48 @@ function bearerOf(request: FastifyRequest): string | null {
 export const JSON_BODY_LIMIT = 64 * 1024;
 /** Test routes seed whole lists at once. */
 const TEST_BODY_LIMIT = 16 * 1024 * 1024;
+/** No request of the API nests deeper; a deeper body is refused before it is parsed. */
+export const JSON_DEPTH_LIMIT = 32;
+
+/** How deep arrays and objects nest in a JSON text (brackets inside strings do not count). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const char = text.charCodeAt(index);
+    if (inString) {
+      if (char === 0x5c) index += 1;
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) inString = true;
+    else if (char === 0x5b || char === 0x7b) deepest = Math.max(deepest, (depth += 1));
+    else if (char === 0x5d || char === 0x7d) depth -= 1;
+  }
+  return deepest;
+}
+
+/**
+ * The ledger, with each user's entries kept apart as well: one user's reads never scan another's rows.
+ * Entries are added with `push` only.
+ */
+export class Ledger extends Array<LedgerEntry> {
+  static get [Symbol.species]() {
+    return Array;
+  }
+  private readonly byUser = new Map<string, LedgerEntry[]>();
+  override push(...entries: LedgerEntry[]): number {
+    for (const entry of entries) {
+      let own = this.byUser.get(entry.userId);
+      if (!own) this.byUser.set(entry.userId, (own = []));
+      own.push(entry);
+    }
+    return super.push(...entries);
+  }
+  /** The user's entries, oldest first. */
+  of(userId: string): readonly LedgerEntry[] {
+    return this.byUser.get(userId) ?? [];
+  }
+}
 
 export function createBackend(options: BackendOptions = {}): Backend {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT, forceCloseConnections: true });
@@ -55,7 +99,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     refreshTokens: new Map(),
     retiredRefreshTokens: new Map(),
     otps: new Map(),
-    ledger: [],
+    ledger: new Ledger(),
     pushTokens: [],
     unregistrations: [],
     areas: new Map(),
@@ -75,6 +119,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
       allowedOrigins: options.allowedOrigins ?? [],
       idempotencyKeysPerUser: options.idempotencyKeysPerUser ?? KEYS_PER_USER,
       idempotencyKeysInAll: options.idempotencyKeysInAll ?? KEYS_IN_ALL,
+      uploadBytesInAll: options.uploadBytesInAll ?? UPLOAD_BYTES_IN_ALL,
+    },
+    publicApiUrl() {
+      return `${(options.publicUrl ?? url).replace(/\/+$/, '')}${API_PREFIX}`;
     },
     db,
     socketHandlers: [],
@@ -101,7 +149,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       const now = Date.now();
       const accessToken = `at_${newId()}`;
       const refreshToken = `rt_${newId()}`;
-      const session = db.sessions.get(sessionId) ?? { userId: user._id, expiresAt: 0, retired: [] };
+      const session = db.sessions.get(sessionId) ?? { userId: user._id, startedAt: now, expiresAt: 0, retired: [] };
       // A renewed session's spent access tokens go: its device holds the new one from now on.
       for (const [token, entry] of db.accessTokens) {
         if (entry.sessionId === sessionId && entry.expiresAt <= now) db.accessTokens.delete(token);
@@ -152,7 +200,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return undefined;
     },
     moveBalance(user, delta, entry) {
-      const next = Math.round((user.wallet.balance + delta) * 100) / 100;
+      // Nothing moves by less than a coin-hundredth, and nothing is written for it.
+      if (!(Math.abs(toHundredths(delta)) >= 1)) throw new HttpError(400, 'Enter an amount of at least 0.01');
+      const next = addMoney(user.wallet.balance, delta);
       if (next < 0) throw new HttpError(400, 'Insufficient balance');
       user.wallet.balance = next;
       const record = {
@@ -215,6 +265,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const text = String(body ?? '');
     if (!text.trim()) {
       done(null, undefined);
+      return;
+    }
+    if (jsonDepth(text) > JSON_DEPTH_LIMIT) {
+      done(new HttpError(400, 'The request body is nested too deeply'), undefined);
       return;
     }
     try {

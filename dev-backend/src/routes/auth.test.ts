@@ -4,6 +4,7 @@ import crypto from 'node:crypto';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { suiteSockets } from '../../../test/sockets';
 import { createBackend } from '../server';
+import { ACCOUNT_SIGN_IN_FAILURES, FREE_SIGN_IN_FAILURES, PENDING_MESSAGE, PENDING_REGISTRATION_MS } from './auth';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -107,25 +108,38 @@ describe('codes belong to the account', () => {
     for (let sent = 1; sent < 5; sent += 1) expect((await backend.call('POST', '/auth/resend-otp', { email: form.email.toUpperCase() })).status).toBe(200);
     expect((await backend.call('POST', '/auth/resend-otp', { email: form.email })).status).toBe(429);
     // Registering the address again starts no new window either.
-    expect((await register({ email: form.email })).answer.status).toBe(429);
+    expect((await register({ email: form.email })).answer.status).toBe(409);
   });
 
-  test('registering an unverified address again replaces that account: the earlier name, phone and referral go', async () => {
-    const referrer = await backend.seedUser();
-    const { form: squat } = await register({ referralCode: referrer.user.referralCode });
-    const squatter = backend.ctx.findUser(squat.email)!;
-    const squatCode = await codeOf(squat.email);
-
-    const { form: owner, answer } = await register({ email: squat.email });
-    expect(answer.status).toBe(201);
-    expect(backend.ctx.db.users.has(squatter._id)).toBe(false);
-    expect((await backend.call('POST', '/auth/verify-otp', { email: squat.email, otp: squatCode })).status).toBe(400);
-    const verified = await backend.call('POST', '/auth/verify-otp', { email: squat.email, otp: await codeOf(squat.email) });
+  test('a registration waiting for its code holds its address, name and phone: a second one is refused until it expires', async () => {
+    const { form: owner } = await register();
+    const code = await codeOf(owner.email);
+    // Another email with the same phone, the same email with another phone and password: both refused, no code sent.
+    for (const attempt of [{ phoneNumber: owner.phoneNumber }, { email: owner.email, password: 'Attacker-1' }]) {
+      expect((await register(attempt)).answer).toMatchObject({ status: 409, body: { message: PENDING_MESSAGE } });
+    }
+    expect((await register({ username: owner.username })).answer).toMatchObject({ status: 409, body: { message: 'Username is already taken' } });
+    expect(await codeOf(owner.email)).toBe(code);
+    const verified = await backend.call('POST', '/auth/verify-otp', { email: owner.email, otp: code });
     expect(verified.body.data.user).toMatchObject({ username: owner.username, phoneNumber: owner.phoneNumber, isEmailVerified: true });
-    expect(verified.body.data.user.referredBy).toBeUndefined();
-    // The name and phone the stranger gave are free again; the verified address is not.
+    expect((await signIn(owner.email)).status).toBe(200);
+    expect((await register({ email: owner.email })).answer).toMatchObject({ status: 409, body: { message: 'An account with this email already exists' } });
+  });
+
+  test('a registration that is never verified expires after 30 minutes and frees its username, email and phone', async () => {
+    const { form: squat } = await register();
+    const squatCode = await codeOf(squat.email);
+    later(PENDING_REGISTRATION_MS - 1000);
+    expect((await register({ email: squat.email })).answer.status).toBe(409);
+    jest.restoreAllMocks();
+    later(PENDING_REGISTRATION_MS);
+    expect((await backend.call('POST', '/auth/verify-otp', { email: squat.email, otp: squatCode })).status).toBe(404);
     expect((await register({ username: squat.username, phoneNumber: squat.phoneNumber })).answer.status).toBe(201);
-    expect((await register({ email: squat.email })).answer).toMatchObject({ status: 409, body: { message: 'An account with this email already exists' } });
+    const { answer } = await register({ email: squat.email, password: 'Owner-pass-1' });
+    expect(answer.status).toBe(201);
+    const verified = await backend.call('POST', '/auth/verify-otp', { email: squat.email, otp: await codeOf(squat.email) });
+    expect(verified.status).toBe(200);
+    expect((await signIn(squat.email, 'Owner-pass-1')).status).toBe(200);
   });
 });
 
@@ -160,14 +174,14 @@ describe('password change throttle', () => {
   const change = (token: string, currentPassword: string) =>
     backend.call('POST', '/auth/change-password', { currentPassword, newPassword: 'New-pass-1' }, token);
 
-  test('ten wrong current passwords, then 429 even for the right one, in the window sign-in shares', async () => {
+  test('ten wrong current passwords, then 429 even for the right one; the owner can still sign in', async () => {
     const { accessToken, user } = await backend.seedUser({ password: PASSWORD });
     const answers = await Promise.all(Array.from({ length: 12 }, (_, index) => change(accessToken, `wrong-${index}`)));
     expect(answers.filter((answer) => answer.status === 400)).toHaveLength(10);
 
     const locked = await change(accessToken, PASSWORD);
     expect(locked).toMatchObject({ status: 429, body: { status: 'error', message: 'Too many wrong passwords. Try again in 15 minutes.' } });
-    expect((await signIn(user.email)).status).toBe(429);
+    expect((await signIn(user.email)).status).toBe(200);
 
     later(15 * 60 * 1000);
     const fresh = (await signIn(user.email)).body.data;
@@ -176,39 +190,63 @@ describe('password change throttle', () => {
 });
 
 describe('sign-in throttle', () => {
-  test('ten wrong passwords lock the account: 429 with a message even for the right one, until the window ends', async () => {
+  /** A sign-in from a client at `address`. */
+  const signInFrom = async (address: string, identifier: string, password = PASSWORD) => {
+    const answer = await backend.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { identifier, password }, remoteAddress: address });
+    return { status: answer.statusCode, body: answer.json() };
+  };
+
+  test('wrong passwords slow down the client that sends them, with a growing delay, and nobody else', async () => {
     const { user } = await backend.seedUser({ password: PASSWORD });
-    for (let attempt = 0; attempt < 10; attempt += 1) expect((await signIn(user.email, `wrong-${attempt}`)).status).toBe(401);
+    for (let attempt = 0; attempt < FREE_SIGN_IN_FAILURES; attempt += 1) {
+      expect((await signInFrom('10.0.0.1', user.email, 'wrong')).status).toBe(401);
+    }
+    expect(await signInFrom('10.0.0.1', user.email)).toMatchObject({
+      status: 429,
+      body: { status: 'error', message: 'Too many failed sign-in attempts. Try again in 1 second.' },
+    });
+    // The owner, on another client, signs in.
+    expect((await signInFrom('10.0.0.2', user.username)).status).toBe(200);
 
-    const locked = await signIn(user.username);
-    expect(locked).toMatchObject({ status: 429, body: { status: 'error', message: 'Too many failed sign-in attempts. Try again in 15 minutes.' } });
-    expect(locked.body.data).toBeUndefined();
+    later(1000);
+    expect((await signInFrom('10.0.0.1', user.email, 'wrong')).status).toBe(401);
+    expect((await signInFrom('10.0.0.1', user.email)).body.message).toBe('Too many failed sign-in attempts. Try again in 2 seconds.');
+    jest.restoreAllMocks();
+    later(3000);
+    expect((await signInFrom('10.0.0.1', user.email)).status).toBe(200);
+    // A success starts that client's count again.
+    expect((await signInFrom('10.0.0.1', user.email, 'wrong')).status).toBe(401);
+    expect((await signInFrom('10.0.0.1', user.email)).status).toBe(200);
+  });
 
-    const other = await backend.seedUser({ password: PASSWORD });
-    expect((await signIn(other.user.email)).status).toBe(200);
+  test('tries sent at once from one client cannot pass its limit', async () => {
+    const { user } = await backend.seedUser({ password: PASSWORD });
+    const burst = await Promise.all(Array.from({ length: 30 }, () => signInFrom('10.0.1.1', user.email, 'wrong')));
+    expect(burst.filter((answer) => answer.status === 401)).toHaveLength(FREE_SIGN_IN_FAILURES);
+    expect(burst.filter((answer) => answer.status === 429)).toHaveLength(30 - FREE_SIGN_IN_FAILURES);
+  });
 
+  test('across clients an account refuses sign-in only past a much higher ceiling, for the rest of the window', async () => {
+    const { user } = await backend.seedUser({ password: PASSWORD });
+    for (let client = 0; client < ACCOUNT_SIGN_IN_FAILURES / FREE_SIGN_IN_FAILURES; client += 1) {
+      await Promise.all(Array.from({ length: FREE_SIGN_IN_FAILURES }, () => signInFrom(`10.1.0.${client}`, user.email, 'wrong')));
+    }
+    expect(await signInFrom('10.2.0.1', user.email)).toMatchObject({
+      status: 429,
+      body: { message: 'Too many failed sign-in attempts. Try again in 15 minutes.' },
+    });
     later(15 * 60 * 1000);
-    expect((await signIn(user.email)).status).toBe(200);
+    expect((await signInFrom('10.2.0.1', user.email)).status).toBe(200);
   });
 
-  test('a successful sign-in starts the count again; tries sent at once cannot pass the limit', async () => {
-    const { user } = await backend.seedUser({ password: PASSWORD });
-    for (let attempt = 0; attempt < 9; attempt += 1) await signIn(user.email, 'wrong');
-    expect((await signIn(user.email)).status).toBe(200);
-    for (let attempt = 0; attempt < 9; attempt += 1) await signIn(user.email, 'wrong');
-    expect((await signIn(user.email)).status).toBe(200);
-
-    const burst = await Promise.all(Array.from({ length: 30 }, () => signIn(user.email, 'wrong')));
-    expect(burst.filter((answer) => answer.status === 401)).toHaveLength(10);
-    expect(burst.filter((answer) => answer.status === 429)).toHaveLength(20);
-  });
-
-  test('a password reset lifts the lock', async () => {
+  test('the reset by code stays open while sign-in is throttled, and lifts the throttle', async () => {
     const { user } = await backend.seedUser({ password: PASSWORD });
     for (let attempt = 0; attempt < 10; attempt += 1) await signIn(user.email, 'wrong');
-    await backend.call('POST', '/auth/forgot-password', { email: user.email });
+    expect((await signIn(user.email)).status).toBe(429);
+    expect((await backend.call('POST', '/auth/forgot-password', { email: user.email })).status).toBe(200);
     const otp = await codeOf(user.email);
-    await backend.call('POST', '/auth/reset-password', { email: user.email, otp, password: 'New-pass-1', confirmPassword: 'New-pass-1' });
+    const reset = await backend.call('POST', '/auth/reset-password', { email: user.email, otp, password: 'New-pass-1', confirmPassword: 'New-pass-1' });
+    expect(reset.status).toBe(200);
     expect((await signIn(user.email, 'New-pass-1')).status).toBe(200);
   });
 });

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { hashPassword, HttpError, newId, ok, verifyPassword, type Ctx, type DbUser } from '../context';
+import { addTestRoutes } from '../testing';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const USERNAME = /^[a-zA-Z0-9_]{3,20}$/;
@@ -34,13 +35,22 @@ export const REFRESH_GRACE_MS = 10_000;
 const RETIRED_PER_SESSION = 20;
 
 // Guessing limits. A six-digit code dies after a few wrong tries, and an address gets only a few
-// codes in a while, so that guessing a code takes far longer than the code lives. An account
-// refuses sign-in for the rest of a window once too many wrong passwords have been tried in it.
+// codes in a while, so that guessing a code takes far longer than the code lives. Wrong passwords
+// slow down the client that sends them (per account and client, a delay that doubles with each
+// one past the first few); across all clients an account refuses sign-in only past a much higher
+// ceiling in a window, so that a stranger who knows a username cannot keep its owner out.
 const CODE_TRIES = 5;
 const CODE_SENDS = 5;
 const CODE_SEND_WINDOW_MS = 15 * 60 * 1000;
-const SIGN_IN_FAILURES = 10;
+export const FREE_SIGN_IN_FAILURES = 5;
+const SIGN_IN_DELAY_MAX_MS = 15 * 60 * 1000;
+export const ACCOUNT_SIGN_IN_FAILURES = 100;
 const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+/** Wrong current passwords a session may try in a window (a stolen access token guesses no faster). */
+const PASSWORD_CHANGE_FAILURES = 10;
+/** A registration waits this long for its code; then its username, email and phone are free again. */
+export const PENDING_REGISTRATION_MS = 30 * 60 * 1000;
+export const PENDING_MESSAGE = 'A registration with this address is waiting for its code. Enter the code, or try again in 30 minutes.';
 export const SPENT_CODE_MESSAGE = 'Too many attempts. Request a new code.';
 const WRONG_PASSWORD_LOCK = (window: Window) =>
   `Too many wrong passwords. Try again in ${minutesLeft(window, SIGN_IN_WINDOW_MS)}.`;
@@ -50,7 +60,65 @@ interface Window {
   since: number;
 }
 const codeSends = (ctx: Ctx) => ctx.area('codeSends', () => new Map<string, Window>());
+/** Wrong passwords per account, across clients. */
 const signInFailures = (ctx: Ctx) => ctx.area('signInFailures', () => new Map<string, Window>());
+/** Wrong passwords per account and client: how many, and when that client may try again. */
+const clientFailures = (ctx: Ctx) => ctx.area('signInClientFailures', () => new Map<string, { count: number; last: number; retryAt: number }>());
+const passwordChangeFailures = (ctx: Ctx) => ctx.area('passwordChangeFailures', () => new Map<string, Window>());
+
+/** Forgets an account's wrong passwords, from every client. */
+function clearSignInFailures(ctx: Ctx, userId: string): void {
+  signInFailures(ctx).delete(userId);
+  for (const key of clientFailures(ctx).keys()) if (key.startsWith(`${userId}|`)) clientFailures(ctx).delete(key);
+}
+
+const waitText = (ms: number) => {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 60) return seconds === 1 ? '1 second' : `${seconds} seconds`;
+  const minutes = Math.ceil(seconds / 60);
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+};
+
+/**
+ * Counts a sign-in try against the account and this client before its password is checked (tries sent
+ * at once cannot pass the limit while the checks run), or refuses it with 429. Returns what undoes the
+ * client's count when the password is right.
+ */
+function countSignInTry(ctx: Ctx, user: DbUser, client: string): () => void {
+  const now = Date.now();
+  const account = windowOf(signInFailures(ctx), user._id, SIGN_IN_WINDOW_MS);
+  if (account.count >= ACCOUNT_SIGN_IN_FAILURES) {
+    throw new HttpError(429, `Too many failed sign-in attempts. Try again in ${minutesLeft(account, SIGN_IN_WINDOW_MS)}.`);
+  }
+  const key = `${user._id}|${client}`;
+  const clients = clientFailures(ctx);
+  let own = clients.get(key);
+  if (!own || own.last + SIGN_IN_WINDOW_MS <= now) own = { count: 0, last: now, retryAt: 0 };
+  if (own.retryAt > now) throw new HttpError(429, `Too many failed sign-in attempts. Try again in ${waitText(own.retryAt - now)}.`);
+  own.count += 1;
+  own.last = now;
+  if (own.count >= FREE_SIGN_IN_FAILURES) {
+    own.retryAt = now + Math.min(1000 * 2 ** (own.count - FREE_SIGN_IN_FAILURES), SIGN_IN_DELAY_MAX_MS);
+  }
+  clients.set(key, own);
+  account.count += 1;
+  return () => {
+    clients.delete(key);
+    account.count -= 1;
+  };
+}
+
+/** Registrations whose code never came back in time: they go, and free their username, email and phone. */
+function dropExpiredRegistrations(ctx: Ctx): void {
+  const now = Date.now();
+  for (const user of [...ctx.db.users.values()]) {
+    if (!user.isEmailVerified && Date.parse(user.createdAt) + PENDING_REGISTRATION_MS <= now) {
+      ctx.endSessions(user._id);
+      ctx.db.users.delete(user._id);
+      ctx.db.otps.delete(user.email);
+    }
+  }
+}
 
 /** The live count of a fixed window that opens at its first event, or a fresh one. */
 function windowOf(windows: Map<string, Window>, key: string, lengthMs: number): Window {
@@ -164,26 +232,27 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     checkPasswordLength(password);
     // Hashed first: the checks and the insert below then run in one step, with no other registration between them.
     const passwordHash = await hashPassword(password);
-    // An address nobody has verified holds nothing: registering it again replaces that account, so that whoever
-    // owns the mailbox gets it with the name, phone and referral they give, not with those of an earlier stranger.
-    const replaced = accountOf(ctx, email);
-    if (replaced?.isEmailVerified) throw new HttpError(409, 'An account with this email already exists');
+    // A registration waiting for its code holds its email, username and phone until it is verified or
+    // expires: registering any of them again is refused meanwhile, so that the code mailed to the address
+    // can only ever verify the registration its owner made.
+    dropExpiredRegistrations(ctx);
     for (const user of ctx.db.users.values()) {
-      if (user === replaced) continue;
+      const pending = !user.isEmailVerified;
+      if (user.email === email) {
+        throw new HttpError(409, pending ? PENDING_MESSAGE : 'An account with this email already exists');
+      }
       if (user.username.toLowerCase() === username.toLowerCase()) throw new HttpError(409, 'Username is already taken');
-      if (user.phoneNumber === phoneNumber) throw new HttpError(409, 'An account with this phone number already exists');
+      if (user.phoneNumber === phoneNumber) {
+        throw new HttpError(409, pending ? PENDING_MESSAGE : 'An account with this phone number already exists');
+      }
     }
     let referredBy: string | undefined;
     if (referralCode) {
       const referrer = [...ctx.db.users.values()].find((user) => user.referralCode === referralCode.toUpperCase());
-      if (!referrer || referrer === replaced) throw new HttpError(400, 'Invalid referral code');
+      if (!referrer) throw new HttpError(400, 'Invalid referral code');
       referredBy = referrer._id;
     }
     allowCodeSend(ctx, email);
-    if (replaced) {
-      ctx.endSessions(replaced._id);
-      ctx.db.users.delete(replaced._id);
-    }
     addUser(ctx, { username, email, phoneNumber, referredBy }, passwordHash);
     sendCode(ctx, email, 'verify');
     reply.status(201);
@@ -191,6 +260,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
   });
 
   api.post('/auth/verify-otp', async (request) => {
+    dropExpiredRegistrations(ctx);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const email = text(body.email).toLowerCase();
     const user = accountOf(ctx, email);
@@ -201,6 +271,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
   });
 
   api.post('/auth/resend-otp', async (request) => {
+    dropExpiredRegistrations(ctx);
     const email = text((request.body as Record<string, unknown> | undefined)?.email).toLowerCase();
     const user = accountOf(ctx, email);
     if (!user) throw new HttpError(404, 'User not found');
@@ -222,14 +293,9 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
       await verifyPassword(password, await decoy());
       throw new HttpError(401, 'Invalid credentials');
     }
-    const failures = windowOf(signInFailures(ctx), user._id, SIGN_IN_WINDOW_MS);
-    if (failures.count >= SIGN_IN_FAILURES) {
-      throw new HttpError(429, `Too many failed sign-in attempts. Try again in ${minutesLeft(failures, SIGN_IN_WINDOW_MS)}.`);
-    }
-    // Counted before the check, so that tries sent all at once cannot pass the limit while it runs.
-    failures.count += 1;
+    const undo = countSignInTry(ctx, user, request.ip);
     if (!(await verifyPassword(password, user.passwordHash))) throw new HttpError(401, 'Invalid credentials');
-    signInFailures(ctx).delete(user._id);
+    undo();
     if (user.status === 'suspended') throw new HttpError(403, 'Your account has been suspended');
     if (!user.isEmailVerified) throw new HttpError(403, 'Please verify your email address before signing in');
     return signIn(ctx, user);
@@ -295,7 +361,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     user.passwordHash = await hashPassword(password);
     // Whoever held a session under the old password holds none now; the mailbox owner may sign in again.
     ctx.endSessions(user._id);
-    signInFailures(ctx).delete(user._id);
+    clearSignInFailures(ctx, user._id);
+    passwordChangeFailures(ctx).delete(user._id);
     return ok(null, 'Password reset successfully');
   });
 
@@ -304,9 +371,9 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const currentPassword = typeof body.currentPassword === 'string' ? body.currentPassword : '';
     const newPassword = typeof body.newPassword === 'string' ? body.newPassword : '';
-    // Wrong current passwords count in the sign-in window: a stolen access token guesses no faster than a stranger.
-    const failures = windowOf(signInFailures(ctx), user._id, SIGN_IN_WINDOW_MS);
-    if (failures.count >= SIGN_IN_FAILURES) throw new HttpError(429, WRONG_PASSWORD_LOCK(failures));
+    // A stolen access token guesses no faster than a stranger; the owner's sign-in stays open meanwhile.
+    const failures = windowOf(passwordChangeFailures(ctx), user._id, SIGN_IN_WINDOW_MS);
+    if (failures.count >= PASSWORD_CHANGE_FAILURES) throw new HttpError(429, WRONG_PASSWORD_LOCK(failures));
     failures.count += 1;
     // 400, never 401: a wrong password must not look like an expired session.
     if (currentPassword.length > PASSWORD_MAX || !(await verifyPassword(currentPassword, user.passwordHash))) {
@@ -316,10 +383,22 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (newPassword.length < NEW_PASSWORD_MIN) throw new HttpError(400, 'Password must be at least 8 characters');
     checkPasswordLength(newPassword);
     user.passwordHash = await hashPassword(newPassword);
-    signInFailures(ctx).delete(user._id);
+    passwordChangeFailures(ctx).delete(user._id);
+    clearSignInFailures(ctx, user._id);
     // Every other session ends; this one (its access token and the refresh token issued with it) goes on.
     const token = bearerToken(request.headers.authorization);
     ctx.endSessions(user._id, token ? ctx.db.accessTokens.get(token)?.sessionId : undefined);
     return ok(null, 'Password changed successfully');
   });
 }
+
+addTestRoutes((api, ctx) => {
+  /** Counts `count` wrong passwords against an account across clients (its ceiling when not given), as many phones would. */
+  api.post('/__test/users/:id/sign-in-failures', async (request) => {
+    const user = ctx.db.users.get((request.params as { id: string }).id);
+    if (!user) throw new HttpError(404, 'No such user');
+    const { count } = (request.body ?? {}) as { count?: unknown };
+    windowOf(signInFailures(ctx), user._id, SIGN_IN_WINDOW_MS).count = typeof count === 'number' ? count : ACCOUNT_SIGN_IN_FAILURES;
+    return ok(null);
+  });
+});

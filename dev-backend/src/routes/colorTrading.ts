@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Socket } from 'socket.io';
 
 import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
+import { betRules, payout, readMoney } from '../money';
 import { addTestRoutes } from '../testing';
 
 /**
@@ -94,8 +95,7 @@ function payoutOf(bet: ColorBetRecord, result: Result): number {
     (bet.betType === 'size' && bet.betValue === result.size);
   if (!won) return 0;
   const times = bet.betType === 'number' ? 9 : bet.betType === 'color' && bet.betValue === 'violet' ? 4.5 : 2;
-  // In hundredths, floored without losing one to binary fractions.
-  return Math.floor(Number((bet.amount * times * 100).toFixed(6))) / 100;
+  return payout(bet.amount, times);
 }
 
 const dayStamp = () => new Date().toISOString().slice(0, 10).replace(/-/g, '');
@@ -213,13 +213,7 @@ function readTarget(betType: unknown, betValue: unknown): { betType: BetType; be
   throw new HttpError(400, 'Choose a colour, a number from 0 to 9, or big or small');
 }
 
-function readAmount(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new HttpError(400, 'Bet amount must be a number');
-  if (value < MIN_BET) throw new HttpError(400, `Minimum bet is ${MIN_BET} coins`);
-  if (value > MAX_BET) throw new HttpError(400, `Maximum bet is ${MAX_BET} coins`);
-  if (Math.round(value * 100) / 100 !== value) throw new HttpError(400, 'Bet amount can have at most two decimals');
-  return value;
-}
+const readAmount = (value: unknown): number => readMoney(value, betRules(MIN_BET, MAX_BET, false));
 
 const readKind = (value: unknown): Kind => {
   if (!isKind(value)) throw new HttpError(400, 'Unknown game type');

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Socket } from 'socket.io';
 
 import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
+import { betRules, floorToHundredths, payout as payoutOf, readMoney } from '../money';
 import { addTestRoutes } from '../testing';
 
 /**
@@ -107,11 +108,8 @@ const flightMs = (crashPoint: number) => {
   return ms;
 };
 
-/** Coins times a multiplier, floored to whole coins without losing one to binary fractions (100 × 1.15 is 115). */
-export const floorProduct = (amount: number, multiplier: number) => Math.floor(Number((amount * multiplier).toFixed(8)));
-
-/** A multiplier floored to hundredths, with the same care (1.15 stays 1.15). */
-const floorHundredths = (value: number) => floorProduct(value, 100) / 100;
+/** A multiplier floored to hundredths (1.15 stays 1.15). */
+const floorHundredths = floorToHundredths;
 
 /** A crash point with a 1% edge: 0.99 / u for u uniform in (0, 1], in hundredths, from 1.00 to 1000. */
 function drawCrashPoint(config: CrashConfig): number {
@@ -165,7 +163,7 @@ function createLoop(ctx: Ctx) {
   /** Pays a bet out at `multiplier`; the caller has checked that the round is still flying below its point. */
   const settleCashout = (round: Round, bet: RoundBet, multiplier: number) => {
     const user = ctx.db.users.get(bet.userId);
-    const payout = floorProduct(bet.amount, multiplier);
+    const payout = payoutOf(bet.amount, multiplier);
     if (user && payout > 0) {
       ctx.moveBalance(user, payout, {
         type: 'game_win',
@@ -275,21 +273,18 @@ function createLoop(ctx: Ctx) {
     const round = state.round;
     if (!round || round.status !== 'pending') throw new HttpError(400, 'Bets are taken only before the round starts');
     const { amount, autoCashout } = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
-    if (typeof amount !== 'number' || !Number.isFinite(amount)) throw new HttpError(400, 'Bet amount must be a number');
-    if (amount < MIN_BET) throw new HttpError(400, `Minimum bet is ${MIN_BET} coins`);
-    if (amount > MAX_BET) throw new HttpError(400, `Maximum bet is ${MAX_BET} coins`);
-    if (Math.round(amount * 100) / 100 !== amount) throw new HttpError(400, 'Bet amount can have at most two decimals');
+    const stake = readMoney(amount, betRules(MIN_BET, MAX_BET, false));
     const auto = autoCashout === undefined || autoCashout === null ? 0 : autoCashout;
     if (typeof auto !== 'number' || !Number.isFinite(auto) || (auto !== 0 && auto < MIN_AUTO_CASHOUT)) {
       throw new HttpError(400, `Auto cashout must be 0 (off) or at least ${MIN_AUTO_CASHOUT.toFixed(2)}x`);
     }
     if (round.bets.some((bet) => bet.userId === user._id)) throw new HttpError(400, 'You already have a bet in this round');
-    if (user.wallet.balance < amount) throw new HttpError(400, 'Insufficient balance');
-    ctx.moveBalance(user, -amount, { type: 'game_bet', description: 'aviator bet', reference: round.record._id, game: 'aviator' });
+    if (user.wallet.balance < stake) throw new HttpError(400, 'Insufficient balance');
+    ctx.moveBalance(user, -stake, { type: 'game_bet', description: 'aviator bet', reference: round.record._id, game: 'aviator' });
     const bet: RoundBet = {
       userId: user._id,
       username: user.username,
-      amount,
+      amount: stake,
       autoCashout: floorHundredths(auto),
       status: 'active',
       createdAt: new Date().toISOString(),

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
+import { addMoney, betRules, floorToHundredths, parseWholeNumber, payout, readMoney } from '../money';
 import { addTestRoutes } from '../testing';
 
 /**
@@ -56,11 +57,7 @@ const MAX_BET = 100000;
 const HISTORY_KEEP = 50;
 const RECENT_SHOWN = 20;
 
-/** Floors a product of coins and a multiplier without losing a coin to binary fractions (100 × 1.15 is 115). */
-export const floorProduct = (amount: number, multiplier: number) => Math.floor(Number((amount * multiplier).toFixed(8)));
-const cents = (value: number) => Math.round(value * 100) / 100;
-/** Hundredths, floored after rounding off binary noise: 0.97 / (1 / 20) is 19.40, not 19.39. */
-const floorHundredths = (value: number) => Math.floor(Number((value * 100).toFixed(6))) / 100;
+const floorHundredths = floorToHundredths;
 
 interface CoinFlipRecord {
   gameId: string;
@@ -126,12 +123,7 @@ const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<strin
 
 /** A bet in coins: a finite number inside the limits, else a refusal. */
 function readBet(value: unknown, minBet = MIN_BET, maxBet = MAX_BET): number {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  if (!Number.isFinite(amount)) throw new HttpError(400, 'Bet amount must be a number');
-  if (amount < minBet) throw new HttpError(400, `Minimum bet is ${minBet} coins`);
-  if (amount > maxBet) throw new HttpError(400, `Maximum bet is ${maxBet} coins`);
-  if (cents(amount) !== amount) throw new HttpError(400, 'Bet amount can have at most two decimals');
-  return amount;
+  return readMoney(value, betRules(minBet, maxBet));
 }
 
 function placeBet(ctx: Ctx, user: DbUser, amount: number, game: string, reference: string) {
@@ -167,7 +159,7 @@ function playOutcome(ctx: Ctx, user: DbUser, game: CatalogEntry, body: Record<st
   const forced = takeForced(ctx, user, game.slug);
   switch (game.engineKey) {
     case 'limbo': {
-      const target = Number(body.targetMultiplier);
+      const target = typeof body.targetMultiplier === 'number' || typeof body.targetMultiplier === 'string' ? Number(body.targetMultiplier) : Number.NaN;
       if (!Number.isFinite(target) || target < 1.01 || target > 1000) {
         throw new HttpError(400, 'Target multiplier must be between 1.01 and 1000');
       }
@@ -177,7 +169,7 @@ function playOutcome(ctx: Ctx, user: DbUser, game: CatalogEntry, body: Record<st
       return { multiplier: won ? target : 0, won, result: { crashPoint: drawn, targetMultiplier: target } };
     }
     case 'lucky-number': {
-      const picks = Array.isArray(body.selectedNumbers) ? body.selectedNumbers.map(Number) : [];
+      const picks = Array.isArray(body.selectedNumbers) ? body.selectedNumbers.map((pick) => parseWholeNumber(pick) ?? Number.NaN) : [];
       if (!picks.length || picks.length > 10 || picks.some((n) => !Number.isInteger(n) || n < 0 || n > 36)) {
         throw new HttpError(400, 'Pick from one to ten numbers between 0 and 36');
       }
@@ -265,10 +257,10 @@ export function registerGameRoutes(api: FastifyInstance, ctx: Ctx): void {
     const outcome = playOutcome(ctx, user, game, body);
     const gameId = newId();
     const bet = placeBet(ctx, user, amount, game.slug, gameId);
-    const payout = outcome.multiplier > 0 ? floorProduct(amount, outcome.multiplier) : 0;
+    const paid = outcome.multiplier > 0 ? payout(amount, outcome.multiplier) : 0;
     let winTransactionId: string | null = null;
-    if (payout > 0) {
-      winTransactionId = ctx.moveBalance(user, payout, {
+    if (paid > 0) {
+      winTransactionId = ctx.moveBalance(user, paid, {
         type: 'game_win',
         description: `${game.slug} win`,
         reference: gameId,
@@ -283,7 +275,7 @@ export function registerGameRoutes(api: FastifyInstance, ctx: Ctx): void {
         data: {
           gameId,
           betAmount: amount,
-          winAmount: payout,
+          winAmount: paid,
           multiplier: outcome.multiplier,
           isWin: outcome.won,
           newBalance: user.wallet.balance,
@@ -296,7 +288,7 @@ export function registerGameRoutes(api: FastifyInstance, ctx: Ctx): void {
       {
         game: publicGame,
         bet: { amount, transactionId: bet._id },
-        settlement: { won: outcome.won, multiplier: outcome.multiplier, payout, result: outcome.result },
+        settlement: { won: outcome.won, multiplier: outcome.multiplier, payout: paid, result: outcome.result },
         balance: user.wallet.balance,
         winTransactionId,
       },
@@ -318,7 +310,7 @@ export function registerGameRoutes(api: FastifyInstance, ctx: Ctx): void {
     const gameId = newId();
     placeBet(ctx, user, amount, 'coin-flip', gameId);
     const isWin = result === choice;
-    const winAmount = isWin ? floorProduct(amount, 1.9) : 0;
+    const winAmount = isWin ? payout(amount, 1.9) : 0;
     payWin(ctx, user, winAmount, 'coin-flip', gameId);
     const record: CoinFlipRecord = {
       gameId,
@@ -329,7 +321,7 @@ export function registerGameRoutes(api: FastifyInstance, ctx: Ctx): void {
       isWin,
       betAmount: amount,
       winAmount,
-      profit: cents(winAmount - amount),
+      profit: addMoney(winAmount, -amount),
       createdAt: new Date().toISOString(),
     };
     remember(state(ctx).coinFlips, record);
@@ -354,7 +346,7 @@ export function registerGameRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.post('/games/dice/roll', async (request) => {
     const user = ctx.requireUser(request);
     const body = bodyOf(request);
-    const selectedNumber = Number(body.selectedNumber);
+    const selectedNumber = parseWholeNumber(body.selectedNumber) ?? Number.NaN;
     if (!Number.isInteger(selectedNumber) || selectedNumber < 1 || selectedNumber > 6) {
       throw new HttpError(400, 'Pick a number from 1 to 6');
     }
@@ -364,7 +356,7 @@ export function registerGameRoutes(api: FastifyInstance, ctx: Ctx): void {
     const gameId = newId();
     placeBet(ctx, user, amount, 'dice', gameId);
     const isWin = diceResult === selectedNumber;
-    const winAmount = isWin ? floorProduct(amount, 2) : 0;
+    const winAmount = isWin ? payout(amount, 2) : 0;
     payWin(ctx, user, winAmount, 'dice', gameId);
     const record: DiceRecord = {
       gameId,
@@ -375,7 +367,7 @@ export function registerGameRoutes(api: FastifyInstance, ctx: Ctx): void {
       isWin,
       betAmount: amount,
       winAmount,
-      profit: cents(winAmount - amount),
+      profit: addMoney(winAmount, -amount),
       createdAt: new Date().toISOString(),
     };
     remember(state(ctx).diceRolls, record);
@@ -420,8 +412,8 @@ export function registerGameRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (mines.some((game) => game.userId === user._id && game.status === 'active')) {
       throw new HttpError(400, 'You already have an active game. Finish it first.');
     }
-    const mineCount = Number(body.mineCount);
-    if (!MINE_COUNTS.includes(mineCount)) throw new HttpError(400, `Mines must be one of ${MINE_COUNTS.join(', ')}`);
+    const mineCount = parseWholeNumber(body.mineCount);
+    if (mineCount === null || !MINE_COUNTS.includes(mineCount)) throw new HttpError(400, `Mines must be one of ${MINE_COUNTS.join(', ')}`);
     const amount = readBet(body.betAmount);
     const gameId = newId();
     placeBet(ctx, user, amount, 'mines', gameId);
@@ -445,7 +437,7 @@ export function registerGameRoutes(api: FastifyInstance, ctx: Ctx): void {
     const user = ctx.requireUser(request);
     const body = bodyOf(request);
     const game = ownGame(ctx, user, body.gameId);
-    const cell = Number(body.cellIndex);
+    const cell = parseWholeNumber(body.cellIndex) ?? Number.NaN;
     if (!Number.isInteger(cell) || cell < 0 || cell >= BOARD) throw new HttpError(400, 'Pick a box from 0 to 19');
     if (game.revealedCells.includes(cell)) throw new HttpError(400, 'This box is already revealed');
     let message = 'Safe!';
@@ -458,7 +450,7 @@ export function registerGameRoutes(api: FastifyInstance, ctx: Ctx): void {
       // Every safe box found: the game pays out by itself.
       if (game.revealedCells.length === BOARD - game.minePositions.length) {
         game.status = 'cashed_out';
-        game.winAmount = floorProduct(game.betAmount, game.currentMultiplier);
+        game.winAmount = payout(game.betAmount, game.currentMultiplier);
         payWin(ctx, user, game.winAmount, 'mines', game.gameId);
         message = 'All safe boxes found!';
       }
@@ -483,7 +475,7 @@ export function registerGameRoutes(api: FastifyInstance, ctx: Ctx): void {
     const game = ownGame(ctx, user, bodyOf(request).gameId);
     if (!game.revealedCells.length) throw new HttpError(400, 'Reveal at least one box first');
     game.status = 'cashed_out';
-    game.winAmount = floorProduct(game.betAmount, game.currentMultiplier);
+    game.winAmount = payout(game.betAmount, game.currentMultiplier);
     payWin(ctx, user, game.winAmount, 'mines', game.gameId);
     return {
       success: true,

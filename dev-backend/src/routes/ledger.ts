@@ -72,7 +72,7 @@ function sampleEntry(userId: string, index: number, now: number): LedgerEntry {
 export function registerLedgerRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.get('/users/transactions', async (request) => {
     const user = ctx.requireUser(request);
-    const own = ctx.db.ledger.filter((entry) => entry.userId === user._id);
+    const own = [...ctx.db.ledger.of(user._id)];
     own.sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
     return ok({ transactions: own.map(toTransaction) });
   });

@@ -129,6 +129,12 @@ describe('ledger', () => {
   });
 });
 
+const refused = (amount: unknown): [string, Record<string, unknown>, string] => [
+  `the amount ${JSON.stringify(amount)}`,
+  { amount },
+  'Enter a valid withdrawal amount',
+];
+
 describe('withdrawal request', () => {
   /** A user with a balance and one saved UPI method; `withdraw` asks for a payout to it. */
   async function payee(balance = 1000) {
@@ -155,12 +161,16 @@ describe('withdrawal request', () => {
     expect(board.pending).toEqual([expect.objectContaining({ withdrawalCode: code, amount: 250.5, status: 'pending' })]);
   });
 
-  test.each([
+  test.each<[string, Record<string, unknown>, string]>([
     ['no amount', { amount: undefined }, 'Enter a valid withdrawal amount'],
     ['a zero amount', { amount: 0 }, 'Enter a valid withdrawal amount'],
     ['a negative amount', { amount: -50 }, 'Enter a valid withdrawal amount'],
     ['an amount as words', { amount: 'lots' }, 'Enter a valid withdrawal amount'],
+    // Dust, and texts that Number() would read as something else.
+    ...[1e-9, 0.001, 0.004, '0x64', '1e2', ' 100 ', '100 ', '+100', '1,000', ''].map(refused),
+    ['an object', { amount: { toString: '' } }, 'Enter a valid withdrawal amount'],
     ['three decimals', { amount: 10.005 }, 'The amount can have at most two decimals'],
+    ['a text with three decimals', { amount: '0.001' }, 'The amount can have at most two decimals'],
     ['more than the balance', { amount: 1000.01 }, 'Insufficient balance'],
     ['another currency', { currency: 'USDT' }, 'Withdrawals are paid in INR only'],
     ['no payout method', { paymentMethodId: undefined }, 'Choose a payout method'],

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, newId, ok, type Ctx } from '../context';
+import { checkUploadRoom, countUploads } from '../uploads';
 
 /** Picture types that browsers and phones show as images; anything else (SVG with scripts, HTML) is refused. */
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/webp', 'image/gif', 'image/heic', 'image/heif']);
@@ -15,6 +16,7 @@ interface StoredImage {
 export const avatars = (ctx: Ctx) => ctx.area('avatars', () => new Map<string, StoredImage>());
 
 export function registerProfileRoutes(api: FastifyInstance, ctx: Ctx): void {
+  countUploads(ctx, 'avatars', () => avatars(ctx).values());
   api.post('/user/profile-image', async (request) => {
     const user = ctx.requireUser(request);
     if (!request.isMultipart()) throw new HttpError(400, 'Profile image is required');
@@ -32,6 +34,8 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: Ctx): void {
       }
       const bytes = await part.toBuffer();
       if (!bytes.length) throw new HttpError(400, 'The uploaded image is empty');
+      const replacing = [...avatars(ctx).values()].find((stored) => stored.userId === user._id)?.bytes.length ?? 0;
+      checkUploadRoom(ctx, bytes.length, replacing);
       image = { fileName: part.filename, mimeType, bytes, userId: user._id };
     }
     if (!image) throw new HttpError(400, 'Profile image is required');
@@ -39,9 +43,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: Ctx): void {
     // A new picture replaces the user's last one.
     for (const [old, stored] of avatars(ctx)) if (stored.userId === user._id) avatars(ctx).delete(old);
     avatars(ctx).set(id, image);
-    // The picture is served beside this route, under the same API prefix.
-    const base = request.url.slice(0, request.url.indexOf('/user/profile-image'));
-    user.profileImage = `${request.protocol}://${request.host}${base}/user/profile-image/${id}`;
+    user.profileImage = `${ctx.publicApiUrl()}/user/profile-image/${id}`;
     return ok({ profileImage: user.profileImage, user: ctx.publicUser(user) }, 'Profile image updated successfully');
   });
 

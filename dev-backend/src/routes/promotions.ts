@@ -158,8 +158,8 @@ const round2 = (value: number) => Math.round(value * 100) / 100;
 
 /** Successful deposit orders of some users since a moment: count and volume. */
 function deposits(ctx: Ctx, userIds: Set<string>, since = 0) {
-  const rows = ctx.db.ledger.filter(
-    (entry) => userIds.has(entry.userId) && entry.type === 'deposit' && entry.status === 'success' && Date.parse(entry.createdAt) >= since,
+  const rows = [...userIds].flatMap((userId) => ctx.db.ledger.of(userId)).filter(
+    (entry) => entry.type === 'deposit' && entry.status === 'success' && Date.parse(entry.createdAt) >= since,
   );
   return { orders: rows.length, volume: round2(rows.reduce((total, entry) => total + (Number(entry.amount) || 0), 0)) };
 }

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
+import { payout, readMoney } from '../money';
+import { checkUploadRoom, countUploads } from '../uploads';
 import { addTestRoutes } from '../testing';
 import { notifyUser } from './notifications';
 
@@ -196,6 +198,23 @@ function heldByOther(offer: StoredOffer, userId: string, now = Date.now()) {
   return Boolean(offer.lockedBy && offer.lockedBy !== userId && (offer.lockedUntil ?? 0) > now);
 }
 
+/**
+ * Takes an offer for a user: one offer at a time, so that nobody can hold the market. The user's
+ * other plain hold is released; an open order on another offer is refused until it is paid,
+ * cancelled or expired. A hold lasts its time from when it was taken: taking it again does not
+ * lengthen it.
+ */
+function holdOffer(state: PurchaseState, user: DbUser, offer: StoredOffer, now: number): void {
+  for (const other of state.offers.values()) {
+    if (other === offer || other.lockedBy !== user._id) continue;
+    if (other.orderId) throw new HttpError(409, 'You already have an open order. Pay or cancel it first.');
+    other.lockedBy = null;
+    other.lockedUntil = 0;
+  }
+  if (offer.lockedBy !== user._id || (offer.lockedUntil ?? 0) <= now) offer.lockedUntil = now + state.lockMs;
+  offer.lockedBy = user._id;
+}
+
 /** What the market shows of an offer: whether it can be paid by UPI or bank, never the payee's details. */
 function publicOffer(offer: StoredOffer) {
   return {
@@ -228,9 +247,11 @@ function orderCode(state: PurchaseState) {
   }
 }
 
+/** Whole coins for a USDT amount at the rate, and the bonus on them (a percentage), each floored. */
 export function usdtCoins(settings: UsdtSettings, amount: number) {
-  const bonus = Math.floor((amount * settings.exchangeRate * settings.bonusRate) / 100) + settings.fixedBonus;
-  return { bonusCoins: bonus, coinsToReceive: Math.floor(amount * settings.exchangeRate) + bonus };
+  const converted = payout(amount, settings.exchangeRate);
+  const bonus = Math.floor(Math.round(payout(converted, settings.bonusRate) * 100) / 10_000) + settings.fixedBonus;
+  return { bonusCoins: bonus, coinsToReceive: Math.floor(converted) + bonus };
 }
 
 const PAYMENT_TOOLS: Record<string, string> = {
@@ -280,18 +301,17 @@ function createInrOrder(state: PurchaseState, user: DbUser, body: Record<string,
     offerId: offer._id,
     destinationSnapshot,
   };
+  holdOffer(state, user, offer, now);
   offer.orderId = purchase._id;
-  offer.lockedBy = user._id;
   return purchase;
 }
 
 function createUsdtOrder(state: PurchaseState, user: DbUser, body: Record<string, unknown>, now: number): StoredPurchase {
   const settings = state.usdt;
   if (!settings) throw new HttpError(400, 'USDT deposits are not available right now');
-  const amount = Number(body.amount);
-  if (typeof body.amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
-    throw new HttpError(400, 'Enter a valid USDT amount');
-  }
+  const amount = readMoney(body.amount, {
+    messages: { invalid: 'Enter a valid USDT amount', decimals: 'The amount can have at most two decimals', small: 'Enter a valid USDT amount', large: 'Enter a valid USDT amount' },
+  });
   if (amount < settings.minAmount || amount > settings.maxAmount) {
     throw new HttpError(400, `Amount must be between ${settings.minAmount} and ${settings.maxAmount} USDT`);
   }
@@ -421,6 +441,7 @@ function bindScreenshot(state: PurchaseState, purchase: StoredPurchase, url: str
 }
 
 export function registerPurchaseRoutes(api: FastifyInstance, ctx: Ctx): void {
+  countUploads(ctx, 'screenshots', () => stateOf(ctx).screenshots.values());
   api.addHook('onClose', async () => {
     const { reviews } = stateOf(ctx);
     for (const timer of reviews) clearTimeout(timer);
@@ -444,9 +465,8 @@ export function registerPurchaseRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (!offer) throw new HttpError(404, 'Offer not found');
     const now = Date.now();
     if (heldByOther(offer, user._id, now)) throw new HttpError(409, 'This offer has just been taken by another buyer');
-    offer.lockedBy = user._id;
-    offer.lockedUntil = now + state.lockMs;
-    return ok({ offer: publicOffer(offer), lockedUntil: new Date(offer.lockedUntil).toISOString() }, 'Offer locked');
+    holdOffer(state, user, offer, now);
+    return ok({ offer: publicOffer(offer), lockedUntil: new Date(offer.lockedUntil ?? now).toISOString() }, 'Offer locked');
   });
 
   api.post('/offers/:id/unlock', async (request) => {
@@ -547,10 +567,10 @@ export function registerPurchaseRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.post('/upload/payment-screenshot', async (request) => {
     const user = ctx.requireUser(request);
     const { mimeType, bytes } = await readScreenshot(request);
+    checkUploadRoom(ctx, bytes.length);
     const id = newId();
     keepScreenshot(stateOf(ctx), id, { userId: user._id, mimeType, bytes });
-    const base = request.url.slice(0, request.url.indexOf('/upload/payment-screenshot'));
-    const url = `${request.protocol}://${request.host}${base}/upload/payment-screenshot/${id}`;
+    const url = `${ctx.publicApiUrl()}/upload/payment-screenshot/${id}`;
     return ok({ url }, 'Screenshot uploaded');
   });
 

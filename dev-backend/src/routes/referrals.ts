@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, ok, type Ctx, type DbUser } from '../context';
+import { addMoney, readMoney, shareOf } from '../money';
 import { addTestRoutes } from '../testing';
 
 /**
@@ -47,31 +48,32 @@ function stateOf(ctx: Ctx, user: DbUser): UserReferrals {
   return state;
 }
 
+/** Coin figures rounded to the hundredth they are shown in. */
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 function figures(ctx: Ctx, user: DbUser) {
   const state = stateOf(ctx, user);
   const members = [...ctx.db.users.values()].filter((other) => other.referredBy === user._id);
   const memberIds = new Set(members.map((member) => member._id));
-  const memberDeposits = ctx.db.ledger.filter(
-    (entry) => memberIds.has(entry.userId) && entry.type === 'deposit' && entry.status === 'success',
-  );
+  const memberDeposits = [...memberIds]
+    .flatMap((memberId) => ctx.db.ledger.of(memberId))
+    .filter((entry) => entry.type === 'deposit' && entry.status === 'success');
   const activeIds = new Set(memberDeposits.map((entry) => entry.userId));
   const earned: Commission[] = [
     ...memberDeposits.map((entry) => ({
-      amount: round2((Number(entry.amount) || 0) * COMMISSION_RATE),
+      amount: shareOf(Number(entry.amount) || 0, COMMISSION_RATE),
       status: 'settled' as const,
       createdAt: entry.createdAt,
     })),
     ...state.commissions,
   ];
   const monthStart = new Date(new Date().getFullYear(), new Date().getMonth(), 1).getTime();
-  const sum = (rows: Commission[]) => round2(rows.reduce((total, row) => total + row.amount, 0));
+  const sum = (rows: Commission[]) => addMoney(...rows.map((row) => round2(row.amount)));
   const settled = sum(earned.filter((row) => row.status === 'settled'));
   const totalReferrals = state.network.totalReferrals ?? members.length;
   const activeReferrals = state.network.activeReferrals ?? activeIds.size;
   return {
-    transferable: round2(Math.max(0, settled - state.transferred)),
+    transferable: Math.max(0, addMoney(settled, -state.transferred)),
     pendingCommissions: sum(earned.filter((row) => row.status === 'pending')),
     thisMonthEarnings: sum(earned.filter((row) => row.status === 'settled' && Date.parse(row.createdAt) >= monthStart)),
     totalReferrals,
@@ -124,7 +126,7 @@ export function registerReferralRoutes(api: FastifyInstance, ctx: Ctx): void {
     const state = stateOf(ctx, user);
     ctx.moveBalance(user, track.rewardAmount, { type: 'referral_bonus', description: `Milestone: ${track.targetReferrals} referrals` });
     state.tracksClaimed.add(track._id);
-    state.milestoneEarnings = round2(state.milestoneEarnings + track.rewardAmount);
+    state.milestoneEarnings = addMoney(state.milestoneEarnings, track.rewardAmount);
     return ok({ track: tracksOf(ctx, user).find((candidate) => candidate._id === track._id), balance: user.wallet.balance }, 'Milestone reward claimed');
   });
 
@@ -132,9 +134,14 @@ export function registerReferralRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.post('/referrals/withdraw', async (request) => {
     const user = ctx.requireUser(request);
     const body = (request.body ?? {}) as { amount?: unknown };
-    const amount = typeof body.amount === 'number' ? body.amount : Number.NaN;
-    if (!Number.isFinite(amount) || amount <= 0) throw new HttpError(400, 'Enter a valid amount to transfer');
-    const requested = round2(amount);
+    const requested = readMoney(body.amount, {
+      messages: {
+        invalid: 'Enter a valid amount to transfer',
+        decimals: 'The amount can have at most two decimals',
+        small: 'The smallest transfer is 0.01',
+        large: 'Enter a valid amount to transfer',
+      },
+    });
     const { transferable } = figures(ctx, user);
     if (transferable <= 0) throw new HttpError(400, 'You have no commission earnings to withdraw');
     if (requested > transferable) {
@@ -142,7 +149,7 @@ export function registerReferralRoutes(api: FastifyInstance, ctx: Ctx): void {
     }
     ctx.moveBalance(user, requested, { type: 'referral_bonus', description: 'Commission transfer to wallet' });
     const state = stateOf(ctx, user);
-    state.transferred = round2(state.transferred + requested);
+    state.transferred = addMoney(state.transferred, requested);
     return ok(
       { amount: requested, balance: user.wallet.balance, totalCommissionsEarned: figures(ctx, user).transferable },
       'Commission transferred to your wallet',

@@ -12,8 +12,8 @@ export function registerWalletRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.get('/payments/wallet/balance', async (request) => {
     const user = ctx.requireUser(request);
     const since = startOfToday();
-    const today = ctx.db.ledger.filter(
-      (entry) => entry.userId === user._id && Date.parse(entry.createdAt) >= since && entry.status === 'success',
+    const today = ctx.db.ledger.of(user._id).filter(
+      (entry) => Date.parse(entry.createdAt) >= since && entry.status === 'success',
     );
     const sum = (type: string) => today.filter((entry) => entry.type === type).reduce((total, entry) => total + entry.amount, 0);
     const deposits = today.filter((entry) => entry.type === 'deposit');

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
+import { maskMiddle, readMoney } from '../money';
 import { toTransaction } from './ledger';
 
 export interface StoredPayoutMethod {
@@ -34,6 +35,14 @@ const UPI_PROVIDERS: Record<string, string> = {
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+/** Control characters and the marks that reorder text on screen: a name that holds one can pass for another. */
+const HIDDEN_MARKS = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+/** A name as given, refused when it holds control characters or direction marks. */
+function name(value: unknown, field: string): string {
+  const given = text(value);
+  if (HIDDEN_MARKS.test(given)) throw new HttpError(400, `${field} can hold letters, digits, spaces and punctuation only`);
+  return given;
+}
 const record = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
@@ -45,19 +54,19 @@ export const userMethods = (ctx: Ctx, userId: string) => methodsOf(ctx).filter((
 export function parsePayoutMethod(body: unknown): Omit<StoredPayoutMethod, '_id' | 'userId' | 'isDefault' | 'createdAt'> {
   const input = record(body);
   const methodType = input.methodType;
-  const label = text(input.label).slice(0, 60);
+  const label = name(input.label, 'The label').slice(0, 60);
   if (methodType === 'upi') {
     const details = record(input.upiDetails);
     const upiId = text(details.upiId);
     if (!upiId) throw new HttpError(400, 'UPI ID is required');
     if (!UPI_ID.test(upiId)) throw new HttpError(400, 'Enter a valid UPI ID, e.g. name@bank');
-    return { methodType, label, upiDetails: { upiId, accountName: text(details.accountName).slice(0, 80) } };
+    return { methodType, label, upiDetails: { upiId, accountName: name(details.accountName, 'The account name').slice(0, 80) } };
   }
   if (methodType === 'bank') {
     const details = record(input.bankDetails);
     const accountNumber = text(details.accountNumber).replace(/\s+/g, '');
-    const accountHolderName = text(details.accountHolderName);
-    const bankName = text(details.bankName);
+    const accountHolderName = name(details.accountHolderName, 'The account holder name');
+    const bankName = name(details.bankName, 'The bank name');
     const ifscCode = text(details.ifscCode).toUpperCase();
     if (!accountNumber) throw new HttpError(400, 'Account number is required');
     if (!ACCOUNT_NUMBER.test(accountNumber)) throw new HttpError(400, 'Account number must be 9 to 18 digits');
@@ -73,7 +82,7 @@ export function parsePayoutMethod(body: unknown): Omit<StoredPayoutMethod, '_id'
         accountHolderName: accountHolderName.slice(0, 80),
         bankName: bankName.slice(0, 80),
         ifscCode,
-        branchName: text(details.branchName).slice(0, 80),
+        branchName: name(details.branchName, 'The branch name').slice(0, 80),
       },
     };
   }
@@ -86,9 +95,8 @@ const destinationKey = (method: Pick<StoredPayoutMethod, 'methodType' | 'upiDeta
     : `bank:${method.bankDetails?.ifscCode}:${method.bankDetails?.accountNumber}`;
 
 function maskUpiId(upiId: string): string {
-  const [name, handle] = upiId.split('@');
-  const shown = name.length <= 4 ? `${name.slice(0, 1)}***` : `${name.slice(0, 2)}${'*'.repeat(name.length - 4)}${name.slice(-2)}`;
-  return `${shown}@${handle}`;
+  const at = upiId.lastIndexOf('@');
+  return at < 0 ? maskMiddle(upiId) : `${maskMiddle(upiId.slice(0, at))}${upiId.slice(at)}`;
 }
 
 /** What the app shows of a method: the server prepares the title, subtitle and masked destination. */
@@ -119,8 +127,8 @@ const listAnswer = (ctx: Ctx, user: DbUser) => ({ payoutMethods: userMethods(ctx
 /** Payout records created by auto-withdraw, by their state. */
 function statusBoard(ctx: Ctx, user: DbUser) {
   const board = { pending: [] as unknown[], success: [] as unknown[], timeout: [] as unknown[] };
-  for (const entry of ctx.db.ledger) {
-    if (entry.userId !== user._id || entry.type !== 'withdrawal') continue;
+  for (const entry of ctx.db.ledger.of(user._id)) {
+    if (entry.type !== 'withdrawal') continue;
     const metadata = record(entry.metadata);
     const bucket = text(metadata.statusBucket) || (entry.status === 'success' || entry.status === 'completed' ? 'success' : entry.status);
     const item = {
@@ -204,9 +212,14 @@ export function registerWithdrawalRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.post('/payments/withdrawal', async (request) => {
     const user = ctx.requireUser(request);
     const body = record(request.body);
-    const amount = typeof body.amount === 'number' ? body.amount : typeof body.amount === 'string' && body.amount.trim() ? Number(body.amount) : NaN;
-    if (!Number.isFinite(amount) || amount <= 0) throw new HttpError(400, 'Enter a valid withdrawal amount');
-    if (Math.abs(Math.round(amount * 100) - amount * 100) > 1e-6) throw new HttpError(400, 'The amount can have at most two decimals');
+    const amount = readMoney(body.amount, {
+      messages: {
+        invalid: 'Enter a valid withdrawal amount',
+        decimals: 'The amount can have at most two decimals',
+        small: 'Enter a valid withdrawal amount',
+        large: 'Insufficient balance',
+      },
+    });
     if (body.currency !== undefined && body.currency !== 'INR') throw new HttpError(400, 'Withdrawals are paid in INR only');
     const methodId = text(body.paymentMethodId);
     if (!methodId) throw new HttpError(400, 'Choose a payout method');

@@ -96,9 +96,8 @@ describe('sign-in', () => {
 
   test("a locked account shows the server's 429 text in the error box, also for the right password", async () => {
     const { user } = await backend.seedUser({ password: 'Passw0rd!' });
-    for (let attempt = 0; attempt < 10; attempt += 1) {
-      await backend.call('POST', '/auth/login', { identifier: user.email, password: 'Wrong-pass1' });
-    }
+    // Wrong passwords from many phones, up to the account's ceiling.
+    await backend.call('POST', `/__test/users/${user._id}/sign-in-failures`, {});
     await openLogin();
     type('login-identifier', user.email);
     type('login-password', 'Passw0rd!');

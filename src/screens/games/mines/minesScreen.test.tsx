@@ -78,12 +78,12 @@ describe('the setup panel', () => {
 
 test('a game revealed and cashed out; the board resets 2200 ms after the answer', async () => {
   await open(1000, [0, 1, 2, 3, 4]);
-  await press('quick-bet-50');
+  await press('quick-bet-100');
   await press('mine-count-5');
   await startGame();
-  expect(sent('/games/mines/start').map((request) => request.body)).toEqual([{ betAmount: 50, mineCount: 5 }]);
+  expect(sent('/games/mines/start').map((request) => request.body)).toEqual([{ betAmount: 100, mineCount: 5 }]);
   expect(screen.getByText('Round active. Reveal safe tiles or cash out to change bet and mines.')).toBeTruthy();
-  expect(await screen.findByText('950.00')).toBeTruthy();
+  expect(await screen.findByText('900.00')).toBeTruthy();
 
   // Nothing to cash out yet.
   expect(screen.getByTestId('cash-out')).toHaveTextContent('Reveal a Tile First');
@@ -96,14 +96,14 @@ test('a game revealed and cashed out; the board resets 2200 ms after the answer'
   expect(screen.getByTestId('figure-safe')).toHaveTextContent('1');
   // 5 mines, one safe box: 0.97 / (15 / 20) = 1.29
   expect(screen.getByTestId('figure-next')).toHaveTextContent('1.29x');
-  expect(screen.getByTestId('cash-out')).toHaveTextContent('Cash Out 64');
+  expect(screen.getByTestId('cash-out')).toHaveTextContent('Cash Out 129');
 
   // A box already found safe does not respond.
   expect(screen.getByTestId('box-10')).toBeDisabled();
 
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   await press('cash-out');
-  await until(() => screen.queryByText('Cashed out 64 coins') !== null);
+  await until(() => screen.queryByText('Cashed out 129 coins') !== null);
   expect(sent('/games/mines/cashout').map((request) => request.body)).toEqual([
     { gameId: expect.any(String) },
   ]);
@@ -113,21 +113,21 @@ test('a game revealed and cashed out; the board resets 2200 ms after the answer'
   expect(screen.getByTestId('cash-out')).toBeDisabled();
   await press('cash-out');
   expect(sent('/games/mines/cashout')).toHaveLength(1);
-  await until(() => screen.queryByText('1014.00') !== null);
+  await until(() => screen.queryByText('1029.00') !== null);
   await until(() => screen.queryAllByTestId('history-row').length === 1);
   const row = screen.getByTestId('history-row');
   expect(within(row).getByText('5 mines')).toBeTruthy();
-  expect(within(row).getByText('+64')).toHaveStyle({ color: palette.green });
+  expect(within(row).getByText('+129')).toHaveStyle({ color: palette.green });
 
   await act(async () => {
     jest.advanceTimersByTime(2199);
   });
-  expect(screen.getByText('Cashed out 64 coins')).toBeTruthy();
+  expect(screen.getByText('Cashed out 129 coins')).toBeTruthy();
   await act(async () => {
     jest.advanceTimersByTime(1);
   });
-  expect(screen.queryByText('Cashed out 64 coins')).toBeNull();
-  expect(screen.getByTestId('start-game')).toHaveTextContent('Start Game (50 coins)');
+  expect(screen.queryByText('Cashed out 129 coins')).toBeNull();
+  expect(screen.getByTestId('start-game')).toHaveTextContent('Start Game (100 coins)');
   expect(screen.getByTestId('mine-count-5')).toBeChecked();
   expect(boxLabel(0)).toBe('Box 1: hidden');
   expect(boxLabel(10)).toBe('Box 11: hidden');
