@@ -12,6 +12,7 @@ import {
   parseAmount,
   parseWholeNumber,
   payout,
+  wholeCoinPayout,
   readMoney,
   shareOf,
   toHundredths,
@@ -39,6 +40,28 @@ describe('payout', () => {
       fc.property(betHundredths, multHundredths, (bet, mult) => {
         const exact = (BigInt(bet) * BigInt(mult)) / 100n;
         expect(payout(bet / 100, mult / 100)).toBe(Number(exact) / 100);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  test.each([
+    [100000, 512.05, 51205000],
+    [50, 1.29, 64],
+    [15, 1.37, 20],
+    [10.5, 1.9, 19],
+    [0.5, 1.5, 0],
+  ])('in whole coins, %p at %px pays %p', (bet, multiplier, expected) => {
+    expect(wholeCoinPayout(bet, multiplier)).toBe(expected);
+  });
+
+  test('in whole coins, the app shows what the server pays for every bet and multiplier', () => {
+    const { wholeCoinProduct } = require('../../src/lib/money') as typeof import('../../src/lib/money');
+    fc.assert(
+      fc.property(betHundredths, multHundredths, (bet, mult) => {
+        const exact = Number((BigInt(bet) * BigInt(mult)) / 10000n);
+        expect(wholeCoinPayout(bet / 100, mult / 100)).toBe(exact);
+        expect(wholeCoinProduct(bet / 100, mult / 100)).toBe(exact);
       }),
       { numRuns: 3000 },
     );

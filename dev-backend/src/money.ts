@@ -2,10 +2,11 @@
  * Money on this server: coins with at most two decimals, counted in integer hundredths wherever they
  * are multiplied, added or floored, so that no binary fraction ever costs or gives a coin.
  *
- * The payout rule, the same in the app:
- *   payout_hundredths = floor(bet_hundredths * multiplier_hundredths / 100)
- * i.e. payout = floor(bet × multiplier) to the coin-hundredth, computed exactly with integers
- * (multipliers have two decimals). 100000 at 512.05x pays 51205000.
+ * The payout rules, the same in the app, computed exactly with integers (multipliers have two decimals):
+ *   colour trading:  payout_hundredths = floor(bet_hundredths * multiplier_hundredths / 100)
+ *   the crash game, coin flip, dice, mines and the catalogue games pay whole coins:
+ *                    payout = floor(bet_hundredths * multiplier_hundredths / 10000)
+ * 100000 at 512.05x pays 51205000.
  */
 
 import { HttpError } from './context';
@@ -43,6 +44,11 @@ export function multiplierHundredths(multiplier: number): number {
 /** What `bet` pays at `multiplier`: floor(bet × multiplier) to the coin-hundredth. */
 export function payout(bet: number, multiplier: number): number {
   return fromHundredths(Math.floor((Math.round(bet * 100) * multiplierHundredths(multiplier)) / 100));
+}
+
+/** What `bet` pays at `multiplier` in whole coins: floor(bet × multiplier), the games that pay whole coins. */
+export function wholeCoinPayout(bet: number, multiplier: number): number {
+  return Math.floor((Math.round(bet * 100) * multiplierHundredths(multiplier)) / 10_000);
 }
 
 /** A share of an amount (a rate such as 0.05), floored to the hundredth. */

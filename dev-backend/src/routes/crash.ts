@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Socket } from 'socket.io';
 
 import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
-import { betRules, floorToHundredths, payout as payoutOf, readMoney } from '../money';
+import { betRules, floorToHundredths, readMoney, wholeCoinPayout as payoutOf } from '../money';
 import { addTestRoutes } from '../testing';
 
 /**

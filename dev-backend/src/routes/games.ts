@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
-import { addMoney, betRules, floorToHundredths, parseWholeNumber, payout, readMoney } from '../money';
+import { addMoney, betRules, floorToHundredths, parseWholeNumber, readMoney, wholeCoinPayout as payout } from '../money';
 import { addTestRoutes } from '../testing';
 
 /**
