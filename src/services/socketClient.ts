@@ -72,8 +72,10 @@ export class SocketClient {
   private machine: Supervisor = initialSupervisor;
   private timers = new Map<TimerName, ReturnType<typeof setTimeout>>();
   private watchers: (() => void)[] = [];
-  /** When the current connection last received anything. */
+  /** When the current connection last received a frame of the room being watched (anything while none is). */
   private lastFrameAt = 0;
+  /** The prefix of the events that a flying round is due to send: other rooms' events say nothing of it. */
+  private watchedEvents = '';
   /** Bumped by every new attempt and by the sign-out: an attempt overtaken while reading the token creates nothing. */
   private generation = 0;
   private socketListeners = new Set<() => void>();
@@ -185,8 +187,12 @@ export class SocketClient {
     void this.send({ type: 'http_back' });
   }
 
-  /** A round is flying (frames are due every moment), or no longer. */
-  expectFrames(on: boolean): void {
+  /**
+   * A round is flying (frames are due every moment), or no longer. `events` is the prefix of the events that
+   * count as its frames: another room's ticks on the same connection do not show that this one still flies.
+   */
+  expectFrames(on: boolean, events = ''): void {
+    this.watchedEvents = on ? events : '';
     if (this.machine.expectFrames !== on) void this.send({ type: 'expect_frames', on });
   }
 
@@ -295,8 +301,9 @@ export class SocketClient {
 
     socket.onAny((event: string) => {
       if (event === 'auth_error' || !current()) return;
-      this.lastFrameAt = Date.now();
-      if (!heard || this.machine.state === 'stalled') void this.send({ type: 'frame' });
+      const watched = event.startsWith(this.watchedEvents);
+      if (watched) this.lastFrameAt = Date.now();
+      if (!heard || (watched && this.machine.state === 'stalled')) void this.send({ type: 'frame' });
       heard = true;
     });
 

@@ -266,8 +266,10 @@ describe('one request per tap, and rounds that go quiet', () => {
     // The round hangs: no more ticks, no end; the server still holds the bet.
     const states: string[] = [];
     const stop = socketClient.subscribe(() => states.push(socketClient.getState()));
+    // Another room's ticks go on over the same connection: they do not show that this round still flies.
+    const otherRoom = setInterval(() => backend.ctx.io?.emit('game_tick', { gameType: '30s', timeLeft: 10 }), 500);
     await backend.call('POST', '/__test/crash/config', { stop: true });
-    await waitFor(() => expect(sent('crash_join')).toHaveLength(2), { timeout: 9000 });
+    await waitFor(() => expect(sent('crash_join')).toHaveLength(2), { timeout: 9000 }).finally(() => clearInterval(otherRoom));
     expect(result.current.myBet?.status).toBe('active');
     // The server's answer to that join counts as a frame: live again, the bet as the server holds it.
     await waitFor(() => expect(states.slice(0, 2)).toEqual(['stalled', 'live']));

@@ -157,7 +157,7 @@ export function useCrashGame(userId?: string | null): CrashGame {
   // While a round flies frames are due every moment: the connection's supervisor watches for silence.
   const status = state.gameState.status;
   useEffect(() => {
-    socketClient.expectFrames(status === 'running');
+    socketClient.expectFrames(status === 'running', 'crash_');
   }, [status]);
   useEffect(() => () => socketClient.expectFrames(false), []);
   const connection = useConnectionState();
