@@ -4,7 +4,8 @@
 // - first screen visible: the launch video has gone and that element is the topmost at its centre,
 //   so the user sees it and a tap there reaches it.
 // In the same run it loads a one-screen Expo Router app, built from the same node_modules, and prints
-// the time until its screen is visible: the yardstick of the route-mounted figure.
+// the time until its screen is visible: the yardstick of the route-mounted figure. One launch of each
+// goes first, uncounted; the spread of the per-launch-pair ratios comes with the figure.
 // Usage: npm run bench:startup [-- --runs 7] [--rebuild]
 // The app's build is remade when a source (src/, assets/, app.config.ts, package.json) is newer than
 // it, when its ports change, or with --rebuild. Ports: BENCH_BACKEND_PORT, BENCH_WEB_PORT and
@@ -107,6 +108,10 @@ try {
   await waitFor(`http://127.0.0.1:${webPort}/`);
   await waitFor(`http://127.0.0.1:${onePort}/`);
   const browser = await launchChromium();
+  // One launch of each first, not counted: the first launch after the servers start pays for cold
+  // disk and server caches that no later launch sees.
+  await measure(browser, `http://127.0.0.1:${webPort}/`, 'app');
+  await measure(browser, `http://127.0.0.1:${onePort}/`, 'one');
   const app = [];
   const one = [];
   for (let run = 0; run < runs; run += 1) {
@@ -123,6 +128,11 @@ try {
   console.log(`app, first screen visible:         ${spread(app.map((time) => time.visible))}   (after the launch video)`);
   console.log(`one-screen app, screen visible:    ${spread(one.map((time) => time.visible))}`);
   console.log(`route mounted / one-screen visible: ${(mounted / oneVisible).toFixed(2)}x   (goal at most 1.5x)`);
+  // Each app launch against the one-screen launch right after it: a burst of load elsewhere on the
+  // machine moves both, so the spread of these shows how far the figure above can be trusted.
+  const pairs = app.map((time, index) => time.mounted / one[index].visible);
+  const fixed = (value) => value.toFixed(2);
+  console.log(`  per launch pair: median ${fixed(median(pairs))}x (min ${fixed(Math.min(...pairs))}, max ${fixed(Math.max(...pairs))})`);
   console.log(`web JavaScript: app ${(sizeOf(webDir, (name) => name.endsWith('.js')) / 1024).toFixed(0)} KiB, one-screen ${(sizeOf(oneDir, (name) => name.endsWith('.js')) / 1024).toFixed(0)} KiB`);
 } finally {
   stopGroup(backend);
