@@ -7,7 +7,7 @@ import { renderWithRouter } from '../../test/render';
 // Only the root route file's exports matter here, not the app it frames.
 jest.mock('@/screens/shell/RootLayout', () => ({ __esModule: true, default: () => null }));
 // The dice route file as it is, around a screen that throws while `failing` is set.
-jest.mock('@/screens/games/DiceGameScreen', () => ({ __esModule: true, default: mockFragile }));
+jest.mock('@/screens/games/dice/DiceGameScreen', () => ({ __esModule: true, default: mockFragile }));
 
 let failing = true;
 function mockFragile() {

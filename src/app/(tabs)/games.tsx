@@ -1,1 +1,1 @@
-export { default } from '@/screens/games/GamesScreen';
+export { default } from '@/screens/games/catalog/GamesScreen';

@@ -1,3 +1,3 @@
-export { default } from '@/screens/games/AviatorGameScreen';
+export { default } from '@/screens/games/aviator/AviatorGameScreen';
 // A screen of the root stack: its own boundary keeps the stack, so that "Try again" draws this screen again.
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

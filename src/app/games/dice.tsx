@@ -1,3 +1,3 @@
-export { default } from '@/screens/games/DiceGameScreen';
+export { default } from '@/screens/games/dice/DiceGameScreen';
 // A screen of the root stack: its own boundary keeps the stack, so that "Try again" draws this screen again.
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

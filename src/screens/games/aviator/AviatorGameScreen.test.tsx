@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LOADING_MARK } from '@/lib/format';
-import AviatorGameScreen from '@/screens/games/AviatorGameScreen';
+import AviatorGameScreen from '@/screens/games/aviator/AviatorGameScreen';
 import { socketClient } from '@/services/socketClient';
 import { createAppStore, initializeAuth } from '@/store';
 import { renderWithRouter } from '../../../../test/render';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import GamesScreen from '@/screens/games/GamesScreen';
-import PlayGameScreen from '@/screens/games/PlayGameScreen';
+import GamesScreen from '@/screens/games/catalog/GamesScreen';
+import PlayGameScreen from '@/screens/games/play/PlayGameScreen';
 
 import { renderWithRouter } from '../../../../test/render';
 import { seedSession, stub, suiteBackend } from '../../../../test/screenSuite';

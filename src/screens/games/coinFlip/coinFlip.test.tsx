@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import CoinFlipScreen from '@/screens/games/CoinFlipScreen';
+import CoinFlipScreen from '@/screens/games/coinFlip/CoinFlipScreen';
 import type { AppStore } from '@/store';
 
 import { renderWithRouter } from '../../../../test/render';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LOADING_MARK } from '@/lib/format';
 import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/lib/moneyRequest';
-import ColorTradingScreen from '@/screens/games/ColorTradingScreen';
+import ColorTradingScreen from '@/screens/games/colorTrading/ColorTradingScreen';
 import { socketClient } from '@/services/socketClient';
 import { createAppStore } from '@/store';
 import { renderWithRouter } from '../../../../test/render';

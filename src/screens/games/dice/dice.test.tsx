@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AccessibilityInfo } from 'react-native';
 
 import { apiClient } from '@/api/client';
-import DiceGameScreen from '@/screens/games/DiceGameScreen';
+import DiceGameScreen from '@/screens/games/dice/DiceGameScreen';
 
 import { renderWithRouter } from '../../../../test/render';
 import { seedSession, spyOnAlerts, suiteBackend } from '../../../../test/screenSuite';

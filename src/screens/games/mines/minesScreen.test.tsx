@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import MinesScreen from '@/screens/games/MinesScreen';
+import MinesScreen from '@/screens/games/mines/MinesScreen';
 
 import { storeSession } from '../../../../test/backend';
 import { renderWithRouter } from '../../../../test/render';

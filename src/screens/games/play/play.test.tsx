@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { REPEAT_TAP_MS } from '@/lib/useTapGuard';
-import GamesScreen from '@/screens/games/GamesScreen';
-import PlayGameScreen from '@/screens/games/PlayGameScreen';
+import GamesScreen from '@/screens/games/catalog/GamesScreen';
+import PlayGameScreen from '@/screens/games/play/PlayGameScreen';
 
 import { renderWithRouter } from '../../../../test/render';
 import { seedSession, spyOnAlerts, stub, suiteBackend } from '../../../../test/screenSuite';

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { REPEAT_TAP_MS } from '@/lib/useTapGuard';
-import DiceGameScreen from '@/screens/games/DiceGameScreen';
-import GamesScreen from '@/screens/games/GamesScreen';
-import PlayGameScreen from '@/screens/games/PlayGameScreen';
+import DiceGameScreen from '@/screens/games/dice/DiceGameScreen';
+import GamesScreen from '@/screens/games/catalog/GamesScreen';
+import PlayGameScreen from '@/screens/games/play/PlayGameScreen';
 
 import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/lib/moneyRequest';
 

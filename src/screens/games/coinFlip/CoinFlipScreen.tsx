@@ -18,12 +18,12 @@ import {
   type CoinFlipGame,
   type CoinFlipRecent,
   type Side,
-} from './coinFlip/coinFlip';
-import { BetField, FieldLabel, QuickPicks, RecentRounds } from './shared/BetControls';
-import { GameHeader } from './shared/GameHeader';
-import { GameSheet, ResultBanner, RoundButton } from './shared/GameStage';
-import { palette } from './shared/palette';
-import { useTimedRound } from './shared/useTimedRound';
+} from './coinFlip';
+import { BetField, FieldLabel, QuickPicks, RecentRounds } from '../shared/BetControls';
+import { GameHeader } from '../shared/GameHeader';
+import { GameSheet, ResultBanner, RoundButton } from '../shared/GameStage';
+import { palette } from '../shared/palette';
+import { useTimedRound } from '../shared/useTimedRound';
 
 const RECENT_PATH = '/games/coin-flip/recent';
 

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { gamesApi } from '@/api/services/gamesApi';
 import type { CatalogGame } from '@/api/services/types';
 
-import { catalogGames } from './catalog/catalog';
-import { GameCard } from './catalog/GameCard';
-import { palette } from './shared/palette';
+import { catalogGames } from './catalog';
+import { GameCard } from './GameCard';
+import { palette } from '../shared/palette';
 import { describeFailure } from '@/lib/errors';
 
 export default function GamesScreen() {

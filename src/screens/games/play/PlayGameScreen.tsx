@@ -12,7 +12,7 @@ import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
 import { pressOnKeys, spokenWord } from '@/lib/a11y';
 import { useTapGuard } from '@/lib/useTapGuard';
 
-import { findGame } from './catalog/catalog';
+import { findGame } from '../catalog/catalog';
 import {
   DEFAULT_FIELDS,
   RISKS,
@@ -22,10 +22,10 @@ import {
   hasSettlement,
   playBody,
   type PlayFields,
-} from './play/playForm';
-import { BackButton, useGoBack } from './shared/GameHeader';
-import { palette } from './shared/palette';
-import { useBalanceResync } from './shared/useGameResync';
+} from './playForm';
+import { BackButton, useGoBack } from '../shared/GameHeader';
+import { palette } from '../shared/palette';
+import { useBalanceResync } from '../shared/useGameResync';
 
 const FAILED_TITLE = 'Game failed';
 const FAILED_TEXT = 'Please try again.';

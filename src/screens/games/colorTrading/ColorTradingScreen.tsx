@@ -42,10 +42,10 @@ import {
   type ColorBet,
   type ColorResult,
   type GameKind,
-} from './colorTrading/colorRules';
-import { look } from './colorTrading/look';
-import { NOT_CONNECTED_TEXT, NOT_CONNECTED_TITLE, useRoleGuard } from './shared/realtime';
-import { useGameResync } from './shared/useGameResync';
+} from './colorRules';
+import { look } from './look';
+import { NOT_CONNECTED_TEXT, NOT_CONNECTED_TITLE, useRoleGuard } from '../shared/realtime';
+import { useGameResync } from '../shared/useGameResync';
 import { FitText } from '@/components/FitText';
 
 /** A cancellation left unanswered this long may be sent again. */

@@ -11,9 +11,9 @@ import { announce } from '@/lib/announce';
 import { formatMoney, markUntilLoaded } from '@/lib/format';
 import { useAuth, useStoreBalance, useWalletActions } from '@/store';
 
-import { BetPanel } from './aviator/BetPanel';
-import { BetTabs, type CrashTab } from './aviator/BetTabs';
-import { CrashCanvas } from './aviator/CrashCanvas';
+import { BetPanel } from './BetPanel';
+import { BetTabs, type CrashTab } from './BetTabs';
+import { CrashCanvas } from './CrashCanvas';
 import {
   actionFor,
   autoMinus,
@@ -27,14 +27,14 @@ import {
   pageUpdate,
   parseAutoCashout,
   parseBetAmount,
-} from './aviator/crashControls';
-import { HistoryStrip } from './aviator/HistoryStrip';
-import { look } from './aviator/look';
-import { soundManager } from './aviator/soundManager';
-import { useRoleGuard } from './shared/realtime';
-import { useCrashGame } from './aviator/useCrashGame';
-import { useWinPopup } from './aviator/useWinPopup';
-import { WinPopup } from './aviator/WinPopup';
+} from './crashControls';
+import { HistoryStrip } from './HistoryStrip';
+import { look } from './look';
+import { soundManager } from './soundManager';
+import { useRoleGuard } from '../shared/realtime';
+import { useCrashGame } from './useCrashGame';
+import { useWinPopup } from './useWinPopup';
+import { WinPopup } from './WinPopup';
 import { FitText } from '@/components/FitText';
 
 const PAGE_SYNC_MS = 1000;

@@ -30,15 +30,15 @@ import {
   type HistoryGame,
   type MinesGame,
   type RevealAnswer,
-} from './mines/mines';
-import { MinesBoard } from './mines/MinesBoard';
-import { BetField, FieldLabel, QuickPicks, RecentBox, RecentRow } from './shared/BetControls';
-import { checkBet } from './shared/betAmount';
-import { GameHeader } from './shared/GameHeader';
-import { GameSheet, ResultBanner } from './shared/GameStage';
-import { gameRequest, isRecord } from './shared/gameRequests';
-import { palette } from './shared/palette';
-import { useBalanceResync, useGameResync } from './shared/useGameResync';
+} from './mines';
+import { MinesBoard } from './MinesBoard';
+import { BetField, FieldLabel, QuickPicks, RecentBox, RecentRow } from '../shared/BetControls';
+import { checkBet } from '../shared/betAmount';
+import { GameHeader } from '../shared/GameHeader';
+import { GameSheet, ResultBanner } from '../shared/GameStage';
+import { gameRequest, isRecord } from '../shared/gameRequests';
+import { palette } from '../shared/palette';
+import { useBalanceResync, useGameResync } from '../shared/useGameResync';
 
 export default function MinesScreen() {
   const balance = useStoreBalance();

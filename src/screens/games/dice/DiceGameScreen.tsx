@@ -15,13 +15,13 @@ import {
   shownFace,
   type DiceGame,
   type DiceRecent,
-} from './dice/dice';
-import { DiceFace } from './dice/DiceFace';
-import { BetField, FieldLabel, QuickPicks, RecentRounds } from './shared/BetControls';
-import { GameHeader } from './shared/GameHeader';
-import { GameSheet, ResultBanner, RoundButton } from './shared/GameStage';
-import { palette } from './shared/palette';
-import { useTimedRound } from './shared/useTimedRound';
+} from './dice';
+import { DiceFace } from './DiceFace';
+import { BetField, FieldLabel, QuickPicks, RecentRounds } from '../shared/BetControls';
+import { GameHeader } from '../shared/GameHeader';
+import { GameSheet, ResultBanner, RoundButton } from '../shared/GameStage';
+import { palette } from '../shared/palette';
+import { useTimedRound } from '../shared/useTimedRound';
 
 const RECENT_PATH = '/games/dice/recent';
 const SCALE_STEP_MS = 220;
