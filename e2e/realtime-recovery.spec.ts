@@ -102,3 +102,50 @@ test('crash: the access token expires mid-session, the server closes the socket;
   await expect.poll(() => serverBalance(request, reader)).toBe(800);
   await expect(page.getByTestId('wallet-badge')).toHaveText('₹800.00');
 });
+
+test('colour trading: with the socket down a bet still goes over HTTP, and the screen shows what the server holds', async ({ page, request }) => {
+  const session = await seedUser(request, { balance: 1000 });
+  // The socket can be cut while HTTP goes on: every socket.io connection, WebSocket or polling.
+  let cut = false;
+  const open: WebSocketRoute[] = [];
+  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
+    if (cut) return void ws.close();
+    open.push(ws);
+    const server = ws.connectToServer();
+    ws.onMessage((message) => server.send(message));
+    server.onMessage((message) => ws.send(message));
+  });
+  await page.route(/\/socket\.io\//, (route) => (cut ? route.abort() : route.continue()));
+  await backendCall(request, 'POST', '/__test/color/config', { paused: false, lengths: { '1m': 120 }, restart: ['1m'] });
+  await openApp(page, '/games', { session });
+  await waitForSplash(page);
+  await page.getByTestId('game-card-color-trading').click();
+  await expect(page.getByTestId('period-text')).not.toHaveText('Loading...');
+  await expect(page.getByTestId('wallet-chip')).toHaveText('1,000');
+
+  cut = true;
+  for (const ws of open.splice(0)) await ws.close();
+  await expect(page.getByTestId('not-connected')).toBeVisible();
+  await page.getByTestId('target-color-green').click();
+  await page.getByTestId('quick-100').click();
+  await page.getByTestId('action-button').click();
+  await expect(page.getByTestId('held-banner')).toHaveText(/Bet placed on GREEN/);
+  await expect.poll(() => serverBalance(request, session)).toBe(900);
+  await expect(page.getByTestId('wallet-chip')).toHaveText('900');
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+});
+
+test('signing out while offline leaves no connection banner on the sign-in screen', async ({ page, request, context }) => {
+  const session = await seedUser(request, { balance: 1000 });
+  await openApp(page, '/profile/settings', { session });
+  await waitForSplash(page);
+  await expect(page.getByTestId('settings-logout')).toBeVisible();
+  await context.setOffline(true);
+  // The connection drops and the banner says so while signed in.
+  await expect(page.getByTestId('connection-status-banner')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('settings-logout').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.waitForTimeout(3000);
+  await expect(page.getByTestId('connection-status-banner')).toHaveCount(0);
+  await context.setOffline(false);
+});
