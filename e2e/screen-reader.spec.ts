@@ -120,8 +120,7 @@ test('Already Paid hands the keyboard to the UTR field, and Enter there sends th
   const utr = page.getByTestId('utr-input');
   await expectFocused(page, utr);
   await utr.fill('UTR-KEYS-0001');
-  // The screen reads its lists again after opening the order and takes no order action until then.
-  await page.waitForTimeout(3000);
+  // At once, while the screen may still be reading its lists again after opening the order.
   await utr.press('Enter');
   await answerAlert(page, 'Proof submitted', 'OK');
   await expect(page.getByTestId('order-status-label')).toHaveText('REVIEW');

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { notificationsApi } from '@/api';
 import { formatDateTime } from '@/lib/format';
 
-import { GOLD, GoldHeader } from './GoldHeader';
+import { GOLD, ScreenHeader } from '@/components/ScreenHeader';
 import {
   fetchInbox,
   isUnread,
@@ -112,7 +112,8 @@ export default function InboxScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <GoldHeader
+      <ScreenHeader
+        backIcon="arrow"
         title="Inbox"
         subtitle={unread > 0 ? `${unread} unread` : 'All caught up'}
         right={

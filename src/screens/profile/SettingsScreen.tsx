@@ -13,7 +13,7 @@ import { errorMessage } from '@/lib/errors';
 import { logout, useAppDispatch } from '@/store';
 
 import { isAllowedExternalLink, openExternal, TELEGRAM_LINK_SCHEMES } from '@/lib/externalLink';
-import { GOLD, GoldHeader } from './GoldHeader';
+import { GOLD, ScreenHeader } from '@/components/ScreenHeader';
 import { NO_TELEGRAM, readTelegramStatus, telegramSummary, type TelegramLinkStatus } from './telegramStatus';
 import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 
@@ -153,7 +153,7 @@ export default function SettingsScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <GoldHeader title="Settings" subtitle="Security, support & preferences" />
+      <ScreenHeader backIcon="arrow" title="Settings" subtitle="Security, support & preferences" />
       <ScrollView
         testID="settings-scroll"
         contentContainerStyle={styles.body}
