@@ -33,7 +33,7 @@ export function ScreenHeader({ title, subtitle, fallback, backIcon = 'chevron', 
         <Text style={[styles.title, { color: titleColor }]} accessibilityRole="header">{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      {right}
+      {right ? <View style={styles.right}>{right}</View> : null}
     </View>
   );
 }
@@ -47,7 +47,8 @@ export function HeaderButton({ icon, label, onPress }: { icon: keyof typeof Ioni
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  // On a narrow screen the action goes below the titles rather than squeezing them.
+  header: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   circle: {
     width: 40,
     height: 40,
@@ -58,7 +59,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(212,175,55,0.28)',
   },
-  titles: { flex: 1, marginHorizontal: 12 },
+  titles: { flex: 1, minWidth: 110, marginHorizontal: 12 },
+  right: { marginLeft: 'auto' },
   title: { fontSize: 22, fontWeight: '800' },
   subtitle: { color: '#8A8A8A', fontSize: 13, marginTop: 2 },
 });
