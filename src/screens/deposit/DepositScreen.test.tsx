@@ -502,15 +502,23 @@ describe('proof', () => {
     await screen.findByText('Payment Details');
     expect(screen.getByTestId('processing-overlay')).toBeTruthy();
     await press('already-paid');
+    // At once: the pause that swallows a double tap holds back only the same action.
     fireEvent.changeText(screen.getByTestId('utr-input'), 'UTR-EARLY');
-    await nextTap();
     await press('proof-confirm');
     expect(screen.getByTestId('proof-confirm')).toHaveTextContent('Submitting...');
     await waitFor(() => expect(requestsTo(/\/proof$/)).toHaveLength(1));
     // Sent while the offers were still on their way.
     expect(screen.getByTestId('processing-overlay')).toBeTruthy();
     await waitFor(() => expect(lastAlert('Proof submitted')[1]).toBe('Your order is now in review.'));
-    await waitFor(() => expect(screen.queryByTestId('processing-overlay')).toBeNull(), { timeout: 3000 });
+    // The layer goes once the slow offers are in.
+    const offersIn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    await waitFor(
+      async () => {
+        await offersIn();
+        expect(screen.queryByTestId('processing-overlay')).toBeNull();
+      },
+      { timeout: 5000 },
+    );
     expect(requestsTo(/\/proof$/)).toHaveLength(1);
   });
 

@@ -43,7 +43,8 @@ export function useDepositScreen() {
   const dispatch = useAppDispatch();
   const router = useRouter();
   // One order request at a time (create, proof, cancel), and one cancel confirmation open at a time. The
-  // guard covers the request itself: the reload after it runs outside, so the next action is taken meanwhile.
+  // guard covers the request itself: the reload after a creation runs outside it, and the double-tap pause
+  // after an action holds back only the same action, so the next step's button acts at once.
   const guardOrderAction = useTapGuard();
   const confirmOnce = useConfirmOnce();
   const market = useOfferMarket();
@@ -205,7 +206,7 @@ export function useDepositScreen() {
    * hands back the reload for a created order; the guard is free from then on while the lists are read
    * again, the order work (and its overlay) lasting until they are in.
    */
-  const createOrder = async (create: (begin: () => void) => Promise<(() => Promise<unknown>) | undefined>) => {
+  const createOrder = async (kind: string, create: (begin: () => void) => Promise<(() => Promise<unknown>) | undefined>) => {
     let reload: (() => Promise<unknown>) | undefined;
     let endWork: (() => void) | undefined;
     await guardOrderAction(async () => {
@@ -216,7 +217,7 @@ export function useDepositScreen() {
       } finally {
         if (!reload) endWork?.();
       }
-    });
+    }, kind);
     try {
       if (reload) await reload();
     } finally {
@@ -225,7 +226,7 @@ export function useDepositScreen() {
   };
 
   const startInrOrder = (offer: Offer, toolKey: string) =>
-    createOrder(async (begin) => {
+    createOrder('create-inr', async (begin) => {
       if (!isPaymentToolAvailable(offer, toolKey)) {
         showAlert(
           'Unavailable',
@@ -285,7 +286,7 @@ export function useDepositScreen() {
   };
 
   const handleCreateUsdtOrder = () =>
-    createOrder(async (begin) => {
+    createOrder('create-usdt', async (begin) => {
       const problem = checkUsdtOrder({ hasActiveOrder: Boolean(activeOrder), config: usdtConfig, amount: usdtAmount });
       if (problem) {
         showAlert(problem.title, problem.message);
@@ -345,7 +346,7 @@ export function useDepositScreen() {
     } finally {
       setSubmittingProof(false);
     }
-  });
+  }, 'proof');
 
   /** Cancels an open order after a confirmation. */
   const confirmCancel = (order: Purchase | null) => {
@@ -366,7 +367,7 @@ export function useDepositScreen() {
       } finally {
         endWork();
       }
-    });
+    }, 'cancel');
     confirmOnce('Cancel order', 'This will close the active order and release the offer. Continue?', [
       { text: 'Back', style: 'cancel' },
       { text: 'Cancel order', style: 'destructive', onPress: () => void cancel() },
