@@ -120,8 +120,7 @@ test('Already Paid hands the keyboard to the UTR field, and Enter there sends th
   const utr = page.getByTestId('utr-input');
   await expectFocused(page, utr);
   await utr.fill('UTR-KEYS-0001');
-  // The screen reads its lists again after opening the order and takes no order action until then.
-  await page.waitForTimeout(3000);
+  // At once, while the screen may still be reading its lists again after opening the order.
   await utr.press('Enter');
   await answerAlert(page, 'Proof submitted', 'OK');
   await expect(page.getByTestId('order-status-label')).toHaveText('REVIEW');
@@ -148,6 +147,62 @@ test('tabs answer Space and Enter and keep the keyboard', async ({ page, request
   await expectFocused(page, unread);
 });
 
+/**
+ * What is wrong with the texts on screen at a narrow width: a text cut by its box, a word wider than its
+ * box (broken inside the word), and, with `overlaps`, two texts of the page's flow drawn over each other.
+ * `only`: the texts to check (all when absent); `skip`: a selector of parts left out.
+ */
+async function textProblems(page: Page, options: { only?: RegExp; overlaps?: boolean; skip?: string } = {}) {
+  return page.evaluate(({ only, overlaps, skip }) => {
+    const out: string[] = [];
+    const pattern = only ? new RegExp(only) : null;
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    const flowBoxes: { text: string; box: DOMRect; element: Element }[] = [];
+    for (const element of Array.from(document.querySelectorAll('div, span'))) {
+      const text = Array.from(element.childNodes)
+        .filter((child) => child.nodeType === Node.TEXT_NODE)
+        .map((child) => child.textContent ?? '')
+        .join('')
+        .trim();
+      if (!text || (pattern && (!pattern.test(text) || !/\d/.test(text)))) continue;
+      if (skip && element.closest(skip)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      let hidden = false;
+      let layered = false;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0') hidden = true;
+        if (node !== element && (style.position === 'absolute' || style.position === 'fixed')) layered = true;
+      }
+      if (hidden) continue;
+      const style = getComputedStyle(element);
+      // Cut: the text is wider than its box and the box clips or ellipsises it.
+      if (element.scrollWidth > element.clientWidth + 1 && (style.textOverflow === 'ellipsis' || style.overflow !== 'visible')) {
+        out.push(`cut "${text.slice(0, 30)}" ${element.scrollWidth}>${element.clientWidth}`);
+        continue;
+      }
+      // Broken inside a word: a word wider than the box it has to fit in.
+      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const spacing = parseFloat(style.letterSpacing) || 0;
+      const widest = Math.max(...text.split(/\s+/).map((word) => canvas.measureText(word).width + spacing * word.length));
+      if (widest > box.width + 2) out.push(`broken "${text.slice(0, 30)}" ${Math.round(widest)}>${Math.round(box.width)}`);
+      if (!layered) flowBoxes.push({ text, box, element });
+    }
+    if (overlaps) {
+      for (const [i, a] of flowBoxes.entries()) {
+        for (const b of flowBoxes.slice(i + 1)) {
+          if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+          const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+          const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+          if (across > 2 && down > 2) out.push(`overlap "${a.text.slice(0, 20)}" / "${b.text.slice(0, 20)}"`);
+        }
+      }
+    }
+    return out;
+  }, { only: options.only?.source, overlaps: options.overlaps ?? false, skip: options.skip });
+}
+
 test('at 200 % zoom (206 px) no money figure on the money screens is cut or broken', async ({ browser, request }) => {
   const context = await browser.newContext({ viewport: { width: 206, height: 446 }, deviceScaleFactor: 2, hasTouch: true });
   const page = await context.newPage();
@@ -158,40 +213,28 @@ test('at 200 % zoom (206 px) no money figure on the money screens is cut or brok
   for (const path of ['/', '/withdrawal', '/deposit', '/team', '/profile/transactions', '/games/dice']) {
     await visit(page, path);
     await page.waitForTimeout(1200);
-    const found = await page.evaluate(() => {
-      const out: string[] = [];
-      const canvas = document.createElement('canvas').getContext('2d')!;
-      for (const element of Array.from(document.querySelectorAll('div, span'))) {
-        const text = Array.from(element.childNodes)
-          .filter((child) => child.nodeType === Node.TEXT_NODE)
-          .map((child) => child.textContent ?? '')
-          .join('')
-          .trim();
-        // A money figure: an amount with its sign or unit, as the money screens draw them.
-        if (!/(₹|Rs|coins|^[+-]?\d[\d,]*\.\d\d$)/.test(text) || !/\d/.test(text)) continue;
-        const box = element.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) continue;
-        let hidden = false;
-        for (let node: Element | null = element; node; node = node.parentElement) {
-          const style = getComputedStyle(node);
-          if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0') hidden = true;
-        }
-        if (hidden) continue;
-        const style = getComputedStyle(element);
-        // Cut: the text is wider than its box and the box clips or ellipsises it.
-        if (element.scrollWidth > element.clientWidth + 1 && (style.textOverflow === 'ellipsis' || style.overflow !== 'visible')) {
-          out.push(`cut "${text.slice(0, 30)}" ${element.scrollWidth}>${element.clientWidth}`);
-          continue;
-        }
-        // Broken inside a word: a word wider than the box it has to fit in.
-        canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-        const spacing = parseFloat(style.letterSpacing) || 0;
-        const widest = Math.max(...text.split(/\s+/).map((word) => canvas.measureText(word).width + spacing * word.length));
-        if (widest > box.width + 2) out.push(`broken "${text.slice(0, 30)}" ${Math.round(widest)}>${Math.round(box.width)}`);
-      }
-      return out;
-    });
+    const found = await textProblems(page, { only: /(₹|Rs|coins|^[+-]?\d[\d,]*\.\d\d$)/ });
     for (const line of found) problems.push(`${path}: ${line}`);
+  }
+  await context.close();
+  expect(problems).toEqual([]);
+});
+
+test('at 200 % zoom (206 px) labels wrap between words and nothing overlaps: profile, settings, inbox, team, Buy tab', async ({ browser, request }) => {
+  const context = await browser.newContext({ viewport: { width: 206, height: 446 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  const session = await seedRichUser(request);
+  await seedInbox(request, session, 4, 2);
+  await backendCall(request, 'POST', `/__test/users/${session.user._id}/lucky-draw`, { availableDraws: 3 });
+  await openApp(page, '/', { session });
+  await waitForSplash(page);
+  const problems: string[] = [];
+  for (const path of ['/profile', '/profile/settings', '/profile/inbox', '/team', '/deposit']) {
+    await visit(page, path);
+    await page.waitForTimeout(1200);
+    // The tab bar is the shell's; the referral link is one long word, shortened in its middle on purpose.
+    const skip = '[role="navigation"], [data-testid="team-link"]';
+    for (const line of await textProblems(page, { overlaps: true, skip })) problems.push(`${path}: ${line}`);
   }
   await context.close();
   expect(problems).toEqual([]);

@@ -1,6 +1,6 @@
 /*
  * Set-up shared by the screen suites: the development backend of the suite, a clean slate before
- * every test, quiet alerts and console errors that the tests can read, and stub routes.
+ * every test, quiet alerts that the tests can read, and stub routes.
  * Call these at the top of a suite file, before its own hooks, so that the slate is clean when
  * the suite's own beforeEach sets its scene.
  */
@@ -37,6 +37,8 @@ export function suiteBackend(options?: Parameters<typeof startTestBackend>[0]): 
   });
   afterEach(() => {
     jest.useRealTimers();
+    // A test that expected a console error spied on it for itself alone.
+    if (jest.isMockFunction(console.error)) (console.error as unknown as jest.SpyInstance).mockRestore();
   });
   return new Proxy({} as TestBackend, {
     get(_target, key) {
@@ -49,6 +51,12 @@ export function suiteBackend(options?: Parameters<typeof startTestBackend>[0]): 
     },
   });
 }
+
+/**
+ * A console error a test expects: the spy keeps it out of the output for this test only (the suite
+ * puts the console back after it), and the test asserts what was written.
+ */
+export const expectConsoleErrors = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 /** A spy for the whole suite that does nothing by itself; its calls and any implementation a test gave it are reset before each test. */
 function quietSpy(spy: jest.SpyInstance): jest.SpyInstance {
@@ -63,9 +71,6 @@ function quietSpy(spy: jest.SpyInstance): jest.SpyInstance {
 
 /** Alerts go to a spy (read its calls, or give it an implementation to press a button). */
 export const spyOnAlerts = () => quietSpy(jest.spyOn(Alert, 'alert'));
-
-/** Console errors go to a spy, so that expected failures stay out of the test output. */
-export const silenceConsoleErrors = () => quietSpy(jest.spyOn(console, 'error'));
 
 /** A verified user on the backend, signed in on the app as a launch would find it. */
 export async function seedSession(backend: TestBackend, input: Record<string, unknown> = {}): Promise<Session> {

@@ -70,7 +70,7 @@ export class ApiClient {
 
     this.http.interceptors.response.use(
       (response) => {
-        connectionStatus.clear();
+        connectionStatus.clear((response.config as RetriableConfig | undefined)?._sentAt);
         observeServerDate(response.headers?.date, Date.now(), (response.config as RetriableConfig | undefined)?._sentAt);
         return response;
       },

@@ -72,6 +72,18 @@ test('clear notifies only when an issue is current, and the next report is annou
   expect(listener).toHaveBeenCalledTimes(3);
 });
 
+test('only an answer to a request sent once the issue was known ends it', () => {
+  const { channel, listener } = channelWithListener();
+  at(500);
+  channel.report('server');
+  // Sent before the failure was reported: it was already on its way.
+  channel.clear(1_000_499);
+  expect(channel.getCurrent()?.type).toBe('server');
+  channel.clear(1_000_500);
+  expect(channel.getCurrent()).toBeNull();
+  expect(listener).toHaveBeenLastCalledWith(null);
+});
+
 test('a removed listener is not called again', () => {
   const channel = new ConnectionStatusChannel();
   const listener = jest.fn();

@@ -52,8 +52,14 @@ export class ConnectionStatusChannel {
     this.notify();
   }
 
-  clear(): void {
+  /**
+   * An answer ends the issue. `sentAt`: when its request left; an answer to a request sent before the
+   * issue was reported was already on its way and says nothing new (a load whose other requests still
+   * answer would otherwise hear "the connection is back" from its own failure and try again at once).
+   */
+  clear(sentAt?: number): void {
     if (!this.current) return;
+    if (sentAt !== undefined && sentAt < this.current.timestamp) return;
     this.current = null;
     this.notify();
   }

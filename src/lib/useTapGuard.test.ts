@@ -42,6 +42,19 @@ test.each([
   expect(t.runs()).toBe(expected);
 });
 
+test('right after an action ends, a press of another kind runs and one of the same kind does not', async () => {
+  let time = 0;
+  const guard = createTapGuard(() => time);
+  const create = jest.fn();
+  const proof = jest.fn();
+  await guard(create, 'create');
+  time += 40;
+  await guard(create, 'create');
+  expect(create).toHaveBeenCalledTimes(1);
+  await guard(proof, 'proof');
+  expect(proof).toHaveBeenCalledTimes(1);
+});
+
 test('an action that fails frees the guard like one that succeeds', async () => {
   let time = 0;
   const guard = createTapGuard(() => time);

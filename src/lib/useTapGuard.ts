@@ -10,20 +10,23 @@ import { showAlert, type AlertButton } from './alert';
  */
 export const REPEAT_TAP_MS = 300;
 
-export type TapGuard = (action: () => unknown) => Promise<void>;
+/** `kind` names the button group's action (a different kind is another intended tap); presses without one are all alike. */
+export type TapGuard = (action: () => unknown, kind?: string) => Promise<void>;
 
 /**
- * One action at a time. A press handler calls `guard(action)`: the action runs unless one of this guard's
- * actions is under way or ended less than `REPEAT_TAP_MS` ago, and then the press does nothing. The mark is
- * set before the action starts, so a second press in the same frame, before any busy state has rendered,
- * already sees it.
+ * One action at a time. A press handler calls `guard(action, kind)`: the action runs unless one of this
+ * guard's actions is under way, or one of the same kind ended less than `REPEAT_TAP_MS` ago (the second
+ * touch of a double tap), and then the press does nothing. The mark is set before the action starts, so a
+ * second press in the same frame, before any busy state has rendered, already sees it.
  */
 export function createTapGuard(now: () => number = () => Date.now()): TapGuard {
   let busy = false;
   let endedAt = Number.NEGATIVE_INFINITY;
-  return async (action) => {
-    if (busy || now() - endedAt < REPEAT_TAP_MS) return;
+  let lastKind: string | undefined;
+  return async (action, kind) => {
+    if (busy || (kind === lastKind && now() - endedAt < REPEAT_TAP_MS)) return;
     busy = true;
+    lastKind = kind;
     try {
       await action();
     } finally {

@@ -6,6 +6,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { clearError, login, register } from '@/store/authSlice';
 
+import { AccountFields } from './AccountFields';
 import { AuthField } from './AuthField';
 import { AuthFormScreen } from './AuthFormScreen';
 import { authColors, authStyles } from './authLook';
@@ -22,6 +23,12 @@ import {
 } from './signUpRules';
 import { describeFailure } from '@/lib/errors';
 import { pressOnKeys } from '@/lib/a11y';
+
+const SIGN_UP_TEXTS = {
+  username: { testID: 'register-username', label: 'USERNAME', placeholder: 'john_doe' },
+  email: { testID: 'register-email', label: 'EMAIL', placeholder: 'john@example.com' },
+  phone: { testID: 'register-phone', label: 'PHONE NUMBER', placeholder: '9876543210' },
+};
 
 export default function LoginScreen() {
   const router = useRouter();
@@ -143,31 +150,11 @@ export default function LoginScreen() {
       <View style={styles.form}>
         {isRegisterMode ? (
           <>
-            <AuthField
-              testID="register-username"
-              label="USERNAME"
-              placeholder="john_doe"
-              value={username}
-              onChangeText={changeSignUpField('username')}
-              error={errors.username}
-            />
-            <AuthField
-              testID="register-email"
-              label="EMAIL"
-              placeholder="john@example.com"
-              keyboardType="email-address"
-              value={email}
-              onChangeText={changeSignUpField('email')}
-              error={errors.email}
-            />
-            <AuthField
-              testID="register-phone"
-              label="PHONE NUMBER"
-              placeholder="9876543210"
-              keyboardType="phone-pad"
-              value={phone}
-              onChangeText={changeSignUpField('phone')}
-              error={errors.phone}
+            <AccountFields
+              texts={SIGN_UP_TEXTS}
+              values={{ username, email, phone }}
+              errors={errors}
+              onChange={changeSignUpField}
             />
             {passwordField}
             <AuthField

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { clearError, register } from '@/store/authSlice';
 import { pressOnKeys } from '@/lib/a11y';
 
+import { AccountFields } from './AccountFields';
 import { AuthField } from './AuthField';
 import { AuthFormScreen } from './AuthFormScreen';
 import { authColors, authStyles } from './authLook';
@@ -22,6 +23,18 @@ const EMPTY_FORM: RegisterValues = {
   confirmPassword: '',
   referralCode: '',
 };
+
+const ACCOUNT_TEXTS = {
+  username: { testID: 'signup-username', label: 'USERNAME', placeholder: 'Enter username' },
+  email: { testID: 'signup-email', label: 'EMAIL ADDRESS', placeholder: 'Enter your email address' },
+  phone: { testID: 'signup-phone', label: 'PHONE NUMBER', placeholder: 'Enter your phone number' },
+};
+
+/** The password and its confirmation: one eye button shows or hides both. */
+const PASSWORD_FIELDS = [
+  { field: 'password', testID: 'signup-password', label: 'PASSWORD', placeholder: 'Create a strong password' },
+  { field: 'confirmPassword', testID: 'signup-confirm', label: 'CONFIRM PASSWORD', placeholder: 'Confirm your password' },
+] as const;
 
 export default function RegisterScreen() {
   const router = useRouter();
@@ -62,54 +75,26 @@ export default function RegisterScreen() {
       <Text style={authStyles.subtitle}>Join Zenvik Pay and start earning rewards</Text>
 
       <View style={styles.form}>
-        <AuthField
-          testID="signup-username"
-          label="USERNAME"
-          placeholder="Enter username"
-          value={formData.username}
-          onChangeText={handleInputChange('username')}
-          error={errors.username}
+        <AccountFields
+          texts={ACCOUNT_TEXTS}
+          values={{ username: formData.username, email: formData.email, phone: formData.phoneNumber }}
+          errors={{ username: errors.username, email: errors.email, phone: errors.phoneNumber }}
+          onChange={(field) => handleInputChange(field === 'phone' ? 'phoneNumber' : field)}
         />
-        <AuthField
-          testID="signup-email"
-          label="EMAIL ADDRESS"
-          placeholder="Enter your email address"
-          keyboardType="email-address"
-          value={formData.email}
-          onChangeText={handleInputChange('email')}
-          error={errors.email}
-        />
-        <AuthField
-          testID="signup-phone"
-          label="PHONE NUMBER"
-          placeholder="Enter your phone number"
-          keyboardType="phone-pad"
-          value={formData.phoneNumber}
-          onChangeText={handleInputChange('phoneNumber')}
-          error={errors.phoneNumber}
-        />
-        <AuthField
-          testID="signup-password"
-          label="PASSWORD"
-          placeholder="Create a strong password"
-          value={formData.password}
-          onChangeText={handleInputChange('password')}
-          error={errors.password}
-          secure
-          revealed={showPassword}
-          onToggleSecure={toggle}
-        />
-        <AuthField
-          testID="signup-confirm"
-          label="CONFIRM PASSWORD"
-          placeholder="Confirm your password"
-          value={formData.confirmPassword}
-          onChangeText={handleInputChange('confirmPassword')}
-          error={errors.confirmPassword}
-          secure
-          revealed={showPassword}
-          onToggleSecure={toggle}
-        />
+        {PASSWORD_FIELDS.map(({ field, testID, label, placeholder }) => (
+          <AuthField
+            key={field}
+            testID={testID}
+            label={label}
+            placeholder={placeholder}
+            value={formData[field]}
+            onChangeText={handleInputChange(field)}
+            error={errors[field]}
+            secure
+            revealed={showPassword}
+            onToggleSecure={toggle}
+          />
+        ))}
         <AuthField
           testID="signup-referral"
           label="REFERRAL CODE (OPTIONAL)"

@@ -7,6 +7,7 @@ import { apiClient } from '@/api/client';
 import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/lib/moneyRequest';
 import { REPEAT_TAP_MS } from '@/lib/useTapGuard';
 import DepositScreen from '@/screens/deposit/DepositScreen';
+import { REFRESH_PAUSE_MS } from '@/screens/deposit/useOfferMarket';
 import { createAppStore, initializeAuth, type AppStore } from '@/store';
 
 import { clearStorage, storeSession } from '../../../test/backend';
@@ -409,6 +410,40 @@ describe('countdown', () => {
     expect(within(screen.getByTestId('order-tracker')).getByText('0:00')).toBeTruthy();
   });
 
+  test('never more than the order\'s window, and never back up when the phone\'s clock steps back', async () => {
+    // A phone clock 10 minutes behind sees a 60-second order as 11 minutes away.
+    const start = Date.now() + 10 * 60_000;
+    await openTab();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await seedOrder({ createdAt: new Date(start).toISOString(), expiresAt: new Date(start + 60_000).toISOString() });
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await jest.advanceTimersByTimeAsync(REFRESH_PAUSE_MS);
+    });
+    await waitFor(() => expect(screen.getByTestId('order-tracker')).toBeTruthy());
+    const shown = () => {
+      const [minutes, seconds] = String(within(screen.getByTestId('order-tracker')).getByText(/^\d+:\d\d$/).props.children).split(':');
+      return Number(minutes) * 60 + Number(seconds);
+    };
+    expect(shown()).toBe(60);
+
+    await act(async () => {
+      jest.setSystemTime(start + 30_000);
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    const before = shown();
+    expect(before).toBeLessThanOrEqual(30);
+    await act(async () => {
+      jest.setSystemTime(Date.now() - 5000);
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(shown()).toBe(before);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(7000);
+    });
+    expect(shown()).toBeLessThan(before);
+  });
+
   test('a malformed order shows 0 and "-" instead of breaking the tab', async () => {
     await seedOrder({ currency: 'INR', amount: 'lots', expiresAt: 'not a date', orderId: '', destinationSnapshot: null });
     await openTab();
@@ -455,6 +490,36 @@ describe('proof', () => {
     await waitFor(() => expect(lastAlert('Proof submitted')[1]).toBe('Your order is now in review.'));
     expect(screen.getByTestId('order-status-label')).toHaveTextContent('REVIEW');
     expect(screen.getByTestId('utr-input').props.value).toBe('UTR-ABC');
+  });
+
+  test('a UTR confirmed while the lists are still read again after the order opened is sent at once', async () => {
+    const [offer] = await seedOffers([{ amount: 600 }]);
+    await openTab();
+    await press(`offer-buy-${offer._id}`);
+    // The order is in; the offers of the reload after it take their time.
+    backend.faults.push({ path: '/offers/available', delayMs: 1500, times: 1 });
+    await press('payment-tool-continue');
+    await screen.findByText('Payment Details');
+    expect(screen.getByTestId('processing-overlay')).toBeTruthy();
+    await press('already-paid');
+    // At once: the pause that swallows a double tap holds back only the same action.
+    fireEvent.changeText(screen.getByTestId('utr-input'), 'UTR-EARLY');
+    await press('proof-confirm');
+    expect(screen.getByTestId('proof-confirm')).toHaveTextContent('Submitting...');
+    await waitFor(() => expect(requestsTo(/\/proof$/)).toHaveLength(1));
+    // Sent while the offers were still on their way.
+    expect(screen.getByTestId('processing-overlay')).toBeTruthy();
+    await waitFor(() => expect(lastAlert('Proof submitted')[1]).toBe('Your order is now in review.'));
+    // The layer goes once the slow offers are in.
+    const offersIn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    await waitFor(
+      async () => {
+        await offersIn();
+        expect(screen.queryByTestId('processing-overlay')).toBeNull();
+      },
+      { timeout: 5000 },
+    );
+    expect(requestsTo(/\/proof$/)).toHaveLength(1);
   });
 
   test('a refused proof shows the server text', async () => {

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
 import {
+  checkProof,
   checkUsdtOrder,
   copyValue,
   filterOffers,
@@ -12,7 +13,6 @@ import {
   getResponseObject,
   parseUsdtAmount,
   proofDefaults,
-  secondsUntil,
   usdtCoinPreview,
   type Purchase,
 } from './depositRecords';
@@ -169,15 +169,13 @@ test('the proof form starts from the submitted proof, else from the order', () =
 });
 
 test.each([
-  ['95.9 s ahead', 95_900, 95],
-  ['passed', -5_000, 0],
-])('seconds until an end %s', (_name, offset, seconds) => {
-  const now = Date.parse('2026-03-01T10:00:00Z');
-  expect(secondsUntil(new Date(now + offset).toISOString(), now)).toBe(seconds);
-});
-
-test.each([['not a date'], [''], [undefined]])('an expiry of %p counts as 0 seconds', (value) => {
-  expect(secondsUntil(value, Date.now())).toBe(0);
+  ['an INR reference of blanks', 'INR', '   ', '', { problem: { title: 'Required', message: 'Enter the UTR or transaction ID.' } }],
+  ['an INR reference, trimmed, never with a screenshot', 'INR', ' UTR1 ', 'u', { proof: { transactionId: 'UTR1' } }],
+  ['a USDT proof without a TxID', 'USDT', '', 'u', { problem: { title: 'Required', message: 'Enter the TxID.' } }],
+  ['a USDT proof without a screenshot', 'USDT', 'T1', '', { problem: { title: 'Required', message: 'Upload a payment screenshot before submitting.' } }],
+  ['a USDT proof with both', 'USDT', 'T1', 'u', { proof: { transactionId: 'T1', paymentScreenshot: 'u' } }],
+])('proof: %s', (_name, currency, transactionId, screenshotUrl, expected) => {
+  expect(checkProof({ currency }, transactionId, screenshotUrl)).toEqual(expected);
 });
 
 describe('copyValue', () => {

@@ -120,6 +120,9 @@ function pick(answer: Answer, key: string): unknown {
 }
 
 /** The list under `key`, in the answer's `data` first, then at its top level; an empty list otherwise. */
+/** Whether a list entry is a record at all (a server list may hold anything). */
+export const isRecord = <T>(value: unknown): value is T => Boolean(value) && typeof value === 'object';
+
 export function getResponseList<T = unknown>(answer: unknown, key: string): T[] {
   const value = pick(answer as Answer, key);
   return Array.isArray(value) ? (value as T[]) : [];
@@ -273,10 +276,19 @@ export function proofDefaults(order: Purchase | null | undefined): { transaction
   };
 }
 
-/** Whole seconds left until `expiresAt` (never below 0; 0 for a missing or invalid date). */
-export function secondsUntil(expiresAt: string | null | undefined, now: number): number {
-  if (!expiresAt) return 0;
-  const end = Date.parse(expiresAt);
-  if (!Number.isFinite(end)) return 0;
-  return Math.max(0, Math.floor((end - now) / 1000));
+/**
+ * What the proof form sends for an order, or the first reason not to send it: a reference is needed
+ * (sent trimmed), and a USDT order also needs its screenshot. A rupee proof never carries one.
+ */
+export function checkProof(
+  order: Pick<Purchase, 'currency'>,
+  transactionIdText: string,
+  screenshotUrl: string,
+): { problem: AlertText } | { proof: ProofSubmission } {
+  const isUsdt = order.currency === 'USDT';
+  const transactionId = transactionIdText.trim();
+  if (!transactionId) return { problem: { title: 'Required', message: isUsdt ? 'Enter the TxID.' : 'Enter the UTR or transaction ID.' } };
+  if (!isUsdt) return { proof: { transactionId } };
+  if (!screenshotUrl) return { problem: { title: 'Required', message: 'Upload a payment screenshot before submitting.' } };
+  return { proof: { transactionId, paymentScreenshot: screenshotUrl } };
 }

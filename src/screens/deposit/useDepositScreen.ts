@@ -1,12 +1,11 @@
 /**
- * The Buy tab's state and actions: the offer market, the one open order per currency, the
- * payment-tool chooser, the order modal with its INR steps and USDT detail, proof and cancellation.
+ * The Buy tab's state and actions: the one open order per currency, the payment-tool chooser, the
+ * order modal with its INR steps and USDT detail, order creation, proof and cancellation. The offer
+ * market, the proof form, the payment links and the countdown live in their own hooks beside it.
  */
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Linking, Platform } from 'react-native';
 
-import { serverNow } from '@/api/serverClock';
 import { coinsApi } from '@/api/services/coinsApi';
 import { showAlert } from '@/lib/alert';
 import { describeFailure, errorMessage, getStatus } from '@/lib/errors';
@@ -18,50 +17,46 @@ import { endRefusedSession, useAppDispatch } from '@/store';
 import {
   ACTIVE_ORDER_ALERT,
   buildInrOrderRequest,
+  checkProof,
   checkUsdtOrder,
-  copyValue,
-  filterOffers,
   getResponseList,
   getResponseObject,
   hasPaymentInstrument,
-  isBankOrder,
   isPaymentToolAvailable,
+  isRecord,
   parseUsdtAmount,
-  proofDefaults,
-  secondsUntil,
   usdtCoinPreview,
   type DepositCurrency,
   type Offer,
-  type ProofSubmission,
   type Purchase,
   type UsdtConfig,
 } from './depositRecords';
-import { BANK_TRANSFER_KEY, GENERIC_UPI_LINK, getUpiPaymentApp, type UpiPaymentApp } from './paymentApps';
-import { bankTransferText, buildUpiPaymentQuery, canOpenGenericUpi, openFirstPaymentLink, upiCandidates } from './upiLink';
+import { BANK_TRANSFER_KEY } from './paymentApps';
+import { useOfferMarket } from './useOfferMarket';
+import { useOrderCountdown } from './useOrderCountdown';
+import { usePaymentLinks } from './usePaymentLinks';
+import { useProofForm } from './useProofForm';
 
 export type InrStep = 'payment' | 'proof';
-
-/** Pause before a refresh reloads, while the list fades, so that the refresh is seen. */
-export const REFRESH_PAUSE_MS = 1200;
-
-const useNativeDriver = Platform.OS !== 'web';
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const isRecord = <T>(value: unknown): value is T => Boolean(value) && typeof value === 'object';
 
 export function useDepositScreen() {
   const dispatch = useAppDispatch();
   const router = useRouter();
-  // One order action at a time (create, proof, cancel), and one cancel confirmation open at a time.
+  // One order request at a time (create, proof, cancel), and one cancel confirmation open at a time. The
+  // guard covers the request itself: the reload after a creation runs outside it, and the double-tap pause
+  // after an action holds back only the same action, so the next step's button acts at once.
   const guardOrderAction = useTapGuard();
   const confirmOnce = useConfirmOnce();
+  const market = useOfferMarket();
+  const { loadOffers, setRefreshing } = market;
+  const { openingAppKey, handleGoPay } = usePaymentLinks();
 
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [processingOrder, setProcessingOrder] = useState(false);
+  // Order work under way (a creation with its reload, a cancellation): the overlay shows while any runs.
+  const [ordersInProgress, setOrdersInProgress] = useState(0);
+  const processingOrder = ordersInProgress > 0;
   const [submittingProof, setSubmittingProof] = useState(false);
-  const [openingAppKey, setOpeningAppKey] = useState<string | null>(null);
   const [currency, setCurrency] = useState<DepositCurrency>('INR');
-  const [offers, setOffers] = useState<Offer[]>([]);
   const [orders, setOrders] = useState<Purchase[]>([]);
   const [selectedOrderId, setSelectedOrderId] = useState<string | null>(null);
   const [usdtConfig, setUsdtConfig] = useState<UsdtConfig | null>(null);
@@ -70,18 +65,13 @@ export function useDepositScreen() {
   const [orderModalVisible, setOrderModalVisible] = useState(false);
   const [selectedToolKey, setSelectedToolKey] = useState<string>('gpay');
   const [inrStep, setInrStep] = useState<InrStep>('payment');
-  const [minText, setMinText] = useState('');
-  const [maxText, setMaxText] = useState('');
-  const [appliedMin, setAppliedMin] = useState('');
-  const [appliedMax, setAppliedMax] = useState('');
   const [usdtAmountText, setUsdtAmountText] = useState('');
-  const [proofTransactionId, setProofTransactionId] = useState('');
-  const [proofScreenshotUrl, setProofScreenshotUrl] = useState('');
-  const [remainingSeconds, setRemainingSeconds] = useState(0);
 
-  const [refreshSpin] = useState(() => new Animated.Value(0));
-  const [listOpacity] = useState(() => new Animated.Value(1));
-  const [skeletonOpacity] = useState(() => new Animated.Value(0.3));
+  /** Marks order work as begun; the returned function ends it. */
+  const beginOrderWork = () => {
+    setOrdersInProgress((count) => count + 1);
+    return () => setOrdersInProgress((count) => count - 1);
+  };
 
   // Loads compare with the selection of the moment they began, which a state read in a closure may not show yet.
   const selectedRef = useRef<string | null>(null);
@@ -90,7 +80,6 @@ export function useDepositScreen() {
     setSelectedOrderId(id ?? null);
   }, []);
 
-  const visibleOffers = useMemo(() => filterOffers(offers, appliedMin, appliedMax), [offers, appliedMin, appliedMax]);
   const activeOrder = useMemo(() => orders.find((order) => order.statusBucket === 'process') ?? null, [orders]);
   const selectedOrder = useMemo(
     () => (selectedOrderId ? orders.find((order) => order._id === selectedOrderId) : undefined) ?? activeOrder,
@@ -98,32 +87,14 @@ export function useDepositScreen() {
   );
   const usdtAmount = parseUsdtAmount(usdtAmountText);
   const { bonusCoins: usdtBonusCoins, totalCoins: usdtTotalCoins } = usdtCoinPreview(usdtConfig, usdtAmount);
-
-  // The proof form follows the selected order: what was submitted before, else what the order carries.
-  const [proofFor, setProofFor] = useState<string | undefined>(undefined);
-  if (selectedOrder?._id !== proofFor) {
-    setProofFor(selectedOrder?._id);
-    const defaults = proofDefaults(selectedOrder);
-    setProofTransactionId(defaults.transactionId);
-    setProofScreenshotUrl(defaults.screenshotUrl);
-  }
+  const proofForm = useProofForm(selectedOrder);
+  const { proofTransactionId, proofScreenshotUrl, clearProof } = proofForm;
+  const remainingSeconds = useOrderCountdown(selectedOrder);
 
   // With nothing selected any more there is nothing to show in the order modal.
   if (orderModalVisible && !selectedOrderId && !selectedOrder) setOrderModalVisible(false);
 
   // Each load rejects when its request fails and leaves what the screen shows as it is.
-  /** `shownBefore`: the offers to bring back when the request fails (a refresh empties them while it runs). */
-  const loadOffers = useCallback(async (shownBefore?: Offer[]) => {
-    let answer: unknown;
-    try {
-      answer = await coinsApi.getAvailableOffers();
-    } catch (error) {
-      if (shownBefore) setOffers(shownBefore);
-      throw error;
-    }
-    setOffers(getResponseList<Offer>(answer, 'offers').filter((offer) => isRecord<Offer>(offer)));
-  }, []);
-
   const loadOrders = useCallback(
     async (forCurrency: DepositCurrency) => {
       const selectedAtStart = selectedRef.current;
@@ -161,7 +132,7 @@ export function useDepositScreen() {
         setRefreshing(false);
       }
     },
-    [loadOffers, loadOrders, loadUsdtConfig],
+    [loadOffers, loadOrders, loadUsdtConfig, setRefreshing],
   );
 
   // Every load goes through one runner: a load that fails is run again until the screen holds the server's figures.
@@ -172,72 +143,24 @@ export function useDepositScreen() {
   const reloadLists = (forCurrency: DepositCurrency, withOffers = true) =>
     runLoad(() => Promise.all([withOffers ? loadOffers() : undefined, loadOrders(forCurrency)]));
 
-  /** A silent load keeps the screen and empties the offers (the skeleton cards show); otherwise the spinner shows. */
-  const loadScreen = (forCurrency: DepositCurrency, silent = false) => {
-    const shownBefore = offers;
-    if (silent) setOffers([]);
-    else setLoading(true);
-    return runLoad(() => fetchScreen(forCurrency, silent ? shownBefore : undefined));
-  };
-
   // The first open and every currency change load with the full-screen spinner (`loading` is set by the switch).
   useEffect(() => {
     void runLoad(loadCurrent);
   }, [loadCurrent, runLoad]);
 
-  // One refresh at a time: a second one would clear the first one's busy state halfway.
-  const refreshRunning = useRef(false);
-  const handleRefresh = async () => {
-    if (refreshRunning.current) return;
-    refreshRunning.current = true;
+  /** A silent reload: the screen stays and the offers empty (the skeleton cards show) until they arrive. */
+  const handleRefresh = () => {
     const forCurrency = currency;
-    setRefreshing(true);
-    refreshSpin.setValue(0);
-    const spin = Animated.loop(
-      Animated.timing(refreshSpin, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
-    );
-    spin.start();
-    Animated.timing(listOpacity, { toValue: 0.6, duration: 200, useNativeDriver }).start();
-    try {
-      await wait(REFRESH_PAUSE_MS);
-      await loadScreen(forCurrency, true);
-    } finally {
-      refreshRunning.current = false;
-      spin.stop();
-      refreshSpin.setValue(0);
-      Animated.timing(listOpacity, { toValue: 1, duration: 300, useNativeDriver }).start();
-    }
+    return market.withRefreshMotion(() => {
+      const shownBefore = market.clearOffers();
+      return runLoad(() => fetchScreen(forCurrency, shownBefore));
+    });
   };
 
   const handleApplyFilters = () => {
-    setAppliedMin(minText.trim());
-    setAppliedMax(maxText.trim());
+    market.applyFilters();
     void handleRefresh();
   };
-
-  const skeletonsShown = refreshing && offers.length === 0;
-  useEffect(() => {
-    if (!skeletonsShown) return undefined;
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(skeletonOpacity, { toValue: 0.7, duration: 800, useNativeDriver }),
-        Animated.timing(skeletonOpacity, { toValue: 0.3, duration: 800, useNativeDriver }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [skeletonsShown, skeletonOpacity]);
-
-  // One countdown for the whole tab, always computed from the server's clock, never by counting ticks.
-  const countdownId = selectedOrder?._id;
-  const countdownEnd = selectedOrder?.statusBucket === 'process' ? selectedOrder?.expiresAt : undefined;
-  useEffect(() => {
-    const tick = () => setRemainingSeconds(secondsUntil(countdownEnd, serverNow()));
-    tick();
-    if (!countdownEnd) return undefined;
-    const timer = setInterval(tick, 1000);
-    return () => clearInterval(timer);
-  }, [countdownId, countdownEnd]);
 
   const changeCurrency = (next: DepositCurrency) => {
     selectOrder(null);
@@ -270,140 +193,121 @@ export function useDepositScreen() {
   const closeChooser = () => setToolChooserVisible(false);
   const closeOrderModal = () => setOrderModalVisible(false);
 
-  const startInrOrder = (offer: Offer, toolKey: string) => guardOrderAction(async () => {
-    if (!isPaymentToolAvailable(offer, toolKey)) {
-      showAlert(
-        'Unavailable',
-        toolKey === BANK_TRANSFER_KEY
-          ? 'Bank Transfer is not available right now. Please choose another payment option.'
-          : 'UPI payment is not available right now. Please choose Bank Transfer.',
-      );
-      return;
-    }
-    const request = buildInrOrderRequest(offer, toolKey);
-    setProcessingOrder(true);
-    let locked = false;
-    try {
-      // The lock and the order are one action: when either outcome is unknown, the lists are read again.
-      const answer = await moneyRequest(
-        async () => {
-          await coinsApi.lockOffer(offer._id);
-          locked = true;
-          return coinsApi.createOrder(request);
-        },
-        () => reloadLists('INR'),
-      );
-      const purchase = getResponseObject<Purchase>(answer, 'purchase');
-      if (!purchase) throw new Error('Order could not be created');
-      selectOrder(purchase._id);
-      setInrStep('payment');
-      setToolChooserVisible(false);
-      setOrderModalVisible(true);
-      setPendingOffer(null);
-      setProofTransactionId('');
-      setProofScreenshotUrl('');
-      await reloadLists('INR');
-    } catch (error) {
-      console.error('Failed to start INR order', describeFailure(error));
-      if (locked) await coinsApi.unlockOffer(offer._id).catch(() => undefined);
-      const status = getStatus(error);
-      if (isUnknownOutcome(error)) {
-        // The order may have been made: the chooser closes and the screen shows what the server holds.
-        setToolChooserVisible(false);
-        alertMoneyFailure(error, 'Unable to create order', 'Please try again.');
-      } else if (status === 409) {
-        setToolChooserVisible(false);
-        showAlert('Offer Unavailable', 'Someone else just availed this order! Please refresh the market.');
-      } else if (status === 401) {
-        setToolChooserVisible(false);
-        // The session ends once: when another path has already signed out and told the user
-        // (a refused token refresh does), nothing is repeated here.
-        if (await dispatch(endRefusedSession())) {
-          showAlert('Login required', 'Your session expired. Please login again to create a deposit order.');
-          router.replace('/(auth)/login');
-        }
-      } else {
-        showAlert('Unable to create order', errorMessage(error, 'Please try again.'));
+  /** A created order: selected, the modal open on its first step, the proof form empty. */
+  const showCreatedOrder = (purchase: Purchase) => {
+    selectOrder(purchase._id);
+    setInrStep('payment');
+    setOrderModalVisible(true);
+    clearProof();
+  };
+
+  /**
+   * Runs an order creation under the tap guard. `create` calls `begin` once its checks have passed and
+   * hands back the reload for a created order; the guard is free from then on while the lists are read
+   * again, the order work (and its overlay) lasting until they are in.
+   */
+  const createOrder = async (kind: string, create: (begin: () => void) => Promise<(() => Promise<unknown>) | undefined>) => {
+    let reload: (() => Promise<unknown>) | undefined;
+    let endWork: (() => void) | undefined;
+    await guardOrderAction(async () => {
+      try {
+        reload = await create(() => {
+          endWork = beginOrderWork();
+        });
+      } finally {
+        if (!reload) endWork?.();
       }
+    }, kind);
+    try {
+      if (reload) await reload();
     } finally {
-      setProcessingOrder(false);
+      endWork?.();
     }
-  });
+  };
+
+  const startInrOrder = (offer: Offer, toolKey: string) =>
+    createOrder('create-inr', async (begin) => {
+      if (!isPaymentToolAvailable(offer, toolKey)) {
+        showAlert(
+          'Unavailable',
+          toolKey === BANK_TRANSFER_KEY
+            ? 'Bank Transfer is not available right now. Please choose another payment option.'
+            : 'UPI payment is not available right now. Please choose Bank Transfer.',
+        );
+        return undefined;
+      }
+      const request = buildInrOrderRequest(offer, toolKey);
+      begin();
+      let locked = false;
+      try {
+        // The lock and the order are one action: when either outcome is unknown, the lists are read again.
+        const answer = await moneyRequest(
+          async () => {
+            await coinsApi.lockOffer(offer._id);
+            locked = true;
+            return coinsApi.createOrder(request);
+          },
+          () => reloadLists('INR'),
+        );
+        const purchase = getResponseObject<Purchase>(answer, 'purchase');
+        if (!purchase) throw new Error('Order could not be created');
+        showCreatedOrder(purchase);
+        setToolChooserVisible(false);
+        setPendingOffer(null);
+        return () => reloadLists('INR');
+      } catch (error) {
+        console.error('Failed to start INR order', describeFailure(error));
+        if (locked) await coinsApi.unlockOffer(offer._id).catch(() => undefined);
+        const status = getStatus(error);
+        if (isUnknownOutcome(error)) {
+          // The order may have been made: the chooser closes and the screen shows what the server holds.
+          setToolChooserVisible(false);
+          alertMoneyFailure(error, 'Unable to create order', 'Please try again.');
+        } else if (status === 409) {
+          setToolChooserVisible(false);
+          showAlert('Offer Unavailable', 'Someone else just availed this order! Please refresh the market.');
+        } else if (status === 401) {
+          setToolChooserVisible(false);
+          // The session ends once: when another path has already signed out and told the user
+          // (a refused token refresh does), nothing is repeated here.
+          if (await dispatch(endRefusedSession())) {
+            showAlert('Login required', 'Your session expired. Please login again to create a deposit order.');
+            router.replace('/(auth)/login');
+          }
+        } else {
+          showAlert('Unable to create order', errorMessage(error, 'Please try again.'));
+        }
+        return undefined;
+      }
+    });
 
   const handleContinue = () => {
     if (pendingOffer) void startInrOrder(pendingOffer, selectedToolKey);
   };
 
-  const handleCreateUsdtOrder = () => guardOrderAction(async () => {
-    const problem = checkUsdtOrder({ hasActiveOrder: Boolean(activeOrder), config: usdtConfig, amount: usdtAmount });
-    if (problem) {
-      showAlert(problem.title, problem.message);
-      return;
-    }
-    setProcessingOrder(true);
-    try {
-      const answer = await moneyRequest(
-        () => coinsApi.createOrder({ currency: 'USDT', amount: usdtAmount }),
-        () => reloadLists('USDT', false),
-      );
-      const purchase = getResponseObject<Purchase>(answer, 'purchase');
-      if (!purchase) throw new Error('Order could not be created');
-      selectOrder(purchase._id);
-      setInrStep('payment');
-      setOrderModalVisible(true);
-      setProofTransactionId('');
-      setProofScreenshotUrl('');
-      await reloadLists('USDT', false);
-    } catch (error) {
-      console.error('Failed to create USDT order', describeFailure(error));
-      alertMoneyFailure(error, 'Unable to create order', 'Please try again.');
-    } finally {
-      setProcessingOrder(false);
-    }
-  });
-
-  const handleCopyBankDetails = async (order: Purchase) => {
-    if (!order.destinationSnapshot?.bankDetails) return;
-    await copyValue(bankTransferText(order), 'Bank transfer details');
-  };
-
-  const handleOpenUpiApp = async (order: Purchase, app: UpiPaymentApp) => {
-    if (!order.destinationSnapshot?.upiDetails?.upiId) {
-      showAlert('UPI unavailable', 'Use the bank details shown below to complete this payment.');
-      return;
-    }
-    setOpeningAppKey(app.key);
-    try {
-      // Inside the try: an order whose fields cannot go into a link gets the usual alert, not a lost rejection.
-      await openFirstPaymentLink(upiCandidates(app, buildUpiPaymentQuery(order)));
-    } catch (error) {
-      console.error('Failed to open UPI app', describeFailure(error));
-      showAlert('Payment app unavailable', 'Use the UPI ID, QR code, or bank details shown below to complete payment.');
-    } finally {
-      setOpeningAppKey(null);
-    }
-  };
-
-  const handleOpenSelectedUpiApp = (order: Purchase) =>
-    handleOpenUpiApp(order, getUpiPaymentApp(order.destinationSnapshot?.selectedPaymentTool?.key));
-
-  const handleGoPay = async (order: Purchase) => {
-    if (!isBankOrder(order)) {
-      await handleOpenSelectedUpiApp(order);
-      return;
-    }
-    await handleCopyBankDetails(order);
-    let opened = false;
-    if (await canOpenGenericUpi()) {
-      try {
-        await Linking.openURL(GENERIC_UPI_LINK);
-        opened = true;
-      } catch (error) {
-        console.error('Failed to open UPI app', describeFailure(error));
+  const handleCreateUsdtOrder = () =>
+    createOrder('create-usdt', async (begin) => {
+      const problem = checkUsdtOrder({ hasActiveOrder: Boolean(activeOrder), config: usdtConfig, amount: usdtAmount });
+      if (problem) {
+        showAlert(problem.title, problem.message);
+        return undefined;
       }
-    }
-    if (!opened) showAlert('Bank details copied', 'Open your bank or payment app and paste the copied details.');
-  };
+      begin();
+      try {
+        const answer = await moneyRequest(
+          () => coinsApi.createOrder({ currency: 'USDT', amount: usdtAmount }),
+          () => reloadLists('USDT', false),
+        );
+        const purchase = getResponseObject<Purchase>(answer, 'purchase');
+        if (!purchase) throw new Error('Order could not be created');
+        showCreatedOrder(purchase);
+        return () => reloadLists('USDT', false);
+      } catch (error) {
+        console.error('Failed to create USDT order', describeFailure(error));
+        alertMoneyFailure(error, 'Unable to create order', 'Please try again.');
+        return undefined;
+      }
+    });
 
   const handleBackFromDetails = () => {
     if (selectedOrder?.statusBucket !== 'process') {
@@ -419,22 +323,16 @@ export function useDepositScreen() {
   const handleSubmitProof = () => guardOrderAction(async () => {
     const order = selectedOrder;
     if (!order) return;
-    const isUsdt = order.currency === 'USDT';
-    const transactionId = proofTransactionId.trim();
-    if (!transactionId) {
-      showAlert('Required', isUsdt ? 'Enter the TxID.' : 'Enter the UTR or transaction ID.');
+    const checked = checkProof(order, proofTransactionId, proofScreenshotUrl);
+    if ('problem' in checked) {
+      showAlert(checked.problem.title, checked.problem.message);
       return;
     }
-    if (isUsdt && !proofScreenshotUrl) {
-      showAlert('Required', 'Upload a payment screenshot before submitting.');
-      return;
-    }
-    const proof: ProofSubmission = isUsdt ? { transactionId, paymentScreenshot: proofScreenshotUrl } : { transactionId };
     const forCurrency = currency;
     setSubmittingProof(true);
     try {
       const answer = await moneyRequest(
-        () => coinsApi.submitOrderProof(order._id, { ...proof }),
+        () => coinsApi.submitOrderProof(order._id, { ...checked.proof }),
         () => reloadLists(forCurrency),
       );
       const purchase = getResponseObject<Purchase>(answer, 'purchase');
@@ -448,29 +346,28 @@ export function useDepositScreen() {
     } finally {
       setSubmittingProof(false);
     }
-  });
+  }, 'proof');
 
   /** Cancels an open order after a confirmation. */
   const confirmCancel = (order: Purchase | null) => {
     if (!order) return;
     const forCurrency = currency;
     const cancel = () => guardOrderAction(async () => {
-      setProcessingOrder(true);
+      const endWork = beginOrderWork();
       try {
         await moneyRequest(() => coinsApi.cancelPurchase(order._id), () => reloadLists(forCurrency));
         await reloadLists(forCurrency);
         selectOrder(null);
         setOrderModalVisible(false);
-        setProofTransactionId('');
-        setProofScreenshotUrl('');
+        clearProof();
         showAlert('Order cancelled', 'The order has been moved to timeout history.');
       } catch (error) {
         console.error('Failed to cancel order', describeFailure(error));
         alertMoneyFailure(error, 'Cancellation failed', 'Please try again.');
       } finally {
-        setProcessingOrder(false);
+        endWork();
       }
-    });
+    }, 'cancel');
     confirmOnce('Cancel order', 'This will close the active order and release the offer. Continue?', [
       { text: 'Back', style: 'cancel' },
       { text: 'Cancel order', style: 'destructive', onPress: () => void cancel() },
@@ -482,13 +379,13 @@ export function useDepositScreen() {
   const handleCancelActiveOrder = () => confirmCancel(activeOrder);
 
   return {
+    ...market,
+    ...proofForm,
     loading,
-    refreshing,
     processingOrder,
     submittingProof,
     openingAppKey,
     currency,
-    offers,
     orders,
     selectedOrderId,
     usdtConfig,
@@ -497,28 +394,16 @@ export function useDepositScreen() {
     orderModalVisible,
     selectedToolKey,
     inrStep,
-    minText,
-    maxText,
     usdtAmountText,
-    proofTransactionId,
-    proofScreenshotUrl,
     remainingSeconds,
-    refreshSpin,
-    listOpacity,
-    skeletonOpacity,
-    visibleOffers,
     activeOrder,
     selectedOrder,
     usdtAmount,
     usdtBonusCoins,
     usdtTotalCoins,
-    setMinText,
-    setMaxText,
     setUsdtAmountText,
     setSelectedToolKey,
     setInrStep,
-    setProofTransactionId,
-    setProofScreenshotUrl,
     changeCurrency,
     handleRefresh,
     handleApplyFilters,

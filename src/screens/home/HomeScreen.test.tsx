@@ -6,7 +6,7 @@ import { apiClient } from '@/api/client';
 import storage from '@/lib/storage';
 
 import { renderWithRouter } from '../../../test/render';
-import { seedSession, silenceConsoleErrors, stub, suiteBackend } from '../../../test/screenSuite';
+import { expectConsoleErrors, seedSession, stub, suiteBackend } from '../../../test/screenSuite';
 import HomeScreen from './HomeScreen';
 
 const routes = {
@@ -21,7 +21,6 @@ const routes = {
 };
 
 const backend = suiteBackend();
-const consoleError = silenceConsoleErrors();
 
 beforeAll(() => Feather.loadFont());
 
@@ -127,6 +126,7 @@ describe('required requests', () => {
   test.each(['/users/profile', '/payments/wallet/balance'])(
     'a failed %s on the first load applies nothing, shows no zero, and loads once the server answers again',
     async (path) => {
+      const consoleError = expectConsoleErrors();
       const session = await signIn({ balance: 500, unread: 4 });
       await luckyDraws(session.user._id, 5);
       await storage.setItem('userData', '{"_id":"cached"}');
@@ -138,7 +138,8 @@ describe('required requests', () => {
       expect(screen.queryByTestId('home-bell-badge')).toBeNull();
       expect(text('home-today-orders')).toBe('···');
       expect(await storage.getItem('userData')).toBe('{"_id":"cached"}');
-      expect(consoleError).toHaveBeenCalledWith('Failed to load dashboard', expect.anything());
+      // Once: the answers of the load's other requests do not count as the connection coming back.
+      expect(consoleError.mock.calls).toEqual([['Failed to load dashboard', 'Request failed with status code 500 (status 500)']]);
 
       // The server recovers; the next answer anywhere in the app clears the connection issue, and the load runs again.
       backend.faults.length = 0;
@@ -151,6 +152,7 @@ describe('required requests', () => {
   );
 
   test('a failed refresh keeps the figures already shown', async () => {
+    const consoleError = expectConsoleErrors();
     const session = await signIn({ balance: 300, unread: 3 });
     await luckyDraws(session.user._id, 2);
     await openHome();
@@ -163,6 +165,7 @@ describe('required requests', () => {
     // The bell's name carries what it shows.
     expect(screen.getByTestId('home-bell').props.accessibilityLabel).toBe('Inbox, 3 unread');
     expect(screen.getByRole('header', { name: 'Zenvik Pay' })).toBeTruthy();
+    expect(consoleError.mock.calls).toEqual([['Failed to load dashboard', 'socket hang up']]);
   });
 
   test('a profile answer without data leaves the cache alone but the figures still apply', async () => {
@@ -185,7 +188,6 @@ test('optional requests that fail count as 0, also after an earlier success', as
   await pullToRefresh();
   expect(text('home-draws')).toBe(0);
   expect(screen.queryByTestId('home-bell-badge')).toBeNull();
-  expect(consoleError).not.toHaveBeenCalled();
 });
 
 test('a masked balance stays masked through a refresh, without dots; the frozen amount stays visible', async () => {

@@ -10,7 +10,7 @@ import { showAlert } from '@/lib/alert';
 import { getServerMessage } from '@/lib/errors';
 
 import { DOWNLOAD_SCHEMES, isAllowedExternalLink, openExternal } from '@/lib/externalLink';
-import { GoldHeader } from './GoldHeader';
+import { ScreenHeader } from '@/components/ScreenHeader';
 import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 
 const BG = '#0d0d0d';
@@ -87,7 +87,7 @@ export default function AppUpdateScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <GoldHeader title="App Update" subtitle="Check and install the latest Android build" titleColor={LIGHT_GOLD} />
+      <ScreenHeader backIcon="arrow" title="App Update" subtitle="Check and install the latest Android build" titleColor={LIGHT_GOLD} />
       {loading ? (
         <View style={styles.centered}>
           <ActivityIndicator size="large" color={GOLD} />

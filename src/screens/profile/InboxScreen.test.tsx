@@ -3,11 +3,10 @@ import { Feather } from '@/components/icons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithRouter } from '../../../test/render';
-import { seedSession, silenceConsoleErrors, spyOnAlerts, suiteBackend } from '../../../test/screenSuite';
+import { expectConsoleErrors, seedSession, spyOnAlerts, suiteBackend } from '../../../test/screenSuite';
 import InboxScreen from './InboxScreen';
 
 const backend = suiteBackend();
-const consoleError = silenceConsoleErrors();
 const alert = spyOnAlerts();
 
 beforeAll(() => Feather.loadFont());
@@ -104,26 +103,28 @@ test('"Mark all read" is busy while it runs, then everything reads as caught up'
 
 describe('failures', () => {
   test('a failed mark-read leaves the message unread, with no alert', async () => {
+    const consoleError = expectConsoleErrors();
     const { messages } = await signInWith(FIVE);
     backend.faults.push({ path: `/notifications/${messages[0]._id}/read`, status: 500 });
     await openInbox();
     await act(async () => {
       fireEvent.press(screen.getByTestId(`inbox-row-${messages[0]._id}`));
     });
-    await waitFor(() => expect(consoleError).toHaveBeenCalledWith('Failed to mark notification as read', expect.anything()));
+    await waitFor(() => expect(consoleError).toHaveBeenCalledWith('Failed to mark notification as read', 'Request failed with status code 500 (status 500)'));
     expect(screen.getByTestId(`inbox-dot-${messages[0]._id}`)).toBeTruthy();
     expect(screen.getByText('3 unread')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
   });
 
   test('a failed "Mark all read" leaves the messages as they were and the button usable', async () => {
+    const consoleError = expectConsoleErrors();
     await signInWith(FIVE);
     backend.faults.push({ path: '/notifications/mark-all-read', drop: true });
     await openInbox();
     await act(async () => {
       fireEvent.press(screen.getByTestId('inbox-mark-all'));
     });
-    await waitFor(() => expect(consoleError).toHaveBeenCalledWith('Failed to mark all notifications as read', expect.anything()));
+    await waitFor(() => expect(consoleError).toHaveBeenCalledWith('Failed to mark all notifications as read', 'socket hang up'));
     expect(screen.getByText('Mark all read')).toBeTruthy();
     expect(screen.getByTestId('inbox-mark-all')).not.toBeDisabled();
     expect(screen.getAllByText('NEW')).toHaveLength(3);

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { notificationsApi } from '@/api';
 import { formatDateTime } from '@/lib/format';
 
-import { GOLD, GoldHeader } from './GoldHeader';
+import { GOLD, ScreenHeader } from '@/components/ScreenHeader';
 import {
   fetchInbox,
   isUnread,
@@ -112,7 +112,8 @@ export default function InboxScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <GoldHeader
+      <ScreenHeader
+        backIcon="arrow"
         title="Inbox"
         subtitle={unread > 0 ? `${unread} unread` : 'All caught up'}
         right={
@@ -226,8 +227,8 @@ const styles = StyleSheet.create({
   dotColumn: { width: 28, alignItems: 'center', paddingTop: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: GOLD },
   rowBody: { flex: 1 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowTitle: { flex: 1, fontSize: 15 },
+  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  rowTitle: { flex: 1, minWidth: 96, fontSize: 15 },
   rowTitleUnread: { color: '#FFFFFF', fontWeight: '800' },
   rowTitleRead: { color: '#9a9a9a', fontWeight: '500' },
   date: { color: MUTED, fontSize: 11 },

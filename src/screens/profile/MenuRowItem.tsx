@@ -39,14 +39,15 @@ export function MenuRowItem({ icon, label, note, onPress, badge, badgeTone = 'go
           </Text>
         </View>
       ) : (
-        <Feather name="chevron-right" size={18} color="#6b6b6b" />
+        <Feather name="chevron-right" size={18} color="#6b6b6b" style={styles.chevron} />
       )}
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
+  // On a narrow screen the texts keep room for their words: what does not fit beside them goes on a line below.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 14, gap: 12 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#2a2a2a' },
   bubble: {
     width: 40,
@@ -57,9 +58,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(201,168,76,0.35)',
   },
-  texts: { flex: 1, minWidth: 0 },
+  texts: { flex: 1, minWidth: 100 },
   label: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   note: { color: '#8a8a8a', fontSize: 12, marginTop: 3 },
-  badge: { flexShrink: 1, maxWidth: '45%', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
+  badge: { flexShrink: 1, marginLeft: 'auto', maxWidth: '100%', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
+  chevron: { marginLeft: 'auto' },
   badgeText: { fontSize: 12, fontWeight: '800' },
 });

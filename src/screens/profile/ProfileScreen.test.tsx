@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 
 import { avatars } from '../../../dev-backend/src/routes/profile';
 import { renderWithRouter } from '../../../test/render';
-import { seedSession, silenceConsoleErrors, spyOnAlerts, stub, suiteBackend } from '../../../test/screenSuite';
+import { expectConsoleErrors, seedSession, spyOnAlerts, stub, suiteBackend } from '../../../test/screenSuite';
 import ProfileScreen from './ProfileScreen';
 
 // The gallery and the clipboard are the phone's.
@@ -55,7 +55,6 @@ const routes = {
 
 const backend = suiteBackend();
 const alert = spyOnAlerts();
-const consoleError = silenceConsoleErrors();
 let serial = 0;
 
 beforeAll(async () => {
@@ -250,6 +249,7 @@ describe('avatar upload', () => {
       backend.faults.push({ path: '/user/profile-image', status: 413, body: {} });
     }, 'Request failed with status code 413'],
   ])('%s: "Upload failed" with the reason, and the avatar usable again', async (_case, arrange, reason) => {
+    const consoleError = expectConsoleErrors();
     await signIn();
     arrange();
     await openHub();
@@ -257,7 +257,7 @@ describe('avatar upload', () => {
       fireEvent.press(screen.getByTestId('profile-avatar'));
     });
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Upload failed', reason, undefined, undefined));
-    expect(consoleError).toHaveBeenCalledWith('Avatar upload failed:', expect.anything());
+    expect(consoleError).toHaveBeenCalledWith('Avatar upload failed:', expect.any(String));
     expect(screen.queryByTestId('profile-avatar-uploading')).toBeNull();
     expect(screen.getByTestId('profile-avatar')).not.toBeDisabled();
   });

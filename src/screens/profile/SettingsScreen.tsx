@@ -13,7 +13,7 @@ import { errorMessage } from '@/lib/errors';
 import { logout, useAppDispatch } from '@/store';
 
 import { isAllowedExternalLink, openExternal, TELEGRAM_LINK_SCHEMES } from '@/lib/externalLink';
-import { GOLD, GoldHeader } from './GoldHeader';
+import { GOLD, ScreenHeader } from '@/components/ScreenHeader';
 import { NO_TELEGRAM, readTelegramStatus, telegramSummary, type TelegramLinkStatus } from './telegramStatus';
 import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 
@@ -153,7 +153,7 @@ export default function SettingsScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <GoldHeader title="Settings" subtitle="Security, support & preferences" />
+      <ScreenHeader backIcon="arrow" title="Settings" subtitle="Security, support & preferences" />
       <ScrollView
         testID="settings-scroll"
         contentContainerStyle={styles.body}
@@ -270,8 +270,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     marginBottom: 16,
   },
-  telegramTop: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 14, gap: 12 },
-  telegramTexts: { flex: 1 },
+  telegramTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', paddingTop: 14, gap: 12 },
+  telegramTexts: { flex: 1, minWidth: 120 },
   cardTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   cardLine: { color: '#9a9a9a', fontSize: 13, marginTop: 4, lineHeight: 18 },
   pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
   outlineText: { color: GOLD },
   goldText: { color: '#0d0d0d' },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#2a2a2a' },
-  helpRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
+  helpRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 14, gap: 12 },
   helpIcon: {
     width: 36,
     height: 36,
@@ -300,7 +300,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(212,175,55,0.35)',
     backgroundColor: 'rgba(212,175,55,0.08)',
   },
-  helpTexts: { flex: 1 },
+  helpTexts: { flex: 1, minWidth: 120 },
   helpTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   helpSubtitle: { color: '#8a8a8a', fontSize: 12, marginTop: 3 },
   logout: {

@@ -349,10 +349,11 @@ const styles = StyleSheet.create({
   link: { flex: 1, color: '#fff', fontSize: 13, marginRight: 10 },
   copy: { width: 36, height: 36, borderRadius: 10, backgroundColor: GOLD, alignItems: 'center', justifyContent: 'center' },
   panel: { borderRadius: 16, backgroundColor: '#151515', borderWidth: 1, borderColor: '#222', paddingHorizontal: 16 },
-  statLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
+  // On a narrow screen a figure that does not fit beside its label goes below it, at the right.
+  statLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', rowGap: 4, paddingVertical: 14 },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#2a2a2a' },
-  statLabel: { fontSize: 14, color: '#bdbdbd' },
-  statValue: { flexShrink: 1, marginLeft: 12, textAlign: 'right', fontSize: 14, fontWeight: '700', color: '#fff' },
+  statLabel: { flexShrink: 1, fontSize: 14, color: '#bdbdbd' },
+  statValue: { flexShrink: 1, minWidth: 48, marginLeft: 'auto', paddingLeft: 12, textAlign: 'right', fontSize: 14, fontWeight: '700', color: '#fff' },
   milestoneHead: { flexDirection: 'row', alignItems: 'center', paddingTop: 16 },
   milestoneIcon: {
     width: 36,

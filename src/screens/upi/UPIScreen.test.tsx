@@ -4,12 +4,11 @@ import { type AlertButton } from 'react-native';
 
 import { storeSession } from '../../../test/backend';
 import { renderWithRouter } from '../../../test/render';
-import { seedSession, silenceConsoleErrors, spyOnAlerts, suiteBackend } from '../../../test/screenSuite';
+import { expectConsoleErrors, seedSession, spyOnAlerts, suiteBackend } from '../../../test/screenSuite';
 import UPIScreen from './UPIScreen';
 
 const backend = suiteBackend();
 const alertSpy = spyOnAlerts();
-const consoleError = silenceConsoleErrors();
 
 const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
 const saves = () => backend.requests.filter((request) => request.method === 'POST' && request.path === '/withdrawals/payout-methods');
@@ -182,11 +181,12 @@ test('a method without an identifier is never sent to the collection path', asyn
 });
 
 test('a failed list request writes the console line and leaves the list as it was', async () => {
+  const consoleError = expectConsoleErrors();
   await storeSession(await backend.seedUser());
   backend.faults.push({ path: '/withdrawals/payout-methods', method: 'GET', status: 500 });
   renderWithRouter({ '(tabs)/upi': UPIScreen }, { initialUrl: '/upi' });
   expect(await screen.findByText('No UPI Connected')).toBeTruthy();
-  expect(consoleError).toHaveBeenCalledWith('Failed to load UPI methods');
+  expect(consoleError.mock.calls).toEqual([['Failed to load UPI methods']]);
   expect(alerts()).toEqual([]);
 });
 
