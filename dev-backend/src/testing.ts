@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError, ok, type Ctx } from './context';
 import type { SocketRecord } from './socket';
 import { createUser } from './routes/auth';
+import { extraTestRoutes } from './testRoutes';
 
 export interface Fault {
   /** Path below /api/v1, e.g. "/auth/me". */
@@ -116,13 +117,6 @@ export async function holdAppliedAnswer(fault: Fault, request: FastifyRequest): 
   if (fault.dropAfter) request.raw.socket.destroy();
 }
 
-type TestRouteRegistrar = (api: FastifyInstance, ctx: Ctx) => void;
-const extraTestRoutes: TestRouteRegistrar[] = [];
-
-/** Feature areas add their own seeding routes here (test mode only). */
-export function addTestRoutes(registrar: TestRouteRegistrar): void {
-  extraTestRoutes.push(registrar);
-}
 
 /** Routes that exist only in test mode: read codes, inject faults, seed users. */
 export function registerTestRoutes(api: FastifyInstance, ctx: Ctx, faults: Fault[]): void {

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { hashPassword, HttpError, newId, ok, verifyPassword, type Ctx, type DbUser } from '../context';
-import { addTestRoutes } from '../testing';
+import { addTestRoutes } from '../testRoutes';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const USERNAME = /^[a-zA-Z0-9_]{3,20}$/;

@@ -5,7 +5,7 @@ import type { Socket } from 'socket.io';
 
 import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
 import { betRules, payout, readMoney } from '../money';
-import { addTestRoutes } from '../testing';
+import { addTestRoutes } from '../testRoutes';
 
 /**
  * Colour trading: four kinds of timed periods run side by side. Every second each kind's countdown goes

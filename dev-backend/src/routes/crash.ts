@@ -5,7 +5,7 @@ import type { Socket } from 'socket.io';
 
 import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
 import { betRules, floorToHundredths, readMoney, wholeCoinPayout as payoutOf } from '../money';
-import { addTestRoutes } from '../testing';
+import { addTestRoutes } from '../testRoutes';
 
 /**
  * The crash game, played over the socket: one round loop per server instance, started by the first

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
 import { addMoney, betRules, floorToHundredths, parseWholeNumber, readMoney, wholeCoinPayout as payout } from '../money';
-import { addTestRoutes } from '../testing';
+import { addTestRoutes } from '../testRoutes';
 
 /**
  * The game catalogue, the generic play endpoint and the coin-flip, dice and mines games.

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, newId, ok, type Ctx, type LedgerEntry } from '../context';
-import { addTestRoutes } from '../testing';
+import { addTestRoutes } from '../testRoutes';
 
 /** Entry types that take money out of the wallet (the shared ledger keeps amounts unsigned). */
 const DEBIT_TYPES = new Set(['withdrawal', 'game_bet', 'bet', 'purchase', 'transfer_out', 'fee']);

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
-import { addTestRoutes } from '../testing';
+import { addTestRoutes } from '../testRoutes';
 
 export interface InboxMessage {
   _id: string;

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, ok, type Ctx, type DbUser } from '../context';
-import { addTestRoutes } from '../testing';
+import { addTestRoutes } from '../testRoutes';
 
 /**
  * Promotions: the bonus center (newbie and mentoring campaigns) and the lucky draw (prize wheel,

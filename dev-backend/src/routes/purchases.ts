@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
 import { payout, readMoney } from '../money';
 import { checkUploadRoom, countUploads } from '../uploads';
-import { addTestRoutes } from '../testing';
+import { addTestRoutes } from '../testRoutes';
 import { notifyUser } from './notifications';
 
 /**

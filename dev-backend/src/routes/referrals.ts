@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { HttpError, ok, type Ctx, type DbUser } from '../context';
 import { addMoney, readMoney, shareOf } from '../money';
-import { addTestRoutes } from '../testing';
+import { addTestRoutes } from '../testRoutes';
 
 /**
  * Referrals: the dashboard (invite link, commission and network figures), the milestone tracks and

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ok, type Ctx } from '../context';
-import { addTestRoutes } from '../testing';
+import { addTestRoutes } from '../testRoutes';
 
 export interface VersionState {
   /** Test mode: answers for requests carrying an X-Test-Scope header. */
