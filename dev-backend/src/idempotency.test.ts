@@ -5,9 +5,9 @@ import axios from 'axios';
 
 import { ok } from './context';
 import { canonicalJson } from './idempotency';
+import { createBackend, type Backend } from './server';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-import { createBackend, type Backend } from './server';
 
 let backend: Backend;
 const UNSERVED_MONEY_ROUTES = ['/purchases/submit', '/payments/deposit', '/wallet/transfer', '/withdrawals/:id/cancel'];
