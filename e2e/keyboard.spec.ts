@@ -109,7 +109,7 @@ test('withdrawal: the payout sheet is worked from the keyboard, and the auto-wit
 
   await press(sheet.getByRole('button', { name: 'Save Method' }), 'Enter');
   await expect(page.getByRole('dialog', { name: 'Add Payout Method' })).toHaveCount(0);
-  await expect(page.getByTestId('payout-method-1')).toContainText('a***@ybl');
+  await expect(page.getByTestId('payout-method-1')).toContainText('a***a@ybl');
 });
 
 test('UPI: Connect keeps the focus while its request runs, and a second Enter then sends nothing more', async ({ page, request }) => {

@@ -33,7 +33,7 @@ test('a UPI ID linked on the UPI tab shows on the withdrawal screen as the defau
   const method = page.getByTestId('payout-method-0');
   await expect(method).toContainText('PhonePe');
   await expect(method).toContainText('DEFAULT');
-  await expect(method).toContainText('a***@ybl');
+  await expect(method).toContainText('a***a@ybl');
 });
 
 test('a bank account is added, made the default and deleted', async ({ page, request }) => {

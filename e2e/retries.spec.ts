@@ -40,7 +40,7 @@ test.describe('a failing list', () => {
     await expect(page.getByTestId('payout-method-0')).toHaveCount(0);
 
     await backendCall(request, 'DELETE', `/__test/faults?scope=${scope}`);
-    await expect(page.getByTestId('payout-method-0')).toContainText('a***@okaxis', { timeout: 60_000 });
+    await expect(page.getByTestId('payout-method-0')).toContainText('a***a@okaxis', { timeout: 60_000 });
   });
 
   test('answering 404 is not read again on a timer', async ({ page, request }) => {
