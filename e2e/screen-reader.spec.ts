@@ -36,7 +36,7 @@ test('withdrawal: each Delete is named by its method, and Escape backs out of th
   const deletes = page.getByRole('button', { name: /^Delete / });
   const names = await deletes.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
   expect(new Set(names).size).toBe(names.length);
-  expect(names.join(' | ')).toMatch(/a\*\*\*@okaxis|asha@okaxis/);
+  expect(names.join(' | ')).toMatch(/a\*\*\*a@okaxis|asha@okaxis/);
   const copies = await page.getByRole('button', { name: /^Copy destination of / }).count();
   expect(copies).toBe(2);
 

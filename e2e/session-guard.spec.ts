@@ -112,11 +112,22 @@ test('the Buy tab with a refused refresh: one alert, one logout request, the log
   const offers = await backendCall(request, 'POST', '/__test/offers', { offers: [{ amount: 400 }] });
   const offer = offers.body.data.offers[0] as { _id: string };
   const logouts = countRequests(page, '/auth/logout');
+  // The socket would hear of the ended session first and end it itself: here its frames are held back, so that
+  // the Buy tab's own request meets the refusal.
+  let deaf = false;
+  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((message) => server.send(message));
+    server.onMessage((message) => {
+      if (!deaf) ws.send(message);
+    });
+  });
   await openApp(page, '/deposit', { session });
   await waitForSplash(page);
   await expect(page.getByTestId(`offer-buy-${offer._id}`)).toBeVisible();
 
   // The server forgets the session: the next request's refresh is refused.
+  deaf = true;
   await backendCall(request, 'POST', '/__test/sessions/reset', { userId: session.user._id });
   await page.getByTestId(`offer-buy-${offer._id}`).click();
   await page.getByTestId('payment-tool-continue').click();
