@@ -99,7 +99,7 @@ export default function ColorTradingScreen() {
                 testID="amount-input"
               />
             </View>
-            <PlaceBetButton button={button} settling={settling} placing={room.placing} onPress={press} />
+            <PlaceBetButton button={button} settling={settling} placing={room.placing} onAction={press} />
           </View>
 
           <View style={styles.quickRow}>

@@ -10,7 +10,7 @@ interface Props {
   /** The button has just changed its role (Place Bet to Cancel Bet) and takes no tap yet. */
   settling: boolean;
   placing: boolean;
-  onPress: () => void;
+  onAction: () => void;
 }
 
 /**
@@ -18,13 +18,13 @@ interface Props {
  * enabled so that the keyboard stays on it through a bet (a disabled button drops the focus to the page), ignores
  * the press, and its group says it is out of use.
  */
-export function PlaceBetButton({ button, settling, placing, onPress }: Props) {
+export function PlaceBetButton({ button, settling, placing, onAction }: Props) {
   const inert = button.disabled || settling;
   return (
-    <View role="group" aria-disabled={inert} style={styles.group}>
+    <View role="group" aria-disabled={inert} style={styles.group} testID="action-group">
       <Pressable
         style={[styles.action, styles[`action_${button.tone}`], button.disabled && styles.disabled]}
-        onPress={inert ? undefined : onPress}
+        onPress={inert ? undefined : onAction}
         disabled={disabledWhileBusy(inert)}
         testID="action-button"
         accessibilityRole="button"
