@@ -21,7 +21,7 @@ interface Props {
 export function PlaceBetButton({ button, settling, placing, onAction }: Props) {
   const inert = button.disabled || settling;
   return (
-    <View role="group" aria-disabled={disabledWhileBusy(inert)} style={styles.group} testID="action-group">
+    <View role="group" aria-disabled={inert} style={styles.group} testID="action-group">
       <Pressable
         style={[styles.action, styles[`action_${button.tone}`], button.disabled && styles.disabled]}
         onPress={inert ? undefined : onAction}
