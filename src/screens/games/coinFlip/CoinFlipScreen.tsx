@@ -18,11 +18,11 @@ import {
   type CoinFlipRecent,
   type Side,
 } from './coinFlip';
-import { FieldLabel } from '../shared/BetControls';
+import { ChoiceRadio, FieldLabel } from '../shared/BetControls';
 import { GameHeader } from '../shared/GameHeader';
 import { GameSheet } from '../shared/GameStage';
 import { palette } from '../shared/palette';
-import { RoundBet, RoundChoice, RoundStage, roundScreen } from '../shared/TimedRoundParts';
+import { RoundBet, RoundStage, roundScreen } from '../shared/TimedRoundParts';
 import { useTimedRound } from '../shared/useTimedRound';
 
 const RECENT_PATH = '/games/coin-flip/recent';
@@ -78,7 +78,7 @@ export default function CoinFlipScreen() {
           {SIDES.map((option) => {
             const chosen = side === option;
             return (
-              <RoundChoice
+              <ChoiceRadio
                 key={option}
                 testID={`side-${option}`}
                 name={spokenWord(option)}
@@ -89,7 +89,7 @@ export default function CoinFlipScreen() {
               >
                 <MaterialCommunityIcons name={sideGlyph(option)} size={24} color={chosen ? palette.dark : palette.gold} />
                 <Text style={[styles.sideText, chosen && styles.sideTextChosen]}>{option.toUpperCase()}</Text>
-              </RoundChoice>
+              </ChoiceRadio>
             );
           })}
         </View>

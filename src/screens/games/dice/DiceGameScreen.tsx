@@ -15,11 +15,11 @@ import {
   type DiceRecent,
 } from './dice';
 import { DiceFace } from './DiceFace';
-import { FieldLabel } from '../shared/BetControls';
+import { ChoiceRadio, FieldLabel } from '../shared/BetControls';
 import { GameHeader } from '../shared/GameHeader';
 import { GameSheet } from '../shared/GameStage';
 import { palette } from '../shared/palette';
-import { RoundBet, RoundChoice, RoundStage, roundScreen } from '../shared/TimedRoundParts';
+import { RoundBet, RoundStage, roundScreen } from '../shared/TimedRoundParts';
 import { useTimedRound } from '../shared/useTimedRound';
 
 const RECENT_PATH = '/games/dice/recent';
@@ -77,7 +77,7 @@ export default function DiceGameScreen() {
         <FieldLabel>Choose Number</FieldLabel>
         <View style={styles.faces} role="radiogroup" aria-label="Choose Number">
           {FACES.map((value) => (
-            <RoundChoice
+            <ChoiceRadio
               key={value}
               testID={`face-${value}`}
               name={`Face ${value}`}
@@ -87,7 +87,7 @@ export default function DiceGameScreen() {
               style={styles.faceButton}
             >
               <DiceFace value={value} size="small" active={chosen === value} />
-            </RoundChoice>
+            </ChoiceRadio>
           ))}
         </View>
 

@@ -9,7 +9,7 @@ import type { CatalogGame, PlayResult } from '@/api/services/types';
 import { showAlert } from '@/lib/alert';
 import { describeFailure } from '@/lib/errors';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
-import { pressOnKeys, spokenWord } from '@/lib/a11y';
+import { spokenWord } from '@/lib/a11y';
 import { useTapGuard } from '@/lib/useTapGuard';
 
 import { findGame } from '../catalog/catalog';
@@ -23,6 +23,7 @@ import {
   playBody,
   type PlayFields,
 } from './playForm';
+import { ChoiceRadio } from '../shared/BetControls';
 import { BackButton, useGoBack } from '../shared/GameHeader';
 import { palette } from '../shared/palette';
 import { useBalanceResync } from '../shared/useGameResync';
@@ -187,18 +188,16 @@ export default function PlayGameScreen() {
               {RISKS.map((risk) => {
                 const chosen = fields.risk === risk;
                 return (
-                  <Pressable
+                  <ChoiceRadio
                     key={risk}
                     testID={`risk-${risk}`}
-                    role="radio"
-                    aria-label={spokenWord(risk)}
-                    aria-checked={chosen}
-                    onPress={() => setField('risk')(risk)}
-                    {...pressOnKeys(() => setField('risk')(risk))}
-                    style={[styles.risk, chosen && styles.riskChosen]}
+                    name={spokenWord(risk)}
+                    chosen={chosen}
+                    onChoose={() => setField('risk')(risk)}
+                    style={styles.risk}
                   >
                     <Text style={[styles.riskText, chosen && styles.riskTextChosen]}>{risk.toUpperCase()}</Text>
-                  </Pressable>
+                  </ChoiceRadio>
                 );
               })}
             </View>
@@ -262,17 +261,7 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
   },
   risks: { flexDirection: 'row', gap: 8, marginTop: 14 },
-  risk: {
-    flex: 1,
-    height: 40,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.surfaceRaised,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  riskChosen: { backgroundColor: palette.gold, borderColor: palette.gold },
+  risk: { flex: 1, height: 40, borderRadius: 10 },
   riskText: { color: palette.text, fontWeight: '800', fontSize: 12 },
   riskTextChosen: { color: palette.dark },
   playButton: {

@@ -1,7 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { pressOnKeys } from '@/lib/a11y';
 import { LiveRegion } from '@/lib/announce';
 
 import { BetField, FieldLabel, QuickPicks, RecentRounds } from './BetControls';
@@ -35,41 +34,6 @@ export function RoundStage({
         )}
       </LiveRegion>
     </View>
-  );
-}
-
-/** One choice of a round (a side, a face): a radio, inert while the round runs. */
-export function RoundChoice({
-  testID,
-  name,
-  chosen,
-  busy,
-  onChoose,
-  style,
-  children,
-}: {
-  testID: string;
-  name: string;
-  chosen: boolean;
-  busy: boolean;
-  onChoose: () => void;
-  style: ViewStyle;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      role="radio"
-      aria-label={name}
-      aria-checked={chosen}
-      aria-disabled={busy}
-      disabled={busy}
-      onPress={onChoose}
-      {...pressOnKeys(onChoose, busy)}
-      style={[styles.choice, style, chosen && styles.chosen]}
-    >
-      {children}
-    </Pressable>
   );
 }
 
@@ -109,12 +73,4 @@ const styles = StyleSheet.create({
   live: { alignSelf: 'stretch', alignItems: 'center' },
   stage: { alignItems: 'center', paddingVertical: 20, gap: 16 },
   hint: { color: palette.goldLight, fontSize: 14, fontWeight: '800', letterSpacing: 1.5, textTransform: 'uppercase' },
-  choice: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.surfaceRaised,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  chosen: { backgroundColor: palette.gold, borderColor: palette.gold },
 });
