@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@/components/icons';
 import { useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { apiClient, MONEY_MOVE } from '@/api/client';
 import { spokenWord } from '@/lib/a11y';
@@ -18,11 +18,9 @@ import {
   type CoinFlipRecent,
   type Side,
 } from './coinFlip';
-import { ChoiceRadio, FieldLabel } from '../shared/BetControls';
-import { GameHeader } from '../shared/GameHeader';
-import { GameSheet } from '../shared/GameStage';
+import { ChoiceRadio } from '../shared/BetControls';
 import { palette } from '../shared/palette';
-import { RoundBet, RoundStage, roundScreen } from '../shared/TimedRoundParts';
+import { TimedRoundScreen } from '../shared/TimedRoundParts';
 import { useTimedRound } from '../shared/useTimedRound';
 
 const RECENT_PATH = '/games/coin-flip/recent';
@@ -63,52 +61,48 @@ export default function CoinFlipScreen() {
   const banner = outcome ? flipBanner(outcome) : null;
 
   return (
-    <View style={styles.screen}>
-      <GameHeader title="Coin Flip" subtitle="Choose heads or tails. Win 1.9x." balance={balance} />
-
-      <RoundStage banner={banner} bannerTestID="flip-banner" hint={flipping ? 'Flipping...' : side} hintTestID="flip-hint">
+    <TimedRoundScreen
+      title="Coin Flip"
+      subtitle="Choose heads or tails. Win 1.9x."
+      balance={balance}
+      stage={{ banner, bannerTestID: 'flip-banner', hint: flipping ? 'Flipping...' : side, hintTestID: 'flip-hint' }}
+      picture={
         <Animated.View testID={`coin-${shown}`} style={[styles.coin, { transform: [{ perspective: 800 }, { rotateY }] }]}>
           <MaterialCommunityIcons name={sideGlyph(shown)} size={110} color={palette.dark} />
         </Animated.View>
-      </RoundStage>
-
-      <GameSheet>
-        <FieldLabel>Choose Side</FieldLabel>
-        <View style={styles.sides} role="radiogroup" aria-label="Choose Side">
-          {SIDES.map((option) => {
-            const chosen = side === option;
-            return (
-              <ChoiceRadio
-                key={option}
-                testID={`side-${option}`}
-                name={spokenWord(option)}
-                chosen={chosen}
-                busy={flipping}
-                onChoose={() => setSide(option)}
-                style={styles.side}
-              >
-                <MaterialCommunityIcons name={sideGlyph(option)} size={24} color={chosen ? palette.dark : palette.gold} />
-                <Text style={[styles.sideText, chosen && styles.sideTextChosen]}>{option.toUpperCase()}</Text>
-              </ChoiceRadio>
-            );
-          })}
-        </View>
-
-        <RoundBet
-          betText={betText}
-          onBetText={setBetText}
-          busy={flipping}
-          button={{ testID: 'flip-button', label: 'FLIP COIN', onPress: flipCoin }}
-          recent={recent}
-          describe={recentRow}
-        />
-      </GameSheet>
-    </View>
+      }
+      choiceLabel="Choose Side"
+      choicesStyle={styles.sides}
+      choices={SIDES.map((option) => {
+        const chosen = side === option;
+        return (
+          <ChoiceRadio
+            key={option}
+            testID={`side-${option}`}
+            name={spokenWord(option)}
+            chosen={chosen}
+            busy={flipping}
+            onChoose={() => setSide(option)}
+            style={styles.side}
+          >
+            <MaterialCommunityIcons name={sideGlyph(option)} size={24} color={chosen ? palette.dark : palette.gold} />
+            <Text style={[styles.sideText, chosen && styles.sideTextChosen]}>{option.toUpperCase()}</Text>
+          </ChoiceRadio>
+        );
+      })}
+      bet={{
+        betText,
+        onBetText: setBetText,
+        busy: flipping,
+        button: { testID: 'flip-button', label: 'FLIP COIN', onPress: flipCoin },
+        recent,
+        describe: recentRow,
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: roundScreen,
   coin: {
     width: 150,
     height: 150,

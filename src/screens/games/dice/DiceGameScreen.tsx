@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { apiClient, MONEY_MOVE } from '@/api/client';
 
@@ -15,11 +15,9 @@ import {
   type DiceRecent,
 } from './dice';
 import { DiceFace } from './DiceFace';
-import { ChoiceRadio, FieldLabel } from '../shared/BetControls';
-import { GameHeader } from '../shared/GameHeader';
-import { GameSheet } from '../shared/GameStage';
+import { ChoiceRadio } from '../shared/BetControls';
 import { palette } from '../shared/palette';
-import { RoundBet, RoundStage, roundScreen } from '../shared/TimedRoundParts';
+import { TimedRoundScreen } from '../shared/TimedRoundParts';
 import { useTimedRound } from '../shared/useTimedRound';
 
 const RECENT_PATH = '/games/dice/recent';
@@ -64,48 +62,44 @@ export default function DiceGameScreen() {
   const face = shownFace(chosen, rolling, outcome);
 
   return (
-    <View style={styles.screen}>
-      <GameHeader title="Dice Roll" subtitle="Pick a face. Match to win 2x." balance={balance} />
-
-      <RoundStage banner={banner} bannerTestID="roll-banner" hint={`Selected number ${chosen}`} hintTestID="roll-hint">
+    <TimedRoundScreen
+      title="Dice Roll"
+      subtitle="Pick a face. Match to win 2x."
+      balance={balance}
+      stage={{ banner, bannerTestID: 'roll-banner', hint: `Selected number ${chosen}`, hintTestID: 'roll-hint' }}
+      picture={
         <Animated.View testID="die" style={[styles.die, { transform: [{ rotate }, { scale }] }]}>
           <DiceFace value={face} size="large" />
         </Animated.View>
-      </RoundStage>
-
-      <GameSheet>
-        <FieldLabel>Choose Number</FieldLabel>
-        <View style={styles.faces} role="radiogroup" aria-label="Choose Number">
-          {FACES.map((value) => (
-            <ChoiceRadio
-              key={value}
-              testID={`face-${value}`}
-              name={`Face ${value}`}
-              chosen={chosen === value}
-              busy={rolling}
-              onChoose={() => setChosen(value)}
-              style={styles.faceButton}
-            >
-              <DiceFace value={value} size="small" active={chosen === value} />
-            </ChoiceRadio>
-          ))}
-        </View>
-
-        <RoundBet
-          betText={betText}
-          onBetText={setBetText}
+      }
+      choiceLabel="Choose Number"
+      choicesStyle={styles.faces}
+      choices={FACES.map((value) => (
+        <ChoiceRadio
+          key={value}
+          testID={`face-${value}`}
+          name={`Face ${value}`}
+          chosen={chosen === value}
           busy={rolling}
-          button={{ testID: 'roll-button', label: 'ROLL DICE', icon: 'dice-5', onPress: rollDice }}
-          recent={recent}
-          describe={recentRow}
-        />
-      </GameSheet>
-    </View>
+          onChoose={() => setChosen(value)}
+          style={styles.faceButton}
+        >
+          <DiceFace value={value} size="small" active={chosen === value} />
+        </ChoiceRadio>
+      ))}
+      bet={{
+        betText,
+        onBetText: setBetText,
+        busy: rolling,
+        button: { testID: 'roll-button', label: 'ROLL DICE', icon: 'dice-5', onPress: rollDice },
+        recent,
+        describe: recentRow,
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: roundScreen,
   die: {
     width: 132,
     height: 132,

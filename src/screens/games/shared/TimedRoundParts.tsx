@@ -1,14 +1,15 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { LiveRegion } from '@/lib/announce';
 
 import { BetField, FieldLabel, QuickPicks, RecentRounds } from './BetControls';
-import { ResultBanner, RoundButton } from './GameStage';
+import { GameHeader } from './GameHeader';
+import { GameSheet, ResultBanner, RoundButton } from './GameStage';
 import { palette } from './palette';
 
 /** The stage of a timed round: its picture, and under it the round's outcome, said as it shows, or a hint. */
-export function RoundStage({
+function RoundStage({
   children,
   banner,
   bannerTestID,
@@ -38,7 +39,7 @@ export function RoundStage({
 }
 
 /** The bet of a timed round: its amount and quick picks, the button that plays it, and the recent rounds. */
-export function RoundBet<Row extends { gameId?: string }>({
+function RoundBet<Row extends { gameId?: string }>({
   betText,
   onBetText,
   busy,
@@ -66,10 +67,50 @@ export function RoundBet<Row extends { gameId?: string }>({
   );
 }
 
-/** The screen of a timed round. */
-export const roundScreen = { flex: 1, backgroundColor: palette.background } as const;
+type StageProps = Parameters<typeof RoundStage>[0];
+
+/**
+ * A timed round's screen (the coin flip, the dice): the header, the stage with its picture and outcome, and the
+ * sheet with the choices (a radio group under `choiceLabel`) and the bet.
+ */
+export function TimedRoundScreen<Row extends { gameId?: string }>({
+  title,
+  subtitle,
+  balance,
+  stage,
+  picture,
+  choiceLabel,
+  choicesStyle,
+  choices,
+  bet,
+}: {
+  title: string;
+  subtitle: string;
+  balance: number | undefined;
+  stage: Omit<StageProps, 'children'>;
+  picture: ReactNode;
+  choiceLabel: string;
+  choicesStyle: ViewStyle;
+  choices: ReactNode;
+  bet: Parameters<typeof RoundBet<Row>>[0];
+}) {
+  return (
+    <View style={styles.screen}>
+      <GameHeader title={title} subtitle={subtitle} balance={balance} />
+      <RoundStage {...stage}>{picture}</RoundStage>
+      <GameSheet>
+        <FieldLabel>{choiceLabel}</FieldLabel>
+        <View style={choicesStyle} role="radiogroup" aria-label={choiceLabel}>
+          {choices}
+        </View>
+        <RoundBet {...bet} />
+      </GameSheet>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
   live: { alignSelf: 'stretch', alignItems: 'center' },
   stage: { alignItems: 'center', paddingVertical: 20, gap: 16 },
   hint: { color: palette.goldLight, fontSize: 14, fontWeight: '800', letterSpacing: 1.5, textTransform: 'uppercase' },
