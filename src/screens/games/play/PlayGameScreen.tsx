@@ -31,6 +31,41 @@ import { useBalanceResync } from '../shared/useGameResync';
 const FAILED_TITLE = 'Game failed';
 const FAILED_TEXT = 'Please try again.';
 
+/** A field of the play form under its visible label, which names it. */
+function LabelledInput({
+  name,
+  label,
+  value,
+  onChange,
+  keyboardType,
+  placeholder,
+}: {
+  name: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  keyboardType: 'numeric' | 'decimal-pad';
+  placeholder?: string;
+}) {
+  return (
+    <>
+      <Text style={styles.label} nativeID={`play-${name}-label`}>
+        {label}
+      </Text>
+      <TextInput
+        testID={`play-${name}`}
+        aria-labelledby={`play-${name}-label`}
+        value={value}
+        onChangeText={onChange}
+        keyboardType={keyboardType}
+        placeholder={placeholder}
+        placeholderTextColor={placeholder ? palette.muted : undefined}
+        style={styles.input}
+      />
+    </>
+  );
+}
+
 export default function PlayGameScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -140,48 +175,18 @@ export default function PlayGameScreen() {
         </View>
 
         <View style={styles.form}>
-          <Text style={styles.label} nativeID="play-bet-label">
-            Bet amount
-          </Text>
-          <TextInput
-            testID="play-bet"
-            aria-labelledby="play-bet-label"
-            value={fields.bet}
-            onChangeText={setField('bet')}
-            keyboardType="numeric"
-            placeholder="10"
-            placeholderTextColor={palette.muted}
-            style={styles.input}
-          />
+          <LabelledInput name="bet" label="Bet amount" value={fields.bet} onChange={setField('bet')} keyboardType="numeric" placeholder="10" />
           {kind === 'limbo' ? (
-            <>
-              <Text style={styles.label} nativeID="play-target-label">
-                Target multiplier
-              </Text>
-              <TextInput
-                testID="play-target"
-                aria-labelledby="play-target-label"
-                value={fields.targetMultiplier}
-                onChangeText={setField('targetMultiplier')}
-                keyboardType="decimal-pad"
-                style={styles.input}
-              />
-            </>
+            <LabelledInput
+              name="target"
+              label="Target multiplier"
+              value={fields.targetMultiplier}
+              onChange={setField('targetMultiplier')}
+              keyboardType="decimal-pad"
+            />
           ) : null}
           {kind === 'lucky-number' ? (
-            <>
-              <Text style={styles.label} nativeID="play-number-label">
-                Pick number 0-36
-              </Text>
-              <TextInput
-                testID="play-number"
-                aria-labelledby="play-number-label"
-                value={fields.number}
-                onChangeText={setField('number')}
-                keyboardType="numeric"
-                style={styles.input}
-              />
-            </>
+            <LabelledInput name="number" label="Pick number 0-36" value={fields.number} onChange={setField('number')} keyboardType="numeric" />
           ) : null}
           {kind === 'plinko' ? (
             <View style={styles.risks} role="radiogroup" aria-label="Risk">
