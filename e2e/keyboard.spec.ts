@@ -68,6 +68,24 @@ test('dice: a face, a quick bet and the roll are chosen with the keyboard, and t
   await expectFocused(page, roll);
 });
 
+test('colour trading: Place Bet keeps the focus while the bet goes and turns into Cancel Bet', async ({ page, request }) => {
+  const session = await seedUser(request, { balance: 1000 });
+  await backendCall(request, 'POST', '/__test/color/config', { paused: false, lengths: { '1m': 120 }, restart: ['1m'] });
+  await openApp(page, '/games/color-trading', { session });
+  await waitForSplash(page);
+  await expect(page.getByTestId('period-text')).not.toHaveText('Loading...');
+
+  await press(page.getByRole('radio', { name: 'Green' }), ' ');
+  await press(page.getByRole('button', { name: 'Amount 100', exact: true }), 'Enter');
+  const action = page.getByTestId('action-button');
+  await expect(action).toHaveText(/place bet/i);
+  await press(action, 'Enter');
+  await expect(page.getByTestId('held-banner')).toHaveText(/Bet placed on GREEN/);
+  await expect(action).toHaveText(/cancel bet/i);
+  await expect(page.getByTestId('wallet-chip')).toHaveText('900');
+  await expectFocused(page, action);
+});
+
 test('withdrawal: the payout sheet is worked from the keyboard, and the auto-withdraw switch keeps the focus', async ({
   page,
   request,

@@ -1,8 +1,6 @@
-import { Ionicons } from '@/components/icons';
-import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HtmlWebViewHandle } from '@/components/HtmlWebView';
@@ -32,16 +30,15 @@ import { HistoryStrip } from './HistoryStrip';
 import { look } from './look';
 import { soundManager } from './soundManager';
 import { useRoleGuard } from '../shared/realtime';
+import { RoomHeader } from '../shared/RoomHeader';
 import { useCrashGame } from './useCrashGame';
 import { useWinPopup } from './useWinPopup';
 import { WinPopup } from './WinPopup';
-import { FitText } from '@/components/FitText';
 
 const PAGE_SYNC_MS = 1000;
 const HISTORY_REFRESH_MS = 1000;
 
 export default function AviatorGameScreen() {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const storeBalance = useStoreBalance();
@@ -180,16 +177,7 @@ export default function AviatorGameScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="aviator-screen">
       <StatusBar style="light" />
-      <View style={styles.header}>
-        <Pressable style={styles.back} onPress={() => router.back()} testID="back-button" accessibilityRole="button" accessibilityLabel="Back">
-          <Ionicons name="chevron-back" size={22} color={look.gold} />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>Aviator</Text>
-        <View style={styles.wallet}>
-          <Ionicons name="wallet-outline" size={14} color={look.gold} />
-          <FitText style={styles.walletText} testID="wallet-badge">{balance}</FitText>
-        </View>
-      </View>
+      <RoomHeader title="Aviator" walletText={balance} walletTestID="wallet-badge" tone={look} />
       <HistoryStrip history={gameState.history} />
       <BetTabs
         tab={tab}
@@ -233,30 +221,4 @@ export default function AviatorGameScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: look.background },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 10 },
-  back: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: look.surfaceRaised,
-    borderWidth: 1,
-    borderColor: look.border,
-  },
-  title: { flex: 1, color: look.gold, fontSize: 20, fontWeight: '800' },
-  wallet: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
-    backgroundColor: look.surfaceRaised,
-    borderWidth: 1,
-    borderColor: look.border,
-    flexShrink: 1,
-    maxWidth: '45%',
-  },
-  walletText: { flexShrink: 1, color: look.gold, fontWeight: '800' },
 });

@@ -58,20 +58,6 @@ function ActionButton({ action, cashoutBadge, cashingOut, settling, onAction }: 
       </Pressable>
     );
   }
-  if (action === 'cancel') {
-    return (
-      <Pressable
-        style={[styles.action, styles.actionCancel]}
-        onPress={onAction}
-        disabled={disabledWhileBusy(settling)}
-        testID="action-button"
-        accessibilityRole="button"
-        aria-disabled={settling}
-      >
-        <Text style={styles.actionCancelTitle}>CANCEL</Text>
-      </Pressable>
-    );
-  }
   if (action === 'cashout') {
     return (
       <Pressable
@@ -90,17 +76,25 @@ function ActionButton({ action, cashoutBadge, cashingOut, settling, onAction }: 
       </Pressable>
     );
   }
+  // BET for the next round, or CANCEL of the bet waiting for it.
+  const cancel = action === 'cancel';
   return (
     <Pressable
-      style={[styles.action, styles.actionGold]}
+      style={[styles.action, cancel ? styles.actionCancel : styles.actionGold]}
       onPress={onAction}
       disabled={disabledWhileBusy(settling)}
       testID="action-button"
       accessibilityRole="button"
       aria-disabled={settling}
     >
-      <Text style={styles.actionGoldTitle}>BET</Text>
-      <Text style={styles.actionGoldSub}>NEXT ROUND</Text>
+      {cancel ? (
+        <Text style={styles.actionCancelTitle}>CANCEL</Text>
+      ) : (
+        <>
+          <Text style={styles.actionGoldTitle}>BET</Text>
+          <Text style={styles.actionGoldSub}>NEXT ROUND</Text>
+        </>
+      )}
     </Pressable>
   );
 }

@@ -138,7 +138,12 @@ export interface ColorBet {
 export const lastResultText = (result: ColorResult) =>
   `Last: ${typeof result.number === 'number' ? plainNumber(result.number) : result.number} • ${result.color} • ${result.size}`;
 
-const record = (value: unknown): Record<string, any> => (value && typeof value === 'object' ? (value as Record<string, any>) : {});
+/** A server value read as an object: anything that is not one reads as an empty one. */
+export const record = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+
+/** A list of the server's answer, each entry read as an object; anything that is not a list reads as none. */
+export const listOf = <T extends object>(value: unknown): T[] => (Array.isArray(value) ? value.map((entry) => record(entry) as T) : []);
 
 /** The bet's id in a bet answer: `_id` of `data.bet`, else its `id`. */
 export function betIdOfAnswer(answer: unknown): string | null {

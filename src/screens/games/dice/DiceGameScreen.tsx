@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { apiClient, MONEY_MOVE } from '@/api/client';
-import { pressOnKeys } from '@/lib/a11y';
-import { LiveRegion } from '@/lib/announce';
 
 import {
   FACES,
@@ -17,10 +15,9 @@ import {
   type DiceRecent,
 } from './dice';
 import { DiceFace } from './DiceFace';
-import { BetField, FieldLabel, QuickPicks, RecentRounds } from '../shared/BetControls';
-import { GameHeader } from '../shared/GameHeader';
-import { GameSheet, ResultBanner, RoundButton } from '../shared/GameStage';
+import { ChoiceRadio } from '../shared/BetControls';
 import { palette } from '../shared/palette';
+import { TimedRoundScreen } from '../shared/TimedRoundParts';
 import { useTimedRound } from '../shared/useTimedRound';
 
 const RECENT_PATH = '/games/dice/recent';
@@ -65,62 +62,44 @@ export default function DiceGameScreen() {
   const face = shownFace(chosen, rolling, outcome);
 
   return (
-    <View style={styles.screen}>
-      <GameHeader title="Dice Roll" subtitle="Pick a face. Match to win 2x." balance={balance} />
-
-      <View style={styles.stage}>
+    <TimedRoundScreen
+      title="Dice Roll"
+      subtitle="Pick a face. Match to win 2x."
+      balance={balance}
+      stage={{ banner, bannerTestID: 'roll-banner', hint: `Selected number ${chosen}`, hintTestID: 'roll-hint' }}
+      picture={
         <Animated.View testID="die" style={[styles.die, { transform: [{ rotate }, { scale }] }]}>
           <DiceFace value={face} size="large" />
         </Animated.View>
-        <LiveRegion message={banner?.text} style={styles.live}>
-          {banner ? (
-            <ResultBanner testID="roll-banner" banner={banner} />
-          ) : (
-            <Text testID="roll-hint" style={styles.hint}>{`Selected number ${chosen}`}</Text>
-          )}
-        </LiveRegion>
-      </View>
-
-      <GameSheet>
-        <FieldLabel>Choose Number</FieldLabel>
-        <View style={styles.faces} role="radiogroup" aria-label="Choose Number">
-          {FACES.map((value) => {
-            const active = chosen === value;
-            return (
-              <Pressable
-                key={value}
-                testID={`face-${value}`}
-                role="radio"
-                accessibilityLabel={`Face ${value}`}
-                aria-checked={active}
-                aria-disabled={rolling}
-                disabled={rolling}
-                onPress={() => setChosen(value)}
-                {...pressOnKeys(() => setChosen(value), rolling)}
-                style={[styles.faceButton, active && styles.faceChosen]}
-              >
-                <DiceFace value={value} size="small" active={active} />
-              </Pressable>
-            );
-          })}
-        </View>
-
-        <FieldLabel>Bet Amount</FieldLabel>
-        <BetField value={betText} onChange={setBetText} disabled={rolling} placeholder="0.00" rupeeSign />
-        <QuickPicks onPick={setBetText} disabled={rolling} />
-
-        <RoundButton testID="roll-button" label="ROLL DICE" icon="dice-5" busy={rolling} onPress={rollDice} />
-
-        <RecentRounds rows={recent} describe={recentRow} />
-      </GameSheet>
-    </View>
+      }
+      choiceLabel="Choose Number"
+      choicesStyle={styles.faces}
+      choices={FACES.map((value) => (
+        <ChoiceRadio
+          key={value}
+          testID={`face-${value}`}
+          name={`Face ${value}`}
+          chosen={chosen === value}
+          busy={rolling}
+          onChoose={() => setChosen(value)}
+          style={styles.faceButton}
+        >
+          <DiceFace value={value} size="small" active={chosen === value} />
+        </ChoiceRadio>
+      ))}
+      bet={{
+        betText,
+        onBetText: setBetText,
+        busy: rolling,
+        button: { testID: 'roll-button', label: 'ROLL DICE', icon: 'dice-5', onPress: rollDice },
+        recent,
+        describe: recentRow,
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  live: { alignSelf: 'stretch', alignItems: 'center' },
-  screen: { flex: 1, backgroundColor: palette.background },
-  stage: { alignItems: 'center', paddingVertical: 20, gap: 16 },
   die: {
     width: 132,
     height: 132,
@@ -131,18 +110,11 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: palette.gold,
   },
-  hint: { color: palette.goldLight, fontSize: 14, fontWeight: '800', letterSpacing: 1.5, textTransform: 'uppercase' },
   faces: { flexDirection: 'row', gap: 8 },
   faceButton: {
     flex: 1,
     aspectRatio: 1,
     maxHeight: 52,
     borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.surfaceRaised,
-    borderWidth: 1,
-    borderColor: palette.border,
   },
-  faceChosen: { backgroundColor: palette.gold, borderColor: palette.gold },
 });

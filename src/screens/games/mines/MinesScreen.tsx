@@ -7,7 +7,7 @@ import { showAlert } from '@/lib/alert';
 import { figureText } from '@/lib/format';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
 import { useStoreBalance } from '@/store';
-import { disabledWhileBusy, pressOnKeys, useFocusAfterChange } from '@/lib/a11y';
+import { disabledWhileBusy, useFocusAfterChange } from '@/lib/a11y';
 import { LiveRegion } from '@/lib/announce';
 
 import {
@@ -32,7 +32,7 @@ import {
   type RevealAnswer,
 } from './mines';
 import { MinesBoard } from './MinesBoard';
-import { BetField, FieldLabel, QuickPicks, RecentBox, RecentRow } from '../shared/BetControls';
+import { BetField, ChoiceRadio, FieldLabel, QuickPicks, RecentBox, RecentRow } from '../shared/BetControls';
 import { checkBet } from '../shared/betAmount';
 import { GameHeader } from '../shared/GameHeader';
 import { GameSheet, ResultBanner } from '../shared/GameStage';
@@ -257,18 +257,16 @@ export default function MinesScreen() {
               {MINE_COUNTS.map((count) => {
                 const chosen = mineCount === count;
                 return (
-                  <Pressable
+                  <ChoiceRadio
                     key={count}
                     testID={`mine-count-${count}`}
-                    role="radio"
-                    aria-label={`${count} mines`}
-                    aria-checked={chosen}
-                    onPress={() => setMineCount(count)}
-                    {...pressOnKeys(() => setMineCount(count))}
-                    style={[styles.mineCount, chosen && styles.mineCountChosen]}
+                    name={`${count} mines`}
+                    chosen={chosen}
+                    onChoose={() => setMineCount(count)}
+                    style={styles.mineCount}
                   >
                     <Text style={[styles.mineCountText, chosen && styles.mineCountTextChosen]}>{count}</Text>
-                  </Pressable>
+                  </ChoiceRadio>
                 );
               })}
             </View>
@@ -336,17 +334,7 @@ const styles = StyleSheet.create({
   figureLabel: { color: palette.muted, fontSize: 10, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
   figureValue: { color: palette.text, fontSize: 15, fontWeight: '800', marginTop: 4 },
   mineCounts: { flexDirection: 'row', gap: 8 },
-  mineCount: {
-    flex: 1,
-    height: 40,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.surfaceRaised,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  mineCountChosen: { backgroundColor: palette.gold, borderColor: palette.gold },
+  mineCount: { flex: 1, height: 40, borderRadius: 10 },
   mineCountText: { color: palette.text, fontWeight: '800' },
   mineCountTextChosen: { color: palette.dark },
   action: {

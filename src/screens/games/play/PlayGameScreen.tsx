@@ -9,7 +9,7 @@ import type { CatalogGame, PlayResult } from '@/api/services/types';
 import { showAlert } from '@/lib/alert';
 import { describeFailure } from '@/lib/errors';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
-import { pressOnKeys, spokenWord } from '@/lib/a11y';
+import { spokenWord } from '@/lib/a11y';
 import { useTapGuard } from '@/lib/useTapGuard';
 
 import { findGame } from '../catalog/catalog';
@@ -23,12 +23,48 @@ import {
   playBody,
   type PlayFields,
 } from './playForm';
+import { ChoiceRadio } from '../shared/BetControls';
 import { BackButton, useGoBack } from '../shared/GameHeader';
 import { palette } from '../shared/palette';
 import { useBalanceResync } from '../shared/useGameResync';
 
 const FAILED_TITLE = 'Game failed';
 const FAILED_TEXT = 'Please try again.';
+
+/** A field of the play form under its visible label, which names it. */
+function LabelledInput({
+  name,
+  label,
+  value,
+  onChange,
+  keyboardType,
+  placeholder,
+}: {
+  name: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  keyboardType: 'numeric' | 'decimal-pad';
+  placeholder?: string;
+}) {
+  return (
+    <>
+      <Text style={styles.label} nativeID={`play-${name}-label`}>
+        {label}
+      </Text>
+      <TextInput
+        testID={`play-${name}`}
+        aria-labelledby={`play-${name}-label`}
+        value={value}
+        onChangeText={onChange}
+        keyboardType={keyboardType}
+        placeholder={placeholder}
+        placeholderTextColor={placeholder ? palette.muted : undefined}
+        style={styles.input}
+      />
+    </>
+  );
+}
 
 export default function PlayGameScreen() {
   const router = useRouter();
@@ -139,66 +175,34 @@ export default function PlayGameScreen() {
         </View>
 
         <View style={styles.form}>
-          <Text style={styles.label} nativeID="play-bet-label">
-            Bet amount
-          </Text>
-          <TextInput
-            testID="play-bet"
-            aria-labelledby="play-bet-label"
-            value={fields.bet}
-            onChangeText={setField('bet')}
-            keyboardType="numeric"
-            placeholder="10"
-            placeholderTextColor={palette.muted}
-            style={styles.input}
-          />
+          <LabelledInput name="bet" label="Bet amount" value={fields.bet} onChange={setField('bet')} keyboardType="numeric" placeholder="10" />
           {kind === 'limbo' ? (
-            <>
-              <Text style={styles.label} nativeID="play-target-label">
-                Target multiplier
-              </Text>
-              <TextInput
-                testID="play-target"
-                aria-labelledby="play-target-label"
-                value={fields.targetMultiplier}
-                onChangeText={setField('targetMultiplier')}
-                keyboardType="decimal-pad"
-                style={styles.input}
-              />
-            </>
+            <LabelledInput
+              name="target"
+              label="Target multiplier"
+              value={fields.targetMultiplier}
+              onChange={setField('targetMultiplier')}
+              keyboardType="decimal-pad"
+            />
           ) : null}
           {kind === 'lucky-number' ? (
-            <>
-              <Text style={styles.label} nativeID="play-number-label">
-                Pick number 0-36
-              </Text>
-              <TextInput
-                testID="play-number"
-                aria-labelledby="play-number-label"
-                value={fields.number}
-                onChangeText={setField('number')}
-                keyboardType="numeric"
-                style={styles.input}
-              />
-            </>
+            <LabelledInput name="number" label="Pick number 0-36" value={fields.number} onChange={setField('number')} keyboardType="numeric" />
           ) : null}
           {kind === 'plinko' ? (
             <View style={styles.risks} role="radiogroup" aria-label="Risk">
               {RISKS.map((risk) => {
                 const chosen = fields.risk === risk;
                 return (
-                  <Pressable
+                  <ChoiceRadio
                     key={risk}
                     testID={`risk-${risk}`}
-                    role="radio"
-                    aria-label={spokenWord(risk)}
-                    aria-checked={chosen}
-                    onPress={() => setField('risk')(risk)}
-                    {...pressOnKeys(() => setField('risk')(risk))}
-                    style={[styles.risk, chosen && styles.riskChosen]}
+                    name={spokenWord(risk)}
+                    chosen={chosen}
+                    onChoose={() => setField('risk')(risk)}
+                    style={styles.risk}
                   >
                     <Text style={[styles.riskText, chosen && styles.riskTextChosen]}>{risk.toUpperCase()}</Text>
-                  </Pressable>
+                  </ChoiceRadio>
                 );
               })}
             </View>
@@ -262,17 +266,7 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
   },
   risks: { flexDirection: 'row', gap: 8, marginTop: 14 },
-  risk: {
-    flex: 1,
-    height: 40,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.surfaceRaised,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  riskChosen: { backgroundColor: palette.gold, borderColor: palette.gold },
+  risk: { flex: 1, height: 40, borderRadius: 10 },
   riskText: { color: palette.text, fontWeight: '800', fontSize: 12 },
   riskTextChosen: { color: palette.dark },
   playButton: {

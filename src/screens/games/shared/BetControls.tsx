@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+
+import { pressOnKeys } from '@/lib/a11y';
 
 import { QUICK_BETS } from './betAmount';
 import { palette } from './palette';
@@ -129,7 +131,50 @@ export function RecentRounds<Row extends { gameId?: string }>({
   );
 }
 
+/** One choice of a radio group (a side, a face, a risk): pressed by touch, Enter or Space; inert while `busy`. */
+export function ChoiceRadio({
+  testID,
+  name,
+  chosen,
+  busy = false,
+  onChoose,
+  style,
+  children,
+}: {
+  testID: string;
+  name: string;
+  chosen: boolean;
+  busy?: boolean;
+  onChoose: () => void;
+  style: ViewStyle;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      role="radio"
+      aria-label={name}
+      aria-checked={chosen}
+      aria-disabled={busy}
+      disabled={busy}
+      onPress={onChoose}
+      {...pressOnKeys(onChoose, busy)}
+      style={[styles.choice, style, chosen && styles.chosen]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  choice: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.surfaceRaised,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  chosen: { backgroundColor: palette.gold, borderColor: palette.gold },
   label: {
     color: palette.muted,
     fontSize: 11,
