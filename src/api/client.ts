@@ -224,32 +224,32 @@ export class ApiClient {
     return result;
   }
 
-  async get<T = any>(path: string, options?: RequestOptions): Promise<T> {
+  async get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
     const response = await this.http.get<T>(path, this.toConfig(options));
     return response.data;
   }
 
-  async post<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+  async post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
     const response = await this.http.post<T>(path, body, this.toConfig(options));
     return response.data;
   }
 
-  async put<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+  async put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
     const response = await this.http.put<T>(path, body, this.toConfig(options));
     return response.data;
   }
 
-  async delete<T = any>(path: string, options?: RequestOptions): Promise<T> {
+  async delete<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
     const response = await this.http.delete<T>(path, this.toConfig(options));
     return response.data;
   }
 
-  async patch<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+  async patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
     const response = await this.http.patch<T>(path, body, this.toConfig(options));
     return response.data;
   }
 
-  async uploadFile<T = any>(path: string, formData: unknown, options?: RequestOptions): Promise<T> {
+  async uploadFile<T = unknown>(path: string, formData: unknown, options?: RequestOptions): Promise<T> {
     const settings = this.toConfig(options);
     settings.headers = { ...(settings.headers as Record<string, string> | undefined), 'Content-Type': 'multipart/form-data' };
     const response = await this.http.post<T>(path, formData, settings);

@@ -1,12 +1,12 @@
 /** The body of most REST answers. */
-export interface ApiEnvelope<T = any> {
+export interface ApiEnvelope<T = unknown> {
   status?: string;
   message?: string;
   data?: T;
 }
 
 /** The answer form of the dedicated game endpoints. */
-export interface GameEnvelope<T = any> {
+export interface GameEnvelope<T = unknown> {
   success?: boolean;
   message?: string;
   data?: T;
