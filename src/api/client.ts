@@ -6,6 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { record, text } from '@/lib/guards';
 import { newIdempotencyKey } from '@/lib/idempotencyKey';
 import { markFailure } from '@/lib/moneyRequest';
 import storage from '@/lib/storage';
@@ -165,16 +166,18 @@ export class ApiClient {
 
   /** Posts the refresh token on this same instance; the refresh itself is never refreshed. */
   private async refreshAccessToken(refreshToken: string): Promise<string> {
-    const response = await this.http.post(
+    const response = await this.http.post<unknown>(
       '/auth/refresh-token',
       { refreshToken },
       { _retry: true } as AxiosRequestConfig,
     );
-    const tokens = (response.data?.data ?? {}) as { accessToken?: string; refreshToken?: string };
-    if (!tokens.accessToken) throw new Error(MISSING_ACCESS_TOKEN);
-    await storage.setItem(STORAGE_KEYS.userToken, tokens.accessToken);
-    if (tokens.refreshToken) await storage.setItem(STORAGE_KEYS.refreshToken, tokens.refreshToken);
-    return tokens.accessToken;
+    const tokens = record(record(response.data).data);
+    const accessToken = text(tokens.accessToken);
+    const nextRefreshToken = text(tokens.refreshToken);
+    if (!accessToken) throw new Error(MISSING_ACCESS_TOKEN);
+    await storage.setItem(STORAGE_KEYS.userToken, accessToken);
+    if (nextRefreshToken) await storage.setItem(STORAGE_KEYS.refreshToken, nextRefreshToken);
+    return accessToken;
   }
 
   isNetworkOrServerError(error: AxiosError | undefined): boolean {

@@ -92,14 +92,14 @@ export const submitPurchase = createAsyncThunk<Purchase | null, PurchaseSubmissi
   async ({ offerId, transactionId, paymentProof, notes }, { rejectWithValue }) => {
     let paymentScreenshot = '';
     if (paymentProof) {
-      let upload;
+      let upload: unknown;
       try {
         upload = await coinsApi.uploadPaymentScreenshot(paymentProof);
       } catch (error) {
         return rejectWithValue(failureText(error, 'Failed to submit purchase'));
       }
       if (!isSuccess(upload)) return rejectWithValue(answerText(upload, 'Failed to upload screenshot'));
-      paymentScreenshot = text(record(upload.data).url) ?? '';
+      paymentScreenshot = text(record(record(upload).data).url) ?? '';
     }
     const outcome = await coinsRequest(
       () => coinsApi.submitPurchaseRaw({ offerId, transactionId, paymentScreenshot, notes }),
