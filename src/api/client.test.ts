@@ -85,6 +85,18 @@ describe('token refresh on 401', () => {
     expect(await keys()).toEqual({ userToken: null, refreshToken: null, userData: null });
   });
 
+  test.each([
+    ['a token that is no text', { status: 'success', data: { accessToken: 12345, refreshToken: 'r2' } }],
+    ['data that is a list', { status: 'success', data: ['a1'] }],
+    ['an answer that is no record', 'a1'],
+  ])('a refresh answer with %s is one without accessToken: nothing of it is stored', async (_name, body) => {
+    await expiredSession();
+    backend.faults.push({ path: '/auth/refresh-token', status: 200, body });
+    await expect(apiClient.get('/auth/me')).rejects.toThrow('Refresh response did not include an access token');
+    expect(await keys()).toEqual({ userToken: null, refreshToken: null, userData: null });
+    expect(count('/auth/me')).toBe(1);
+  });
+
   test('a refused refresh fails with the refresh error, clears the keys and is not refreshed again', async () => {
     await expiredSession();
     backend.faults.push({ path: '/auth/refresh-token', status: 401, message: 'Refresh token revoked' });
