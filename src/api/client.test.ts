@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { apiClient } from '@/api/client';
 import { connectionStatus, type ConnectionIssue } from '@/api/connectionStatus';
+import type { ApiEnvelope, User } from '@/api/services/types';
 import storage from '@/lib/storage';
 import { clearStorage, startTestBackend, storeExpiredSession, storeSession, type TestBackend } from '../../test/backend';
 
@@ -32,8 +33,8 @@ describe('bearer token', () => {
     await apiClient.get('/auth/me');
     const second = await backend.seedUser();
     await storage.setItem('userToken', second.accessToken);
-    const answer = await apiClient.get('/auth/me');
-    expect(answer.data._id).toBe(second.user._id);
+    const answer = await apiClient.get<ApiEnvelope<User>>('/auth/me');
+    expect(answer.data?._id).toBe(second.user._id);
     expect(backend.requests.map((request) => request.authorization)).toEqual([
       `Bearer ${first.accessToken}`,
       `Bearer ${second.accessToken}`,
@@ -49,8 +50,8 @@ describe('bearer token', () => {
 describe('token refresh on 401', () => {
   test('one refresh and one repeat; the caller gets the repeat body and new tokens are stored', async () => {
     const session = await expiredSession();
-    const answer = await apiClient.get('/auth/me');
-    expect(answer.data._id).toBe(session.user._id);
+    const answer = await apiClient.get<ApiEnvelope<User>>('/auth/me');
+    expect(answer.data?._id).toBe(session.user._id);
     expect(count('/auth/refresh-token')).toBe(1);
     expect(count('/auth/me')).toBe(2);
     const stored = await keys();
@@ -63,7 +64,7 @@ describe('token refresh on 401', () => {
 
   test('three concurrent 401s share one refresh and give three repeats', async () => {
     await expiredSession();
-    const answers = await Promise.all([apiClient.get('/auth/me'), apiClient.get('/users/profile'), apiClient.get('/auth/me')]);
+    const answers = await Promise.all([apiClient.get<ApiEnvelope>('/auth/me'), apiClient.get<ApiEnvelope>('/users/profile'), apiClient.get<ApiEnvelope>('/auth/me')]);
     expect(answers.every((answer) => answer.status === 'success')).toBe(true);
     expect(count('/auth/refresh-token')).toBe(1);
     expect(count('/auth/me') + count('/users/profile')).toBe(6);
@@ -82,6 +83,18 @@ describe('token refresh on 401', () => {
     backend.faults.push({ path: '/auth/refresh-token', status: 200, body: { status: 'success', data: {} } });
     await expect(apiClient.get('/auth/me')).rejects.toThrow('Refresh response did not include an access token');
     expect(await keys()).toEqual({ userToken: null, refreshToken: null, userData: null });
+  });
+
+  test.each([
+    ['a token that is no text', { status: 'success', data: { accessToken: 12345, refreshToken: 'r2' } }],
+    ['data that is a list', { status: 'success', data: ['a1'] }],
+    ['an answer that is no record', 'a1'],
+  ])('a refresh answer with %s is one without accessToken: nothing of it is stored', async (_name, body) => {
+    await expiredSession();
+    backend.faults.push({ path: '/auth/refresh-token', status: 200, body });
+    await expect(apiClient.get('/auth/me')).rejects.toThrow('Refresh response did not include an access token');
+    expect(await keys()).toEqual({ userToken: null, refreshToken: null, userData: null });
+    expect(count('/auth/me')).toBe(1);
   });
 
   test('a refused refresh fails with the refresh error, clears the keys and is not refreshed again', async () => {

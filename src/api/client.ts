@@ -6,6 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { record, text } from '@/lib/guards';
 import { newIdempotencyKey } from '@/lib/idempotencyKey';
 import { markFailure } from '@/lib/moneyRequest';
 import storage from '@/lib/storage';
@@ -165,16 +166,18 @@ export class ApiClient {
 
   /** Posts the refresh token on this same instance; the refresh itself is never refreshed. */
   private async refreshAccessToken(refreshToken: string): Promise<string> {
-    const response = await this.http.post(
+    const response = await this.http.post<unknown>(
       '/auth/refresh-token',
       { refreshToken },
       { _retry: true } as AxiosRequestConfig,
     );
-    const tokens = (response.data?.data ?? {}) as { accessToken?: string; refreshToken?: string };
-    if (!tokens.accessToken) throw new Error(MISSING_ACCESS_TOKEN);
-    await storage.setItem(STORAGE_KEYS.userToken, tokens.accessToken);
-    if (tokens.refreshToken) await storage.setItem(STORAGE_KEYS.refreshToken, tokens.refreshToken);
-    return tokens.accessToken;
+    const tokens = record(record(response.data).data);
+    const accessToken = text(tokens.accessToken);
+    const nextRefreshToken = text(tokens.refreshToken);
+    if (!accessToken) throw new Error(MISSING_ACCESS_TOKEN);
+    await storage.setItem(STORAGE_KEYS.userToken, accessToken);
+    if (nextRefreshToken) await storage.setItem(STORAGE_KEYS.refreshToken, nextRefreshToken);
+    return accessToken;
   }
 
   isNetworkOrServerError(error: AxiosError | undefined): boolean {
@@ -224,32 +227,32 @@ export class ApiClient {
     return result;
   }
 
-  async get<T = any>(path: string, options?: RequestOptions): Promise<T> {
+  async get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
     const response = await this.http.get<T>(path, this.toConfig(options));
     return response.data;
   }
 
-  async post<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+  async post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
     const response = await this.http.post<T>(path, body, this.toConfig(options));
     return response.data;
   }
 
-  async put<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+  async put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
     const response = await this.http.put<T>(path, body, this.toConfig(options));
     return response.data;
   }
 
-  async delete<T = any>(path: string, options?: RequestOptions): Promise<T> {
+  async delete<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
     const response = await this.http.delete<T>(path, this.toConfig(options));
     return response.data;
   }
 
-  async patch<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+  async patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
     const response = await this.http.patch<T>(path, body, this.toConfig(options));
     return response.data;
   }
 
-  async uploadFile<T = any>(path: string, formData: unknown, options?: RequestOptions): Promise<T> {
+  async uploadFile<T = unknown>(path: string, formData: unknown, options?: RequestOptions): Promise<T> {
     const settings = this.toConfig(options);
     settings.headers = { ...(settings.headers as Record<string, string> | undefined), 'Content-Type': 'multipart/form-data' };
     const response = await this.http.post<T>(path, formData, settings);

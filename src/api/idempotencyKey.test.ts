@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { apiClient, MONEY_MOVE } from '@/api/client';
 import { promotionsApi } from '@/api/services/promotionsApi';
+import type { GameEnvelope } from '@/api/services/types';
 import { newIdempotencyKey } from '@/lib/idempotencyKey';
 import { storeSession } from '../../test/backend';
 import { suiteBackend } from '../../test/screenSuite';
@@ -8,7 +9,7 @@ import { suiteBackend } from '../../test/screenSuite';
 const backend = suiteBackend();
 
 const rolls = () => backend.requests.filter((request) => request.path === '/games/dice/roll');
-const roll = () => apiClient.post('/games/dice/roll', { betAmount: 100, selectedNumber: 3 }, MONEY_MOVE);
+const roll = () => apiClient.post<GameEnvelope>('/games/dice/roll', { betAmount: 100, selectedNumber: 3 }, MONEY_MOVE);
 const bets = (userId: string) => backend.ctx.db.ledger.filter((entry) => entry.userId === userId && entry.type === 'game_bet').length;
 
 test('keys are random UUID-shaped texts, also without crypto.getRandomValues', () => {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { apiClient } from '@/api/client';
 import { connectionStatus } from '@/api/connectionStatus';
+import type { ApiEnvelope, User } from '@/api/services/types';
 import { sessionEnded } from '@/api/sessionEnded';
 import storage from '@/lib/storage';
 import { clearStorage, startTestBackend, storeExpiredSession, storeSession, type TestBackend } from '../../test/backend';
@@ -86,8 +87,8 @@ describe('a refresh without a verdict keeps the session', () => {
     expect(connectionStatus.getCurrent()?.type).toBe('server');
     expect(announcements).toBe(0);
 
-    const answer = await apiClient.get('/auth/me');
-    expect(answer.data._id).toBe(session.user._id);
+    const answer = await apiClient.get<ApiEnvelope<User>>('/auth/me');
+    expect(answer.data?._id).toBe(session.user._id);
     expect(connectionStatus.getCurrent()).toBeNull();
     expect((await keys()).refreshToken).not.toBe(session.refreshToken);
   });

@@ -56,7 +56,8 @@ export function isUnknownOutcome(error: unknown): boolean {
   // No answer: no connection, a time-out, a dropped connection.
   const response = error.response;
   if (!response) return true;
-  const { status, data } = response;
+  const status = response.status;
+  const data: unknown = response.data;
   if (status < 400 || status >= 500) return true;
   return !isEnvelope(data);
 }

@@ -4,6 +4,7 @@ import { apiClient } from '@/api/client';
 import { authApi, signInOf } from '@/api/services/authApi';
 import type { AuthResult, LoginCredentials, OtpVerification, RegistrationForm, User } from '@/api/services/types';
 import { getStatus } from '@/lib/errors';
+import { record } from '@/lib/guards';
 import storage from '@/lib/storage';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 
@@ -39,14 +40,14 @@ async function storeSignIn(data: AuthResult): Promise<User> {
 }
 
 export const login = createAsyncThunk<User, LoginCredentials, Reject>('auth/login', async (credentials, { rejectWithValue }) => {
-  let answer;
+  let answer: unknown;
   try {
     answer = await authApi.login(credentials);
   } catch (error) {
     return rejectWithValue(failureText(error, 'Login failed'));
   }
   if (!isSuccess(answer)) return rejectWithValue(answerText(answer, 'Login failed'));
-  const signIn = signInOf(answer.data);
+  const signIn = signInOf(record(answer).data);
   if (!signIn) return rejectWithValue('Login failed');
   try {
     return await storeSignIn(signIn);
@@ -71,14 +72,14 @@ export const register = createAsyncThunk<string, RegistrationForm, Reject>(
 export const verifyOTP = createAsyncThunk<User, OtpVerification, RejectWithStatus>(
   'auth/verifyOTP',
   async (verification, { rejectWithValue }) => {
-    let answer;
+    let answer: unknown;
     try {
       answer = await authApi.verifyRegistrationOTP(verification);
     } catch (error) {
       return rejectWithValue(failureText(error, 'OTP verification failed'), { status: getStatus(error) });
     }
     if (!isSuccess(answer)) return rejectWithValue(answerText(answer, 'OTP verification failed'), {});
-    const signIn = signInOf(answer.data);
+    const signIn = signInOf(record(answer).data);
     if (!signIn) return rejectWithValue('OTP verification failed', {});
     try {
       return await storeSignIn(signIn);

@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { coinsApi, type FilePart } from '@/api/services/coinsApi';
+import { isRecord, record, records, text } from '@/lib/guards';
 
 import { answerText, failureText, isSuccess } from './rejection';
 
@@ -36,30 +37,34 @@ const initialState: CoinsState = {
 type Reject = { rejectValue: string };
 
 /** Runs one coins request: the answer's data on success, else the rejection text by the common rule. */
-async function coinsRequest(send: () => Promise<any>, fixedText: string) {
-  let answer;
+async function coinsRequest(send: () => Promise<unknown>, fixedText: string) {
+  let answer: unknown;
   try {
     answer = await send();
   } catch (error) {
     return { ok: false as const, text: failureText(error, fixedText) };
   }
   if (!isSuccess(answer)) return { ok: false as const, text: answerText(answer, fixedText) };
-  return { ok: true as const, value: answer.data };
+  return { ok: true as const, value: record(answer).data };
 }
 
-const asList = (value: unknown): any[] => (Array.isArray(value) ? value : []);
+/** The offers or purchases of a list; an entry that is no record is left out. */
+const entriesOf = <T extends Offer | Purchase>(value: unknown): T[] => records(value) as T[];
+
+/** The offer or purchase an answer holds; none when its data is no record. */
+const entryOf = <T extends Offer | Purchase>(value: unknown): T | null => (isRecord(value) ? (value as T) : null);
 
 export const getAvailableOffers = createAsyncThunk<Offer[], Record<string, unknown> | undefined, Reject>(
   'coins/getAvailableOffers',
   async (params = {}, { rejectWithValue }) => {
     const outcome = await coinsRequest(() => coinsApi.getAvailableOffers(params), 'Failed to fetch offers');
-    return outcome.ok ? asList(outcome.value) : rejectWithValue(outcome.text);
+    return outcome.ok ? entriesOf<Offer>(outcome.value) : rejectWithValue(outcome.text);
   },
 );
 
-export const lockOffer = createAsyncThunk<Offer, string, Reject>('coins/lockOffer', async (id, { rejectWithValue }) => {
+export const lockOffer = createAsyncThunk<Offer | null, string, Reject>('coins/lockOffer', async (id, { rejectWithValue }) => {
   const outcome = await coinsRequest(() => coinsApi.lockOffer(id), 'Failed to lock offer');
-  return outcome.ok ? outcome.value : rejectWithValue(outcome.text);
+  return outcome.ok ? entryOf<Offer>(outcome.value) : rejectWithValue(outcome.text);
 });
 
 export const unlockOffer = createAsyncThunk<string, string, Reject>('coins/unlockOffer', async (id, { rejectWithValue }) => {
@@ -71,7 +76,7 @@ export const getMyLockedOffers = createAsyncThunk<Offer[], void, Reject>(
   'coins/getMyLockedOffers',
   async (_, { rejectWithValue }) => {
     const outcome = await coinsRequest(() => coinsApi.getMyLockedOffers(), 'Failed to fetch locked offers');
-    return outcome.ok ? asList(outcome.value) : rejectWithValue(outcome.text);
+    return outcome.ok ? entriesOf<Offer>(outcome.value) : rejectWithValue(outcome.text);
   },
 );
 
@@ -82,41 +87,44 @@ export interface PurchaseSubmission {
   notes?: string;
 }
 
-export const submitPurchase = createAsyncThunk<Purchase, PurchaseSubmission, Reject>(
+export const submitPurchase = createAsyncThunk<Purchase | null, PurchaseSubmission, Reject>(
   'coins/submitPurchase',
   async ({ offerId, transactionId, paymentProof, notes }, { rejectWithValue }) => {
     let paymentScreenshot = '';
     if (paymentProof) {
-      let upload;
+      let upload: unknown;
       try {
         upload = await coinsApi.uploadPaymentScreenshot(paymentProof);
       } catch (error) {
         return rejectWithValue(failureText(error, 'Failed to submit purchase'));
       }
       if (!isSuccess(upload)) return rejectWithValue(answerText(upload, 'Failed to upload screenshot'));
-      paymentScreenshot = upload.data?.url ?? '';
+      paymentScreenshot = text(record(record(upload).data).url) ?? '';
     }
     const outcome = await coinsRequest(
       () => coinsApi.submitPurchaseRaw({ offerId, transactionId, paymentScreenshot, notes }),
       'Failed to submit purchase',
     );
-    return outcome.ok ? outcome.value : rejectWithValue(outcome.text);
+    return outcome.ok ? entryOf<Purchase>(outcome.value) : rejectWithValue(outcome.text);
   },
 );
 
-export const getPurchaseHistory = createAsyncThunk<any, Record<string, unknown> | undefined, Reject>(
+export const getPurchaseHistory = createAsyncThunk<Purchase[], Record<string, unknown> | undefined, Reject>(
   'coins/getPurchaseHistory',
   async (params = {}, { rejectWithValue }) => {
     const outcome = await coinsRequest(() => coinsApi.getPurchaseHistory(params), 'Failed to fetch purchase history');
-    return outcome.ok ? outcome.value : rejectWithValue(outcome.text);
+    if (!outcome.ok) return rejectWithValue(outcome.text);
+    // The list comes as `purchases` or `data` of the answer's data.
+    const value = record(outcome.value);
+    return entriesOf<Purchase>(value.purchases ?? value.data ?? []);
   },
 );
 
-export const getPurchaseStats = createAsyncThunk<Record<string, unknown>, void, Reject>(
+export const getPurchaseStats = createAsyncThunk<Record<string, unknown> | null, void, Reject>(
   'coins/getPurchaseStats',
   async (_, { rejectWithValue }) => {
     const outcome = await coinsRequest(() => coinsApi.getPurchaseStats(), 'Failed to fetch purchase stats');
-    return outcome.ok ? outcome.value : rejectWithValue(outcome.text);
+    return outcome.ok ? (isRecord(outcome.value) ? outcome.value : null) : rejectWithValue(outcome.text);
   },
 );
 
@@ -225,8 +233,7 @@ const coinsSlice = createSlice({
         state.isLoading = true;
       })
       .addCase(getPurchaseHistory.fulfilled, (state, action) => {
-        const value = action.payload;
-        state.purchaseHistory = asList(value?.purchases ?? value?.data ?? []);
+        state.purchaseHistory = action.payload;
         state.isLoading = false;
       })
       .addCase(getPurchaseHistory.rejected, (state, action) => {

@@ -61,6 +61,16 @@ describe('coins market state', () => {
     expect(store.getState().coins).toMatchObject({ lockedOffers: [], selectedOffer: null });
   });
 
+  test('market entries that are no records are left out, and a lock after them works on the rest', async () => {
+    const store = createAppStore();
+    backend.faults.push({ path: '/offers/available', ...answer([null, 'o1', { _id: 'o2' }]) });
+    await store.dispatch(coinsActions.getAvailableOffers());
+    expect(store.getState().coins.availableOffers).toEqual([{ _id: 'o2' }]);
+    backend.faults.push({ path: '/offers/o2/lock', ...answer('locked') });
+    expect((await store.dispatch(coinsActions.lockOffer('o2'))).meta.requestStatus).toBe('fulfilled');
+    expect(store.getState().coins).toMatchObject({ availableOffers: [{ _id: 'o2' }], lockedOffers: [], selectedOffer: null });
+  });
+
   test('a purchase without proof sends an empty screenshot address and uploads nothing', async () => {
     const store = createAppStore();
     backend.faults.push({ path: '/purchases/submit', ...answer({ _id: 'p1', offer: { _id: 'o1' } }) });

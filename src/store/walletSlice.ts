@@ -3,13 +3,14 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { apiClient, MONEY_MOVE } from '@/api/client';
 import type { WalletSummary } from '@/api/services/types';
 import { getServerMessage } from '@/lib/errors';
+import { isRecord, list, record, type Fields } from '@/lib/guards';
 
 import { isSuccess } from './rejection';
 
 export interface WalletState {
   balance: WalletSummary | null;
   paymentMethods: unknown[];
-  transactions: any[];
+  transactions: unknown[];
   isLoading: boolean;
   error: string | null;
 }
@@ -35,30 +36,36 @@ type Outcome<T> = { ok: true; value: T } | { ok: false; text: string };
 /**
  * Wallet actions: a non-success answer rejects with the fixed text only; a failed
  * request with the server's message, else the second fixed text (never the failure's own text).
+ * A success gives what `pick` reads from the answer's `data`.
  */
 async function walletRequest<T>(
-  send: () => Promise<any>,
+  send: () => Promise<unknown>,
   notSuccessText: string,
   failedText: string,
-  pick: (answer: any) => T = (answer) => answer.data,
+  pick: (data: unknown) => T,
 ): Promise<Outcome<T>> {
-  let answer;
+  let answer: unknown;
   try {
     answer = await send();
   } catch (error) {
     return { ok: false, text: getServerMessage(error) || failedText };
   }
   if (!isSuccess(answer)) return { ok: false, text: notSuccessText };
-  return { ok: true, value: pick(answer) };
+  return { ok: true, value: pick(record(answer).data) };
 }
 
-export const getBalance = createAsyncThunk<WalletSummary, void, Reject>(
+/** A record read as it is; none when it is anything else. */
+const recordOrNull = (data: unknown): Fields | null => (isRecord(data) ? data : null);
+
+export const getBalance = createAsyncThunk<WalletSummary | null, void, Reject>(
   'wallet/getBalance',
   async (_, { rejectWithValue }) => {
-    const outcome = await walletRequest<WalletSummary>(
+    const outcome = await walletRequest(
       () => apiClient.get('/payments/wallet/balance'),
       'Failed to get balance',
       'Failed to fetch balance',
+      // A summary that is no record holds no balance: the figure stays unknown.
+      (data) => recordOrNull(data) as WalletSummary | null,
     );
     return outcome.ok ? outcome.value : rejectWithValue(outcome.text);
   },
@@ -67,10 +74,11 @@ export const getBalance = createAsyncThunk<WalletSummary, void, Reject>(
 export const getPaymentMethods = createAsyncThunk<unknown[], void, Reject>(
   'wallet/getPaymentMethods',
   async (_, { rejectWithValue }) => {
-    const outcome = await walletRequest<unknown[]>(
+    const outcome = await walletRequest(
       () => apiClient.get('/payments/methods'),
       'Failed to get payment methods',
       'Failed to fetch payment methods',
+      list,
     );
     return outcome.ok ? outcome.value : rejectWithValue(outcome.text);
   },
@@ -81,13 +89,14 @@ interface MoneyRequest {
   methodId: string;
 }
 
-export const createDeposit = createAsyncThunk<any, MoneyRequest, Reject>(
+export const createDeposit = createAsyncThunk<Fields | null, MoneyRequest, Reject>(
   'wallet/createDeposit',
   async ({ amount, methodId }, { rejectWithValue, dispatch }) => {
-    const outcome = await walletRequest<any>(
+    const outcome = await walletRequest(
       () => apiClient.post('/payments/deposit', { amount, paymentMethodId: methodId, currency: 'INR' }, MONEY_MOVE),
       'Failed to create deposit',
       'Failed to create deposit',
+      recordOrNull,
     );
     if (!outcome.ok) return rejectWithValue(outcome.text);
     dispatch(getBalance());
@@ -95,13 +104,14 @@ export const createDeposit = createAsyncThunk<any, MoneyRequest, Reject>(
   },
 );
 
-export const createWithdrawal = createAsyncThunk<any, MoneyRequest, Reject>(
+export const createWithdrawal = createAsyncThunk<unknown, MoneyRequest, Reject>(
   'wallet/createWithdrawal',
   async ({ amount, methodId }, { rejectWithValue, dispatch }) => {
-    const outcome = await walletRequest<any>(
+    const outcome = await walletRequest(
       () => apiClient.post('/payments/withdrawal', { amount, paymentMethodId: methodId, currency: 'INR' }, MONEY_MOVE),
       'Failed to create withdrawal',
       'Failed to create withdrawal',
+      (data) => data,
     );
     if (!outcome.ok) return rejectWithValue(outcome.text);
     dispatch(getBalance());
@@ -109,14 +119,14 @@ export const createWithdrawal = createAsyncThunk<any, MoneyRequest, Reject>(
   },
 );
 
-export const getTransactions = createAsyncThunk<any[], void, Reject>(
+export const getTransactions = createAsyncThunk<unknown[], void, Reject>(
   'wallet/getTransactions',
   async (_, { rejectWithValue }) => {
-    const outcome = await walletRequest<any[]>(
+    const outcome = await walletRequest(
       () => apiClient.get('/payments/transactions', { params: { limit: 50 } }),
       'Failed to get transactions',
       'Failed to fetch transactions',
-      (answer) => answer.data?.transactions ?? [],
+      (data) => list(record(data).transactions),
     );
     return outcome.ok ? outcome.value : rejectWithValue(outcome.text);
   },

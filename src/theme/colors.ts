@@ -106,5 +106,3 @@ export const colors = {
     gold: '#F5A623',
   },
 } as const;
-
-export type Colors = typeof colors;

@@ -8,8 +8,7 @@ export { colors } from './colors';
 export { layout } from './layout';
 export { shadows } from './shadows';
 export { borderRadius, spacing } from './spacing';
-export type { BorderRadiusKey, SpacingKey } from './spacing';
-export type { ShadowKey } from './shadows';
+export type { SpacingKey } from './spacing';
 export { typography } from './typography';
 
 export const theme = {
@@ -20,5 +19,3 @@ export const theme = {
   shadows,
   layout,
 } as const;
-
-export type Theme = typeof theme;

@@ -15,5 +15,3 @@ export const shadows = {
   lg: shadow(4, 0.15, 6, 6),
   xl: shadow(8, 0.25, 10, 10),
 } as const;
-
-export type ShadowKey = keyof typeof shadows;

@@ -25,5 +25,3 @@ export const borderRadius = {
   '3xl': 24,
   full: 9999,
 } as const;
-
-export type BorderRadiusKey = keyof typeof borderRadius;

@@ -77,5 +77,3 @@ export const typography = {
     timer: style(medium, w.medium, 16, 20, 0.15),
   },
 } as const;
-
-export type Typography = typeof typography;

@@ -1,4 +1,6 @@
 import { apiClient, MONEY_MOVE } from '../client';
+import { record } from '@/lib/guards';
+
 import { endpoints } from '../endpoints';
 import type { ApiEnvelope, PlayResult } from './types';
 
@@ -18,14 +20,15 @@ export function preparePlayBody(slug: string, body: Body): Body {
   return { ...body, selectedNumbers: [Number(picked)] };
 }
 
-/** Turns an answer of the older game form into the current play envelope. */
-export function normalisePlayAnswer(slug: string, request: Body, answer: any): ApiEnvelope<PlayResult> | any {
-  if (answer?.status === 'success' && answer?.data?.settlement) return answer;
-  if (!isSet(answer?.success) || !answer?.data) return answer;
-  const d = answer.data as Body;
+/** Turns an answer of the older game form into the current play envelope; any other answer is given back as it is. */
+export function normalisePlayAnswer(slug: string, request: Body, answer: unknown): unknown {
+  const fields = record(answer);
+  if (fields.status === 'success' && record(fields.data).settlement) return answer;
+  if (!isSet(fields.success) || !fields.data) return answer;
+  const d = record(fields.data);
   const requestBet = toNumber(firstSet(request.betAmount, 0));
   const payout = toNumber(firstSet(d.winAmount, 0));
-  return {
+  const converted: ApiEnvelope<PlayResult> = {
     status: 'success',
     message: 'Game played successfully',
     data: {
@@ -54,11 +57,13 @@ export function normalisePlayAnswer(slug: string, request: Body, answer: any): A
       winTransactionId: null,
     },
   };
+  return converted;
 }
 
 export const gamesApi = {
   getCatalog: () => apiClient.get<ApiEnvelope>(endpoints.games.catalog),
-  play: async (slug: string, request: Body): Promise<ApiEnvelope<PlayResult>> => {
+  /** The play's answer, in the current envelope when it came in the older game form; read it as unknown. */
+  play: async (slug: string, request: Body): Promise<unknown> => {
     const body = preparePlayBody(slug, request);
     const answer = await apiClient.post(endpoints.games.play(slug), body, MONEY_MOVE);
     return normalisePlayAnswer(slug, body, answer);

@@ -12,6 +12,7 @@ import {
   walletApi,
 } from '@/api/services';
 import { normalisePlayAnswer, preparePlayBody } from '@/api/services/gamesApi';
+import type { PlayResult } from '@/api/services/types';
 import { clearStorage, startTestBackend, type TestBackend } from '../../../test/backend';
 
 let backend: TestBackend;
@@ -108,7 +109,7 @@ describe('play normaliser', () => {
     [{ winAmount: 190 }, true, 190],
     [{ winAmount: 50, isWin: true }, true, 50],
   ])('older answer %j: won %s, payout %s', (data, won, payout) => {
-    const answer = normalisePlayAnswer('lucky-number', { betAmount: 100 }, { success: true, data: { ...data, newBalance: '900' } });
+    const answer = normalisePlayAnswer('lucky-number', { betAmount: 100 }, { success: true, data: { ...data, newBalance: '900' } }) as { data: PlayResult };
     expect(answer).toMatchObject({ status: 'success', message: 'Game played successfully' });
     expect(answer.data.settlement).toMatchObject({ won, payout });
     expect(answer.data.game).toMatchObject({ slug: 'lucky-number', title: 'lucky number', status: 'live', minBet: 10, maxBet: 100000 });

@@ -1,12 +1,12 @@
 /** The body of most REST answers. */
-export interface ApiEnvelope<T = any> {
+export interface ApiEnvelope<T = unknown> {
   status?: string;
   message?: string;
   data?: T;
 }
 
 /** The answer form of the dedicated game endpoints. */
-export interface GameEnvelope<T = any> {
+export interface GameEnvelope<T = unknown> {
   success?: boolean;
   message?: string;
   data?: T;
@@ -66,14 +66,14 @@ export interface PasswordChangeRequest {
   newPassword: string;
 }
 
-export interface WalletSummary {
+export type WalletSummary = {
   balance: number;
   lockedBalance?: number;
   todaysDepositAmount?: number;
   todaysWithdrawalAmount?: number;
   todaysOrdersCount?: number;
   todaysOrdersAmount?: number;
-}
+};
 
 export interface AppUpdateInfo {
   updateAvailable?: boolean;
@@ -86,7 +86,7 @@ export interface AppUpdateInfo {
   apkUrl?: string;
 }
 
-export interface CatalogGame {
+export type CatalogGame = {
   slug: string;
   title: string;
   shortDescription?: string;
@@ -96,7 +96,7 @@ export interface CatalogGame {
   status: string;
   minBet?: number;
   maxBet?: number;
-}
+};
 
 export interface PlayResult {
   game: CatalogGame;

@@ -1,6 +1,7 @@
 import { api, notificationsApi, promotionsApi, walletApi } from '@/api';
 import type { ApiEnvelope, User, WalletSummary } from '@/api';
 import { plainNumber } from '@/lib/format';
+import { record } from '@/lib/guards';
 import { setItem } from '@/lib/storage';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 
@@ -28,7 +29,7 @@ export async function fetchDashboard(): Promise<DashboardFigures> {
   if (profile?.data) await setItem(STORAGE_KEYS.userData, JSON.stringify(profile.data));
   return {
     summary: balance?.data ?? null,
-    drawCount: count(luckyDraw?.data?.availableDraws),
+    drawCount: count(record(luckyDraw?.data).availableDraws),
     unreadCount: count(unread?.data?.count),
   };
 }

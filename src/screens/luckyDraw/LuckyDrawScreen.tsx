@@ -17,9 +17,10 @@ import { promotionsApi, type ApiEnvelope } from '@/api';
 import { HtmlWebView, type HtmlWebViewHandle } from '@/components/HtmlWebView';
 import { disabledWhileBusy } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
+import { record, text } from '@/lib/guards';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
 import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
-import { costLine, segmentIndex, summaryValues, type LuckyDrawSpin, type LuckyDrawSummary } from './luckyDraw';
+import { costLine, segmentIndex, summaryValues, type LuckyDrawSummary } from './luckyDraw';
 import { TaskCard } from './TaskCard';
 import { pageCall, parsePageMessage, segmentsMessage, spinMessage, type ScreenToPage } from './wheelBridge';
 import { SPIN_DURATION_MS, wheelPage } from './wheelPage';
@@ -101,10 +102,10 @@ export default function LuckyDrawScreen() {
     try {
       // A spin whose outcome is unknown may have been taken: the draws are read again.
       const answer = await moneyRequest(() => promotionsApi.spinLuckyDraw(), () => loadData(true));
-      const spin = answer?.data?.spin as LuckyDrawSpin | undefined;
-      const index = segmentIndex(rewards, spin?.rewardKey);
+      const spin = record(record(answer?.data).spin);
+      const index = segmentIndex(rewards, text(spin.rewardKey));
       const title =
-        spin?.rewardTitle !== undefined && spin.rewardTitle !== null && spin.rewardTitle !== ''
+        spin.rewardTitle !== undefined && spin.rewardTitle !== null && spin.rewardTitle !== ''
           ? String(spin.rewardTitle)
           : undefined;
       pendingTitle.current = title ?? null;

@@ -24,12 +24,6 @@ export interface LuckyDrawSummary {
   tasks?: LuckyDrawTask[];
 }
 
-/** The `spin` member of a spin answer. */
-export interface LuckyDrawSpin {
-  rewardKey?: string;
-  rewardTitle?: string;
-}
-
 export function summaryValues(summary: LuckyDrawSummary | null | undefined) {
   const rewards = summary?.campaign?.rewards;
   const tasks = summary?.tasks;

@@ -1,5 +1,6 @@
 import { notificationsApi } from '@/api';
 import { getNotificationTone, titleize, type Tone } from '@/lib/format';
+import { record } from '@/lib/guards';
 
 export interface NotificationItem {
   _id: string;
@@ -17,7 +18,7 @@ export const INBOX_LIMIT = 50;
 /** The inbox's messages; a failed request counts as an empty inbox. */
 export async function fetchInbox(): Promise<NotificationItem[]> {
   const answer = await notificationsApi.getNotifications({ limit: INBOX_LIMIT }).catch(() => undefined);
-  const list = answer?.data?.notifications;
+  const list = record(answer?.data).notifications;
   return Array.isArray(list) ? (list as NotificationItem[]) : [];
 }
 

@@ -1,7 +1,8 @@
 import { api, endpoints, notificationsApi, promotionsApi } from '@/api';
 import type { ApiEnvelope, User } from '@/api';
+import { record } from '@/lib/guards';
 
-import { toTelegramStatus } from './telegramStatus';
+import { toTelegramStatus, type TelegramLinkStatus } from './telegramStatus';
 
 export interface ProfileHubData {
   profile: User | null;
@@ -20,14 +21,14 @@ export async function fetchProfileHub(): Promise<ProfileHubData> {
     promotionsApi.getBonusCenter().catch(absent),
     promotionsApi.getLuckyDraw().catch(absent),
     notificationsApi.getUnreadCount().catch(absent),
-    api.get<ApiEnvelope>(endpoints.telegram.status).catch(absent),
+    api.get<ApiEnvelope<Partial<TelegramLinkStatus>>>(endpoints.telegram.status).catch(absent),
   ]);
-  const sections = bonusCenter?.data?.sections;
+  const sections = record(bonusCenter?.data).sections;
   const status = toTelegramStatus(telegram?.data);
   return {
     profile: profile?.data ?? null,
     bonusCampaigns: Array.isArray(sections) ? sections : [],
-    drawCount: Number(luckyDraw?.data?.availableDraws) || 0,
+    drawCount: Number(record(luckyDraw?.data).availableDraws) || 0,
     unreadCount: Number(unread?.data?.count) || 0,
     telegram: { verified: status.verified, username: status.username },
   };

@@ -81,10 +81,10 @@ export function RootLayoutContent() {
 
   useEffect(() => {
     if (isAuthenticated && isInitialized) {
-      socketClient.connect().catch((error) => console.warn('Socket connection failed:', describe(error)));
+      socketClient.connect().catch((error: unknown) => console.warn('Socket connection failed:', describe(error)));
       pushNotificationManager
         .initialize()
-        .catch((error) => console.warn('Push notification setup failed:', describe(error)));
+        .catch((error: unknown) => console.warn('Push notification setup failed:', describe(error)));
     } else {
       socketClient.disconnect();
       // After a sign-out the stored tokens are gone: the ended session's token identifies the device's owner.

@@ -5,6 +5,8 @@
  * only once the server announces it for the signed-in user, with the server's multiplier and profit.
  */
 
+import { record } from '@/lib/guards';
+
 export type RoundStatus = 'pending' | 'running' | 'crashed';
 export type BetStatus = 'active' | 'cashed_out' | 'crashed';
 
@@ -147,8 +149,6 @@ export const initialCrashState: CrashRoomState = {
 
 const NO_PENDING: PendingRequests = { bet: false, cashout: false, cancel: null };
 
-type Body = Record<string, unknown>;
-const record = (value: unknown): Body => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {});
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 const isStatus = (value: unknown): value is RoundStatus => value === 'pending' || value === 'running' || value === 'crashed';
 const nonEmptyList = (value: unknown): unknown[] | null => (Array.isArray(value) && value.length > 0 ? value : null);

@@ -23,7 +23,7 @@ export default function GamesScreen() {
     gamesApi
       .getCatalog()
       .then((answer) => setGames(catalogGames(answer)))
-      .catch((error) => console.error('Failed to load games', describeFailure(error)))
+      .catch((error: unknown) => console.error('Failed to load games', describeFailure(error)))
       .finally(() => {
         setLoading(false);
         setRefreshing(false);

@@ -101,3 +101,11 @@ test('a failed first load shows the heading and no cards', async () => {
   expect(error).toHaveBeenCalledWith('Failed to load games', expect.anything());
   error.mockRestore();
 });
+
+test('catalogue entries that are no records are left out; the others are listed', async () => {
+  const games = [null, 'dice-roll', { slug: 'plinko', title: 'Plinko', status: 'live', minBet: 10, maxBet: 100000 }];
+  backend.faults.push({ path: '/games/catalog', status: 200, body: { status: 'success', data: { games } }, times: 1 });
+  await openCatalogue();
+  expect(screen.getByText('Plinko')).toBeTruthy();
+  expect(screen.getAllByTestId(/^game-card-/)).toHaveLength(1);
+});

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { apiClient, MONEY_MOVE } from '@/api/client';
 import { showAlert } from '@/lib/alert';
 import { figureText } from '@/lib/format';
+import { isRecord, record, records } from '@/lib/guards';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
 import { useStoreBalance } from '@/store';
 import { disabledWhileBusy, useFocusAfterChange } from '@/lib/a11y';
@@ -36,7 +37,7 @@ import { BetField, ChoiceRadio, FieldLabel, QuickPicks, RecentBox, RecentRow } f
 import { checkBet } from '../shared/betAmount';
 import { GameHeader } from '../shared/GameHeader';
 import { GameSheet, ResultBanner } from '../shared/GameStage';
-import { gameRequest, isRecord } from '../shared/gameRequests';
+import { gameRequest } from '../shared/gameRequests';
 import { palette } from '../shared/palette';
 import { useBalanceResync, useGameResync } from '../shared/useGameResync';
 
@@ -74,8 +75,8 @@ export default function MinesScreen() {
 
   /** The open game the server holds; a request that fails rejects and leaves the board as it is. */
   const fetchActiveGame = useCallback(async () => {
-    const answer = await apiClient.get('/games/mines/active');
-    if (answer?.success !== true || !isRecord(answer.data)) {
+    const answer = record(await apiClient.get('/games/mines/active'));
+    if (answer.success !== true || !isRecord(answer.data)) {
       applyGame(null);
       return;
     }
@@ -87,10 +88,10 @@ export default function MinesScreen() {
 
   /** The game history; a request that fails rejects and the list shown stays. */
   const fetchGameHistory = useCallback(async () => {
-    const answer = await apiClient.get('/games/mines/history', { params: { limit: 30 } });
-    if (answer?.success !== true) return;
-    const games = answer.data?.games;
-    setHistory(Array.isArray(games) ? games : []);
+    const answer = record(await apiClient.get('/games/mines/history', { params: { limit: 30 } }));
+    if (answer.success !== true) return;
+    // A row that is no record cannot be shown; the rest are.
+    setHistory(records(record(answer.data).games) as HistoryGame[]);
   }, []);
 
   const fetchScreen = useCallback(() => Promise.all([fetchActiveGame(), fetchGameHistory()]), [fetchActiveGame, fetchGameHistory]);

@@ -14,14 +14,14 @@ export const CASHOUT_FAILED = 'Failed to cash out';
 /** Four boxes to a row: the window less 16 on each side, 12 inside the frame on each side and three gaps of 7. */
 export const boxSideFor = (windowWidth: number) => Math.floor((windowWidth - 77) / 4);
 
-export interface MinesGame {
+export type MinesGame = {
   gameId: string;
   betAmount: number;
   mineCount: number;
   revealedCells: number[];
   currentMultiplier: number;
   status: string;
-}
+};
 
 export interface RevealAnswer {
   revealedCells?: number[];

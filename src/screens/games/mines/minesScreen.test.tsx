@@ -244,3 +244,12 @@ test('a refused start alerts the server message and leaves no game open', async 
   await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'You already have an active game', undefined, undefined));
   expect(screen.getByTestId('setup-panel')).toBeTruthy();
 });
+
+test('history rows that are no records are left out; the others are shown', async () => {
+  const games = [null, 7, { gameId: 'g1', mineCount: 3, status: 'cashed_out', winAmount: 150, betAmount: 100 }];
+  backend.faults.push({ path: '/games/mines/history', status: 200, body: { success: true, data: { games } } });
+  await open();
+  await until(() => screen.queryAllByTestId('history-row').length === 1);
+  expect(within(screen.getByTestId('history-row')).getByText('3 mines')).toBeTruthy();
+  expect(within(screen.getByTestId('history-row')).getByText('+150')).toBeTruthy();
+});

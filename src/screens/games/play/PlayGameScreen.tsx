@@ -8,6 +8,7 @@ import { gamesApi } from '@/api/services/gamesApi';
 import type { CatalogGame, PlayResult } from '@/api/services/types';
 import { showAlert } from '@/lib/alert';
 import { describeFailure } from '@/lib/errors';
+import { record, text } from '@/lib/guards';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
 import { spokenWord } from '@/lib/a11y';
 import { useTapGuard } from '@/lib/useTapGuard';
@@ -115,12 +116,12 @@ export default function PlayGameScreen() {
     if (!game) return;
     setPlaying(true);
     try {
-      const answer = await moneyRequest(() => gamesApi.play(game.slug, playBody(game.slug, fields)), resyncBalance);
-      if (!answer?.data) setResult(null);
+      const answer = record(await moneyRequest(() => gamesApi.play(game.slug, playBody(game.slug, fields)), resyncBalance));
+      if (!answer.data) setResult(null);
       else if (hasSettlement(answer.data)) setResult(answer.data);
       else {
         // A refusal sent as a success: data without a settlement is no result.
-        showAlert(FAILED_TITLE, answer.message || FAILED_TEXT);
+        showAlert(FAILED_TITLE, text(answer.message) || FAILED_TEXT);
       }
     } catch (error) {
       alertMoneyFailure(error, FAILED_TITLE, FAILED_TEXT);

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/lib/alert';
+import { isRecord, record } from '@/lib/guards';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
 import { useStoreBalance } from '@/store';
 
 import { checkBet } from './betAmount';
-import { gameRequest, isRecord, nextRecentList } from './gameRequests';
+import { gameRequest, nextRecentList } from './gameRequests';
 import { useGameResync } from './useGameResync';
 
 interface TimedRoundOptions {
@@ -57,7 +58,8 @@ export function useTimedRound<Outcome, Recent>({ recentPath, revealMs, insuffici
     try {
       const { data } = await moneyRequest(() => gameRequest(() => send(check.amount), failedText), resync);
       setTimeout(() => {
-        setOutcome(isRecord(data?.game) ? (data.game as Outcome) : null);
+        const game = record(data).game;
+        setOutcome(isRecord(game) ? (game as Outcome) : null);
         void resync();
         setPlaying(false);
         busy.current = false;
