@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerAlert, BACKEND, backendCall, newScope, openApp, seedUser, shown, signIn, waitForSplash } from './support';
+import { answerAlert, BACKEND, backendCall, deafenableSocket, newScope, openApp, seedUser, shown, signIn, waitForSplash } from './support';
 
 const storedSignIn = (page: Page) =>
   page.evaluate(() => ({
@@ -114,20 +114,13 @@ test('the Buy tab with a refused refresh: one alert, one logout request, the log
   const logouts = countRequests(page, '/auth/logout');
   // The socket would hear of the ended session first and end it itself: here its frames are held back, so that
   // the Buy tab's own request meets the refusal.
-  let deaf = false;
-  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
-    const server = ws.connectToServer();
-    ws.onMessage((message) => server.send(message));
-    server.onMessage((message) => {
-      if (!deaf) ws.send(message);
-    });
-  });
+  const deafen = await deafenableSocket(page);
   await openApp(page, '/deposit', { session });
   await waitForSplash(page);
   await expect(page.getByTestId(`offer-buy-${offer._id}`)).toBeVisible();
 
   // The server forgets the session: the next request's refresh is refused.
-  deaf = true;
+  deafen();
   await backendCall(request, 'POST', '/__test/sessions/reset', { userId: session.user._id });
   await page.getByTestId(`offer-buy-${offer._id}`).click();
   await page.getByTestId('payment-tool-continue').click();

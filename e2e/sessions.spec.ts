@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerAlert, BACKEND, backendCall, newScope, openApp, seedUser, waitForSplash, type Session } from './support';
+import { answerAlert, BACKEND, backendCall, deafenableSocket, newScope, openApp, seedUser, waitForSplash, type Session } from './support';
 
 const storedSignIn = (page: Page) =>
   page.evaluate(() => ({
@@ -25,8 +25,11 @@ test('the server forgets the session while Home is open: the next request ends o
 }) => {
   const scope = newScope();
   const session = await seedUser(request);
+  // The socket would end the session on its own first: here the tab's request meets the refusal.
+  const deafen = await deafenableSocket(page);
   await openHome(page, session, scope);
 
+  deafen();
   await forgetSessions(request, session);
   await page.getByRole('tab', { name: /Me/ }).click();
 

@@ -197,3 +197,21 @@ export function overflowingTexts(page: Page) {
     return found.slice(0, 5);
   });
 }
+
+/**
+ * Lets the page's socket.io connections through until the returned call, then holds back everything the server
+ * sends on them: the socket would otherwise hear of an ended session first and end it itself.
+ */
+export async function deafenableSocket(page: Page): Promise<() => void> {
+  let deaf = false;
+  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((message) => server.send(message));
+    server.onMessage((message) => {
+      if (!deaf) ws.send(message);
+    });
+  });
+  return () => {
+    deaf = true;
+  };
+}

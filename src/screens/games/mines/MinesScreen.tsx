@@ -235,18 +235,21 @@ export default function MinesScreen() {
               <Figure label="Mines" value={figureText(game.mineCount ?? 0)} />
               <Figure label="Next" value={multiplierText(game)} />
             </View>
-            <Pressable
-              testID="cash-out"
-              accessibilityRole="button"
-              ref={actionRef}
-              aria-disabled={cashButton.disabled}
-              aria-busy={cashingOut}
-              disabled={disabledWhileBusy(cashButton.disabled)}
-              onPress={cashButton.disabled ? undefined : cashOut}
-              style={[styles.action, styles.cashOut, cashButton.inactive && styles.inactive]}
-            >
-              <Text style={[styles.actionText, cashButton.inactive && styles.inactiveText]}>{cashButton.label}</Text>
-            </Pressable>
+            {/* On the web the button stays enabled to keep the keyboard; its group says it is out of use. */}
+            <View role="group" aria-disabled={cashButton.disabled} testID="cash-out-group">
+              <Pressable
+                testID="cash-out"
+                accessibilityRole="button"
+                ref={actionRef}
+                aria-disabled={cashButton.disabled}
+                aria-busy={cashingOut}
+                disabled={disabledWhileBusy(cashButton.disabled)}
+                onPress={cashButton.disabled ? undefined : cashOut}
+                style={[styles.action, styles.cashOut, cashButton.inactive && styles.inactive]}
+              >
+                <Text style={[styles.actionText, cashButton.inactive && styles.inactiveText]}>{cashButton.label}</Text>
+              </Pressable>
+            </View>
           </View>
         ) : (
           <View testID="setup-panel">
