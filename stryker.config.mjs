@@ -98,6 +98,6 @@ export default {
   reporters: ['clear-text', 'progress', 'json'],
   // The script reads each module's score from here; outside the work tree, which the checks leave unchanged.
   jsonReporter: { fileName: `${process.env.STRYKER_REPORT_DIR ?? 'reports/mutation'}/${process.env.STRYKER_MODULE ?? 'all'}.json` },
-  clearTextReporter: { allowColor: false, logTests: false, maxTestsToLog: 0 },
+  clearTextReporter: { allowColor: false, logTests: false, reportTests: false },
   cleanTempDir: 'always',
 };
