@@ -93,7 +93,10 @@ export default {
   // Each Jest runner grows to 2 GB or more over a run: few of them, restarted now and then.
   concurrency: 3,
   maxTestRunnerReuse: 8,
-  timeoutMS: 20000,
+  // A mutant that leaves a request unanswered (most of the backend's timeouts) is cut after 1.5 times the suite's
+  // own run plus this: the unit suites run in a second or two, so 5 s leaves room for a loaded machine, and a
+  // late cut only ever counts a mutant as caught, never fails a run.
+  timeoutMS: 5000,
   tempDirName: '.stryker-tmp',
   reporters: ['clear-text', 'progress', 'json'],
   // The script reads each module's score from here; outside the work tree, which the checks leave unchanged.
