@@ -95,7 +95,7 @@ export default {
   maxTestRunnerReuse: 8,
   // A mutant that leaves a request unanswered (most of the backend's timeouts) is cut after 1.5 times the suite's
   // own run plus this: the unit suites run in a second or two, so 5 s leaves room for a loaded machine, and a
-  // late cut only ever counts a mutant as caught, never fails a run.
+  // cut that comes too early only ever counts a mutant as caught, never fails a run.
   timeoutMS: 5000,
   tempDirName: '.stryker-tmp',
   reporters: ['clear-text', 'progress', 'json'],
