@@ -239,3 +239,21 @@ test('at 200 % zoom (206 px) labels wrap between words and nothing overlaps: pro
   await context.close();
   expect(problems).toEqual([]);
 });
+
+test('at 200 % zoom (206 px) the tab bar, the crash room and colour trading show every text whole and apart', async ({ browser, request }) => {
+  const context = await browser.newContext({ viewport: { width: 206, height: 446 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  const session = await seedRichUser(request);
+  await openApp(page, '/', { session });
+  await waitForSplash(page);
+  const problems: string[] = [];
+  // The tab bar, over the Home screen's own texts.
+  for (const line of await textProblems(page, { overlaps: true })) problems.push(`/: ${line}`);
+  for (const path of ['/games/aviator', '/games/color-trading']) {
+    await visit(page, path);
+    await page.waitForTimeout(2500);
+    for (const line of await textProblems(page, { overlaps: true, skip: '[role="navigation"]' })) problems.push(`${path}: ${line}`);
+  }
+  await context.close();
+  expect(problems).toEqual([]);
+});
