@@ -247,8 +247,9 @@ test('at 200 % zoom (206 px) the tab bar, the crash room and colour trading show
   await openApp(page, '/', { session });
   await waitForSplash(page);
   const problems: string[] = [];
-  // The tab bar, over the Home screen's own texts.
-  for (const line of await textProblems(page, { overlaps: true })) problems.push(`/: ${line}`);
+  await page.waitForTimeout(1200);
+  // The tab bar: each label whole in its slot and apart from its neighbours (Home's own texts are the other passes').
+  for (const line of await textProblems(page, { overlaps: true, skip: '[data-testid="home-scroll"]' })) problems.push(`/: ${line}`);
   for (const path of ['/games/aviator', '/games/color-trading']) {
     await visit(page, path);
     await page.waitForTimeout(2500);
