@@ -253,6 +253,11 @@ test('at 200 % zoom (206 px) the tab bar, the crash room and colour trading show
   for (const path of ['/games/aviator', '/games/color-trading']) {
     await visit(page, path);
     await page.waitForTimeout(2500);
+    if (path === '/games/color-trading') {
+      // The shortest kind, so that its history holds finished rounds before the pass.
+      await page.getByTestId('kind-30s').click();
+      await expect(page.getByText(/ \/ (big|small)$/).first()).toBeVisible({ timeout: 25_000 });
+    }
     for (const line of await textProblems(page, { overlaps: true, skip: '[role="navigation"]' })) problems.push(`${path}: ${line}`);
   }
   await context.close();
