@@ -248,8 +248,8 @@ test('at 200 % zoom (206 px) the tab bar, the crash room and colour trading show
   await waitForSplash(page);
   const problems: string[] = [];
   await page.waitForTimeout(1200);
-  // The tab bar: each label whole in its slot and apart from its neighbours (Home's own texts are the other passes').
-  for (const line of await textProblems(page, { overlaps: true, skip: '[data-testid="home-scroll"]' })) problems.push(`/: ${line}`);
+  // Home, and the tab bar below it: each label whole in its slot and apart from its neighbours.
+  for (const line of await textProblems(page, { overlaps: true })) problems.push(`/: ${line}`);
   for (const path of ['/games/aviator', '/games/color-trading']) {
     await visit(page, path);
     await page.waitForTimeout(2500);
