@@ -1,6 +1,7 @@
-// Mutation testing of the money rules: `npm run test:mutation` (all of them) or
-// `npm run test:mutation -- --mutate src/lib/format.ts` (one). Only the Jest suites that import a
-// mutated file run (findRelatedTests), each mutant against those suites.
+// Mutation testing of the money rules, one module at a time against the unit suites that pin it:
+// `npm run test:mutation` runs them all (scripts/test-mutation.mjs, one score table at the end),
+// `npm run test:mutation -- crashRoom` one of them. Screen suites are left out on purpose: they run
+// these modules without pinning them, and with every screen suite a run takes hours.
 //
 // Mutants left alive on purpose, because no behaviour can tell them from the code:
 // - money.ts, floorDivide: `numerator < 0n` to `<= 0n` (a zero numerator leaves no remainder, so the test before
@@ -17,10 +18,6 @@
 //   `String()` of a text is that text.
 // - crashRoom.ts `toBets`: the `[]` for a value that is no list; it is only called with a list.
 // - crashRoom.ts: the `default:` branches of switches over closed unions (TypeScript rules them out).
-// The backend's modules are imported by every suite that starts a backend: `STRYKER_BACKEND=1` runs only
-// the backend's own suites (dev-backend/), which are the ones that pin them, in minutes rather than hours:
-//   STRYKER_BACKEND=1 npx stryker run --mutate dev-backend/src/idempotency.ts
-const backendOnly = process.env.STRYKER_BACKEND === '1';
 //
 // Equivalent mutants, named so that a survivor among them is not mistaken for a gap:
 // - dev-backend/src/money.ts `Math.abs(scaled - nearest) < 1e-6` as `<=`: at exactly +1e-6 the floor is the
@@ -37,31 +34,53 @@ const backendOnly = process.env.STRYKER_BACKEND === '1';
 //   `expiresAt <= now` as `<`): sweeping more or less often changes no answer, only when memory is given back.
 // - dev-backend/src/idempotency.ts `entry.expiresAt > now` as `>=` (the same millisecond) and `state: 'done'` as
 //   `''` (only `'running'` is ever asked for); the kept content type's guards (a JSON answer always has one).
+
+/** Each mutated module and the unit suites that pin it. */
+export const modules = {
+  money: { mutate: 'src/lib/money.ts', tests: ['src/lib/money.test.ts'] },
+  amountInput: { mutate: 'src/lib/amountInput.ts', tests: ['src/lib/amountInput.test.ts'] },
+  format: { mutate: 'src/lib/format.ts', tests: ['src/lib/format.test.ts'] },
+  upiLink: { mutate: 'src/screens/deposit/upiLink.ts', tests: ['src/screens/deposit/upiLink.test.ts'] },
+  moneyRequest: { mutate: 'src/lib/moneyRequest.ts', tests: ['src/api/requestOutcome.test.ts'] },
+  retryPolicy: { mutate: 'src/lib/retryPolicy.ts', tests: ['src/lib/retryPolicy.test.ts'] },
+  serverClock: { mutate: 'src/api/serverClock.ts', tests: ['src/api/serverClock.test.ts'] },
+  connectionStatus: { mutate: 'src/api/connectionStatus.ts', tests: ['src/api/connectionStatus.test.ts'] },
+  payoutMethods: { mutate: 'src/lib/payoutMethods.ts', tests: ['src/lib/payoutMethods.test.ts'] },
+  crashRoom: {
+    mutate: 'src/screens/games/aviator/crashRoom.ts',
+    tests: [
+      'src/screens/games/aviator/crashRoom.test.ts',
+      'src/screens/games/aviator/crashRoom.property.test.ts',
+      'src/screens/games/aviator/crashControls.test.ts',
+    ],
+  },
+  colorRules: {
+    mutate: 'src/screens/games/colorTrading/colorRules.ts',
+    tests: ['src/screens/games/colorTrading/colorRules.test.ts'],
+  },
+  idempotency: { mutate: 'dev-backend/src/idempotency.ts', tests: ['dev-backend/src/idempotency.test.ts'] },
+  backendMoney: {
+    mutate: 'dev-backend/src/money.ts',
+    tests: ['dev-backend/src/money.test.ts', 'dev-backend/src/misuse.test.ts'],
+  },
+};
+
+// scripts/test-mutation.mjs names the module in STRYKER_MODULE; without one, every module at once against the
+// suites of all of them (slower, and one score for all: use the script).
+const chosen = process.env.STRYKER_MODULE ? [modules[process.env.STRYKER_MODULE]] : Object.values(modules);
+if (chosen.includes(undefined)) throw new Error(`No mutated module named ${process.env.STRYKER_MODULE}`);
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
   jest: {
     projectType: 'custom',
     configFile: 'jest.config.js',
-    enableFindRelatedTests: true,
-    ...(backendOnly ? { config: { testMatch: ['<rootDir>/dev-backend/**/*.test.ts'] } } : {}),
+    enableFindRelatedTests: false,
+    config: { testMatch: [...new Set(chosen.flatMap((module) => module.tests))].map((file) => `<rootDir>/${file}`) },
   },
   coverageAnalysis: 'off',
-  mutate: [
-    'src/lib/money.ts',
-    'src/lib/amountInput.ts',
-    'src/lib/format.ts',
-    'src/screens/deposit/upiLink.ts',
-    'src/lib/moneyRequest.ts',
-    'src/lib/retryPolicy.ts',
-    'src/api/serverClock.ts',
-    'src/api/connectionStatus.ts',
-    'src/lib/payoutMethods.ts',
-    'src/screens/games/aviator/crashRoom.ts',
-    'src/screens/games/colorTrading/colorRules.ts',
-    'dev-backend/src/idempotency.ts',
-    'dev-backend/src/money.ts',
-  ],
+  mutate: chosen.map((module) => module.mutate),
   // Survivors that are equivalent (no test can tell them from the code):
   // - src/api/serverClock.ts: `readings = ["Stryker was here"]` at load is dropped from every reading's
   //   comparison (no round trip, no offset) and sliced away; `if (false) return` before the estimate:
@@ -74,9 +93,14 @@ export default {
   // Each Jest runner grows to 2 GB or more over a run: few of them, restarted now and then.
   concurrency: 3,
   maxTestRunnerReuse: 8,
-  timeoutMS: 20000,
+  // A mutant that leaves a request unanswered (most of the backend's timeouts) is cut after 1.5 times the suite's
+  // own run plus this: the unit suites run in a second or two, so 5 s leaves room for a loaded machine, and a
+  // cut that comes too early only ever counts a mutant as caught, never fails a run.
+  timeoutMS: 5000,
   tempDirName: '.stryker-tmp',
-  reporters: ['clear-text', 'progress'],
-  clearTextReporter: { allowColor: false, logTests: false, maxTestsToLog: 0 },
+  reporters: ['clear-text', 'progress', 'json'],
+  // The script reads each module's score from here; outside the work tree, which the checks leave unchanged.
+  jsonReporter: { fileName: `${process.env.STRYKER_REPORT_DIR ?? 'reports/mutation'}/${process.env.STRYKER_MODULE ?? 'all'}.json` },
+  clearTextReporter: { allowColor: false, logTests: false, reportTests: false },
   cleanTempDir: 'always',
 };

@@ -22,6 +22,11 @@ npx eslint .
 step "Jest suites"
 npx jest --ci --maxWorkers=50%
 
+step "Mutation testing of the money rules"
+# Each money module against the unit suites that pin it (about 12 minutes); the score table, or all of it on a failure.
+node scripts/test-mutation.mjs >/tmp/zenvik-mutation.log 2>&1 || { cat /tmp/zenvik-mutation.log; exit 1; }
+sed -n '/^Mutation scores/,$p' /tmp/zenvik-mutation.log
+
 step "Web export"
 npx expo export -p web --output-dir dist-web >/tmp/zenvik-web-export.log 2>&1 || { cat /tmp/zenvik-web-export.log; exit 1; }
 tail -n 3 /tmp/zenvik-web-export.log

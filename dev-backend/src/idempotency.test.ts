@@ -211,6 +211,17 @@ describe('every money route takes effect once', () => {
     expect((await withdraw({ paymentMethodId: methodId, amount: 100.0, currency: 'INR' })).status).toBe(422);
   });
 
+  test('adding a payout method again with its key replays the answer rather than refusing it as a duplicate', async () => {
+    const { accessToken } = await seed();
+    const add = () =>
+      api.post('/withdrawals/payout-methods', { methodType: 'upi', upiDetails: { upiId: 'again@ybl' } }, { headers: headers(accessToken, 'add-once') });
+    const first = await add();
+    const repeat = await add();
+    expect(first.status).toBe(200);
+    expect([repeat.status, repeat.headers['idempotent-replayed'], repeat.data]).toEqual([200, 'true', first.data]);
+    expect((await api.get('/withdrawals/payout-methods', { headers: headers(accessToken) })).data.data.payoutMethods).toHaveLength(1);
+  });
+
   test('a GET, another method or a route outside the list runs every time', async () => {
     const { accessToken } = await seed();
     for (let round = 0; round < 2; round += 1) {

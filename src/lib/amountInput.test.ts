@@ -59,7 +59,11 @@ test.each([
 
 test('a refusal carries its message', () => {
   expect(readAmount('50.006')).toEqual({ ok: false, problem: 'decimals', message: 'Use at most two decimals.' });
-  expect(readAmount('1,0000')).toEqual({ ok: false, problem: 'grouping', message: AMOUNT_MESSAGES.grouping });
+  expect(readAmount('1,0000')).toEqual({
+    ok: false,
+    problem: 'grouping',
+    message: 'Put commas only between digit groups, such as 1,00,000 or 100,000.',
+  });
   expect(readAmount('abc')).toEqual({ ok: false, problem: 'invalid', message: 'Enter the amount in digits, such as 1500 or 1500.50.' });
   expect(readAmount('9'.repeat(20))).toEqual({ ok: false, problem: 'too_long', message: 'That amount is too large.' });
   expect(readAmount(undefined as never)).toEqual({ ok: false, problem: 'empty', message: 'Enter an amount.' });
