@@ -239,3 +239,27 @@ test('at 200 % zoom (206 px) labels wrap between words and nothing overlaps: pro
   await context.close();
   expect(problems).toEqual([]);
 });
+
+test('at 200 % zoom (206 px) the tab bar, the crash room and colour trading show every text whole and apart', async ({ browser, request }) => {
+  const context = await browser.newContext({ viewport: { width: 206, height: 446 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  const session = await seedRichUser(request);
+  await openApp(page, '/', { session });
+  await waitForSplash(page);
+  const problems: string[] = [];
+  await page.waitForTimeout(1200);
+  // Home, and the tab bar below it: each label whole in its slot and apart from its neighbours.
+  for (const line of await textProblems(page, { overlaps: true })) problems.push(`/: ${line}`);
+  for (const path of ['/games/aviator', '/games/color-trading']) {
+    await visit(page, path);
+    await page.waitForTimeout(2500);
+    if (path === '/games/color-trading') {
+      // The shortest kind, so that its history holds finished rounds before the pass.
+      await page.getByTestId('kind-30s').click();
+      await expect(page.getByText(/ \/ (big|small)$/).first()).toBeVisible({ timeout: 25_000 });
+    }
+    for (const line of await textProblems(page, { overlaps: true, skip: '[role="navigation"]' })) problems.push(`${path}: ${line}`);
+  }
+  await context.close();
+  expect(problems).toEqual([]);
+});

@@ -315,7 +315,8 @@ const styles = StyleSheet.create({
   todayRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 14 },
   todayLabel: { color: '#bdbdbd', fontSize: 14 },
   todayValue: { flexShrink: 1, marginLeft: 12, color: GOLD, fontSize: 14, fontWeight: '700' },
-  queueRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
+  // On a narrow screen the texts go below the icon rather than breaking their words.
+  queueRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 14, gap: 12 },
   queueIcon: {
     width: 38,
     height: 38,
@@ -324,7 +325,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(201,168,76,0.14)',
   },
-  queueText: { flex: 1 },
+  queueText: { flex: 1, minWidth: 100 },
   queueTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   queueNote: { color: '#8a8a8a', fontSize: 12, marginTop: 3 },
   indicator: { marginTop: 20 },

@@ -2,9 +2,10 @@ import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { Tabs } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FitText } from '@/components/FitText';
 import { TAB_ACTIVE, TAB_INACTIVE, tabBarMetrics } from '@/components/tabBar';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -14,6 +15,17 @@ const ioniconTab = (active: IoniconName, inactive: IoniconName) =>
   function TabIcon({ focused, color }: { focused: boolean; color: IconColor }) {
     return <Ionicons name={focused ? active : inactive} size={28} color={color} />;
   };
+
+const LABEL = { fontSize: 11, fontWeight: '600', marginTop: 6 } as const;
+
+/** A tab's label shrinks to its slot on a narrow screen (or a large font) rather than being cut. */
+function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  return (
+    <FitText style={[LABEL, { color }]} minimumFontScale={0.5}>
+      {children}
+    </FitText>
+  );
+}
 
 /** On the web the tab bar is the page's navigation landmark. */
 const webTabBar = (props: BottomTabBarProps) => (
@@ -33,7 +45,7 @@ export default function TabsLayout() {
         tabBarShowLabel: true,
         tabBarActiveTintColor: TAB_ACTIVE,
         tabBarInactiveTintColor: TAB_INACTIVE,
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '600', marginTop: 6 },
+        tabBarLabel: TabLabel,
         tabBarStyle: {
           // On the web the landmark around the bar holds it over the screen.
           position: Platform.OS === 'web' ? 'relative' : 'absolute',

@@ -53,9 +53,7 @@ const LedgerRow = memo(function LedgerRow({ entry }: { entry: LedgerTransaction 
               onPress={() => copyReference(reference)}
               style={styles.chip}
             >
-              <Text style={styles.chipText} numberOfLines={1}>
-                {reference}
-              </Text>
+              <FitText style={styles.chipText}>{reference}</FitText>
               <Ionicons name="copy-outline" size={12} color={GOLD} />
             </Pressable>
           ) : null}

@@ -1,6 +1,8 @@
 import { Ionicons } from '@/components/icons';
 import { memo, useMemo, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+
+import { FitText } from '@/components/FitText';
 
 import { figureText, plainMoney, toFixedDigits } from '@/lib/format';
 
@@ -25,13 +27,13 @@ type Row = { key: string; bet: CrashBet; entry?: undefined } | { key: string; en
 
 const BetRow = ({ bet }: { bet: CrashBet }) => {
   const cashed = bet.status === 'cashed_out';
+  // On a narrow screen (or at a large zoom) the player takes a line of their own above the figures.
+  const narrow = useWindowDimensions().width < NARROW;
   return (
-    <View style={styles.row}>
-      <View style={styles.player}>
+    <View style={[styles.row, narrow && styles.rowStacked]}>
+      <View style={[styles.player, narrow && styles.playerStacked]}>
         <Ionicons name="person-circle-outline" size={18} color={look.bronze} />
-        <Text style={styles.name} numberOfLines={1}>
-          {bet.username || 'User'}
-        </Text>
+        <FitText style={styles.name}>{bet.username || 'User'}</FitText>
       </View>
       <Text style={styles.cell}>{`₹${figureText(bet.amount)}`}</Text>
       <View style={styles.cellBox}>
@@ -49,6 +51,8 @@ const BetRow = ({ bet }: { bet: CrashBet }) => {
     </View>
   );
 };
+
+const NARROW = 300;
 
 const HistoryRow = ({ entry }: { entry: CrashHistoryEntry }) => {
   const won = isWonEntry(entry);
@@ -146,7 +150,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: look.border,
   },
+  rowStacked: { flexWrap: 'wrap' },
   player: { flex: 1.4, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  playerStacked: { flexBasis: '100%' },
   name: { color: look.text, flexShrink: 1 },
   cell: { flex: 1, color: look.text, fontWeight: '600' },
   cellBox: { flex: 1 },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { FitText } from '@/components/FitText';
 import { figureText } from '@/lib/format';
 
 import type { ColorBet, ColorResult } from './colorRules';
@@ -8,15 +9,9 @@ import { look } from './look';
 function Row({ first, middle, last, lastStyle }: { first: string | undefined; middle: string; last: string | undefined; lastStyle?: TextStyle }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.rowPeriod} numberOfLines={1}>
-        {first}
-      </Text>
-      <Text style={styles.rowNumber} numberOfLines={1}>
-        {middle}
-      </Text>
-      <Text style={[styles.rowLast, lastStyle]} numberOfLines={1}>
-        {last}
-      </Text>
+      <FitText style={styles.rowPeriod}>{first}</FitText>
+      <FitText style={styles.rowNumber}>{middle}</FitText>
+      <FitText style={[styles.rowLast, lastStyle]}>{last}</FitText>
     </View>
   );
 }

@@ -44,9 +44,10 @@ export function RoomHeader({ title, titleStyle, walletText, walletTestID, tone }
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  // On a narrow screen the wallet chip goes below the title rather than squeezing either.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
   back: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  title: { flex: 1, fontSize: 20, fontWeight: '800' },
+  title: { flex: 1, minWidth: '40%', fontSize: 20, fontWeight: '800' },
   wallet: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -55,8 +56,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 16,
     borderWidth: 1,
-    flexShrink: 1,
-    maxWidth: '45%',
+    marginLeft: 'auto',
+    maxWidth: '100%',
   },
   walletText: { flexShrink: 1, fontWeight: '800' },
 });
