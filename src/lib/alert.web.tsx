@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type AlertButton, type AlertOptions } from 'react-native';
 
 import { namedBy } from './a11y';
+import { createPublisher } from './publisher';
 
 export type { AlertButton };
 
@@ -17,14 +18,7 @@ interface PendingAlert {
 // React Native's Alert does nothing in the browser: the same dialogs are drawn in the page.
 let queue: PendingAlert[] = [];
 let nextId = 1;
-const listeners = new Set<() => void>();
-const publish = () => listeners.forEach((listener) => listener());
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
+const { publish, subscribe } = createPublisher();
 const snapshot = () => queue;
 
 /** The button that backs out of an alert, when it has one. */

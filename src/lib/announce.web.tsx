@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AnnounceOptions, LiveRegionProps } from './announce';
+import { createPublisher } from './publisher';
 
 interface Spoken {
   polite: string;
@@ -11,14 +12,7 @@ interface Spoken {
 // The browser has no announcement call: two live regions that stay in the page say what is written into them.
 let spoken: Spoken = { polite: '', assertive: '' };
 let clearing: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-const publish = () => listeners.forEach((listener) => listener());
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
+const { publish, subscribe } = createPublisher();
 const snapshot = () => spoken;
 
 // A region says a change of its text: the same message twice in a row (two rolls with the same face) gets a
