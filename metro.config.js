@@ -42,4 +42,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+/**
+ * React Native's own transform settings in place of Expo's: imports become plain requires (Babel's
+ * CommonJS transform), and each require is evaluated where its value is first used instead of when
+ * the module loads. Start-up then runs only what the start route needs (on Android, Hermes also
+ * leaves the bytecode of every screen not yet opened untouched), and the rest loads when a screen
+ * first asks for it. Side-effect imports (`import './x'`) still run, in order, when their module loads.
+ */
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+
+config.transformer.getTransformOptions = async (...args) => {
+  const options = upstreamTransformOptions ? await upstreamTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, experimentalImportSupport: false, inlineRequires: true } };
+};
+
 module.exports = config;
