@@ -1,7 +1,9 @@
 /* Jest set-up shared by every suite: what cannot run off a phone is replaced at the library boundary. */
 
-// Each Jest worker gets its own backend port, so parallel suites never share a server.
-const port = 40000 + (process.pid % 20000);
+// Each Jest worker gets its own backend port, so parallel suites never share a server. The ports lie
+// below Linux's ephemeral range (32768 and up), which the system hands out to outgoing connections:
+// a port from there can be taken by any client socket on the machine when the backend starts.
+const port = 20000 + (process.pid % 12000);
 (globalThis as any).__TEST_BACKEND_PORT__ = port;
 
 jest.mock('@/api/buildSettings', () => {
