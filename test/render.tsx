@@ -1,3 +1,4 @@
+import { fireEvent } from '@testing-library/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -46,4 +47,19 @@ export function renderWithRouter(
   const result = renderRouter(withLayout, { initialUrl: options.initialUrl ?? '/' });
   if (options.realTimers) jest.useRealTimers();
   return { ...result, store, screen };
+}
+
+export type Links = [control: string, target: string][];
+
+/**
+ * A table of a screen's links: for each `[control, stub text]`, the `steps` run in turn (a sign-in,
+ * the screen's render), the control is pressed and the route's stub shows. A control is read as
+ * its text, or as a test id when `isTestId` says so.
+ */
+export function opensEach(links: Links, steps: (() => Promise<unknown>)[], isTestId = (_control: string) => false) {
+  test.each(links)('%s opens the %s', async (control, target) => {
+    for (const step of steps) await step();
+    fireEvent.press(isTestId(control) ? screen.getByTestId(control) : screen.getByText(control));
+    expect(await screen.findByText(target)).toBeTruthy();
+  });
 }

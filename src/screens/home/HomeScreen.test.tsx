@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/api/client';
 import storage from '@/lib/storage';
 
-import { renderWithRouter } from '../../../test/render';
+import { opensEach, renderWithRouter, type Links } from '../../../test/render';
 import { expectConsoleErrors, seedSession, stub, suiteBackend } from '../../../test/screenSuite';
 import HomeScreen from './HomeScreen';
 
@@ -41,6 +41,19 @@ async function openHome() {
   renderWithRouter(routes, { initialUrl: '/', realTimers: true });
   await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull());
 }
+
+/** The controls of Home and the stubs of the routes they open. */
+const HOME_LINKS: Links = [
+  ['home-bell', 'inbox screen'],
+  ['Deposit', 'deposit tab'],
+  ['Withdraw', 'withdrawal screen'],
+  ['Games', 'games tab'],
+  ['Lucky Draw', 'lucky draw screen'],
+  ['Team', 'team tab'],
+  ['Ledger', 'ledger screen'],
+  ['Deposit orders', 'deposit tab'],
+  ['Withdrawal board', 'withdrawal screen'],
+];
 
 async function pullToRefresh() {
   await act(async () => {
@@ -210,20 +223,5 @@ test('a masked balance stays masked through a refresh, without dots; the frozen 
 });
 
 describe('navigation', () => {
-  test.each([
-    ['home-bell', 'inbox screen'],
-    ['Deposit', 'deposit tab'],
-    ['Withdraw', 'withdrawal screen'],
-    ['Games', 'games tab'],
-    ['Lucky Draw', 'lucky draw screen'],
-    ['Team', 'team tab'],
-    ['Ledger', 'ledger screen'],
-    ['Deposit orders', 'deposit tab'],
-    ['Withdrawal board', 'withdrawal screen'],
-  ])('%s opens the %s', async (control, target) => {
-    await signIn();
-    await openHome();
-    fireEvent.press(control.startsWith('home-') ? screen.getByTestId(control) : screen.getByText(control));
-    expect(await screen.findByText(target)).toBeTruthy();
-  });
+  opensEach(HOME_LINKS, [signIn, openHome], (control) => control.startsWith('home-'));
 });

@@ -5,7 +5,7 @@ import * as Linking from 'expo-linking';
 
 import storage from '@/lib/storage';
 
-import { renderWithRouter } from '../../../test/render';
+import { opensEach, renderWithRouter, type Links } from '../../../test/render';
 import { seedSession, spyOnAlerts, stub, suiteBackend } from '../../../test/screenSuite';
 import SettingsScreen from './SettingsScreen';
 
@@ -45,6 +45,15 @@ async function openSettings() {
   renderWithRouter(routes, { initialUrl: '/profile/settings', realTimers: true });
   await screen.findByText('Telegram Alerts');
 }
+
+/** The rows of Settings and the stubs of the routes they open. */
+const ROW_LINKS: Links = [
+  ['Deposit Pending', 'deposit tab'],
+  ['Withdrawal Missing', 'withdrawal screen'],
+  ['Message Inbox', 'inbox screen'],
+  ['App Update', 'app update screen'],
+  ['Change Password', 'password screen'],
+];
 
 const pullToRefresh = () =>
   act(async () => {
@@ -223,16 +232,5 @@ describe('log out', () => {
 });
 
 describe('rows', () => {
-  test.each([
-    ['Deposit Pending', 'deposit tab'],
-    ['Withdrawal Missing', 'withdrawal screen'],
-    ['Message Inbox', 'inbox screen'],
-    ['App Update', 'app update screen'],
-    ['Change Password', 'password screen'],
-  ])('%s opens the %s', async (title, target) => {
-    await signIn();
-    await openSettings();
-    fireEvent.press(screen.getByText(title));
-    expect(await screen.findByText(target)).toBeTruthy();
-  });
+  opensEach(ROW_LINKS, [signIn, openSettings]);
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PILL_TONES } from '@/components/finance';
 
-import { renderWithRouter } from '../../../test/render';
+import { opensEach, renderWithRouter, type Links } from '../../../test/render';
 import { seedSession, stub, suiteBackend } from '../../../test/screenSuite';
 import LanguageScreen from './LanguageScreen';
 import PinScreen from './PinScreen';
@@ -32,6 +32,14 @@ async function openSupport() {
   renderWithRouter(routes, { initialUrl: '/profile/support', realTimers: true });
   await screen.findByText('Support Routing');
 }
+
+/** The help paths and the stubs of the routes they open. */
+const HELP_LINKS: Links = [
+  ['Open Deposit Orders', 'deposit tab'],
+  ['Open Withdrawal Board', 'withdrawal screen'],
+  ['Open Inbox', 'inbox screen'],
+  ['Open Settings', 'settings screen'],
+];
 
 const status = (data: Record<string, unknown>) =>
   backend.faults.push({ path: '/notifications/telegram/status', status: 200, body: { status: 'success', data } });
@@ -80,17 +88,7 @@ test('shows a loader until the status answers, then the paths and the checklist'
 });
 
 describe('help paths', () => {
-  test.each([
-    ['Open Deposit Orders', 'deposit tab'],
-    ['Open Withdrawal Board', 'withdrawal screen'],
-    ['Open Inbox', 'inbox screen'],
-    ['Open Settings', 'settings screen'],
-  ])('%s opens the %s', async (cta, target) => {
-    await signIn();
-    await openSupport();
-    fireEvent.press(screen.getByText(cta));
-    expect(await screen.findByText(target)).toBeTruthy();
-  });
+  opensEach(HELP_LINKS, [signIn, openSupport]);
 
   test('only the call-to-action row takes taps: no touchable holds a title or a description', async () => {
     await signIn();

@@ -7,6 +7,7 @@ import DiceGameScreen from '@/screens/games/dice/DiceGameScreen';
 
 import { renderWithRouter } from '../../../../test/render';
 import { seedSession, spyOnAlerts, suiteBackend } from '../../../../test/screenSuite';
+import { pressTestId, refusesBetsBeforeSending } from '../shared/gameScreen.testUtils';
 import { palette } from '../shared/palette';
 
 const backend = suiteBackend();
@@ -47,11 +48,7 @@ const pipSlots = (face: ReturnType<typeof screen.getByTestId>) =>
     .queryAllByTestId(/^pip-/)
     .map((pip) => Number(pip.props.testID.slice(4)));
 
-async function roll() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('roll-button'));
-  });
-}
+const roll = () => pressTestId('roll-button');
 
 test('the six face buttons and the die show the chosen face', async () => {
   await open();
@@ -68,19 +65,14 @@ test('the six face buttons and the die show the chosen face', async () => {
   expect(within(screen.getByTestId('face-1')).getByTestId('pip-4')).toHaveStyle({ backgroundColor: '#F5D860' });
 });
 
-test.each([
-  ['9', 'Invalid Bet', 'Minimum bet is 10 coins'],
-  ['abc', 'Invalid Bet', 'Minimum bet is 10 coins'],
-  ['1000.5', 'Insufficient Balance', 'Please add coins to continue'],
-])('a bet of %p is refused before sending: %s', async (bet, title, message) => {
-  await open(1000);
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId('bet-input'), bet);
-  });
-  await roll();
-  expect(alertSpy).toHaveBeenCalledWith(title, message, undefined, undefined);
-  expect(rolls()).toHaveLength(0);
-});
+refusesBetsBeforeSending(
+  [
+    ['9', 'Invalid Bet', 'Minimum bet is 10 coins'],
+    ['abc', 'Invalid Bet', 'Minimum bet is 10 coins'],
+    ['1000.5', 'Insufficient Balance', 'Please add coins to continue'],
+  ],
+  { open: () => open(1000), play: roll, plays: rolls, alert: alertSpy },
+);
 
 test('face 4 against a roll of 2: the loss banner, the rolled face and the recent row', async () => {
   const { user } = await open(1000);
