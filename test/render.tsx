@@ -49,14 +49,12 @@ export function renderWithRouter(
   return { ...result, store, screen };
 }
 
-export type Links = [control: string, target: string][];
-
 /**
  * A table of a screen's links: for each `[control, stub text]`, the `steps` run in turn (a sign-in,
  * the screen's render), the control is pressed and the route's stub shows. A control is read as
  * its text, or as a test id when `isTestId` says so.
  */
-export function opensEach(links: Links, steps: (() => Promise<unknown>)[], isTestId = (_control: string) => false) {
+export function opensEach(steps: (() => Promise<unknown>)[], links: [control: string, target: string][], isTestId = (_control: string) => false) {
   test.each(links)('%s opens the %s', async (control, target) => {
     for (const step of steps) await step();
     fireEvent.press(isTestId(control) ? screen.getByTestId(control) : screen.getByText(control));

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/api/client';
 import storage from '@/lib/storage';
 
-import { opensEach, renderWithRouter, type Links } from '../../../test/render';
+import { opensEach, renderWithRouter } from '../../../test/render';
 import { expectConsoleErrors, seedSession, stub, suiteBackend } from '../../../test/screenSuite';
 import HomeScreen from './HomeScreen';
 
@@ -41,19 +41,6 @@ async function openHome() {
   renderWithRouter(routes, { initialUrl: '/', realTimers: true });
   await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull());
 }
-
-/** The controls of Home and the stubs of the routes they open. */
-const HOME_LINKS: Links = [
-  ['home-bell', 'inbox screen'],
-  ['Deposit', 'deposit tab'],
-  ['Withdraw', 'withdrawal screen'],
-  ['Games', 'games tab'],
-  ['Lucky Draw', 'lucky draw screen'],
-  ['Team', 'team tab'],
-  ['Ledger', 'ledger screen'],
-  ['Deposit orders', 'deposit tab'],
-  ['Withdrawal board', 'withdrawal screen'],
-];
 
 async function pullToRefresh() {
   await act(async () => {
@@ -223,5 +210,19 @@ test('a masked balance stays masked through a refresh, without dots; the frozen 
 });
 
 describe('navigation', () => {
-  opensEach(HOME_LINKS, [signIn, openHome], (control) => control.startsWith('home-'));
+  opensEach(
+    [signIn, openHome],
+    [
+      ['home-bell', 'inbox screen'],
+      ['Deposit', 'deposit tab'],
+      ['Withdraw', 'withdrawal screen'],
+      ['Games', 'games tab'],
+      ['Lucky Draw', 'lucky draw screen'],
+      ['Team', 'team tab'],
+      ['Ledger', 'ledger screen'],
+      ['Deposit orders', 'deposit tab'],
+      ['Withdrawal board', 'withdrawal screen'],
+    ],
+    (control) => control.startsWith('home-'),
+  );
 });

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { avatars } from '../../../dev-backend/src/routes/profile';
-import { opensEach, renderWithRouter, type Links } from '../../../test/render';
+import { opensEach, renderWithRouter } from '../../../test/render';
 import { expectConsoleErrors, seedSession, spyOnAlerts, stub, suiteBackend } from '../../../test/screenSuite';
 import ProfileScreen from './ProfileScreen';
 
@@ -83,16 +83,6 @@ async function openHub() {
   renderWithRouter(routes, { initialUrl: '/profile', realTimers: true });
   await waitFor(() => expect(screen.queryByTestId('profile-loading')).toBeNull());
 }
-
-/** The hub's menu rows and the stubs of the routes they open. */
-const MENU_LINKS: Links = [
-  ['Deposit', 'deposit tab'],
-  ['Withdrawal', 'withdrawal screen'],
-  ['Team', 'team tab'],
-  ['Transactions', 'ledger screen'],
-  ['Lucky Draw', 'lucky draw screen'],
-  ['Settings', 'settings screen'],
-];
 
 const luckyDraws = (userId: string, availableDraws: number) =>
   backend.call('POST', `/__test/users/${userId}/lucky-draw`, { availableDraws });
@@ -274,5 +264,12 @@ describe('avatar upload', () => {
 });
 
 describe('menu', () => {
-  opensEach(MENU_LINKS, [signIn, openHub]);
+  opensEach([signIn, openHub], [
+    ['Deposit', 'deposit tab'],
+    ['Withdrawal', 'withdrawal screen'],
+    ['Team', 'team tab'],
+    ['Transactions', 'ledger screen'],
+    ['Lucky Draw', 'lucky draw screen'],
+    ['Settings', 'settings screen'],
+  ]);
 });

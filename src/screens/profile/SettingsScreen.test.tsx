@@ -5,7 +5,7 @@ import * as Linking from 'expo-linking';
 
 import storage from '@/lib/storage';
 
-import { opensEach, renderWithRouter, type Links } from '../../../test/render';
+import { opensEach, renderWithRouter } from '../../../test/render';
 import { seedSession, spyOnAlerts, stub, suiteBackend } from '../../../test/screenSuite';
 import SettingsScreen from './SettingsScreen';
 
@@ -45,15 +45,6 @@ async function openSettings() {
   renderWithRouter(routes, { initialUrl: '/profile/settings', realTimers: true });
   await screen.findByText('Telegram Alerts');
 }
-
-/** The rows of Settings and the stubs of the routes they open. */
-const ROW_LINKS: Links = [
-  ['Deposit Pending', 'deposit tab'],
-  ['Withdrawal Missing', 'withdrawal screen'],
-  ['Message Inbox', 'inbox screen'],
-  ['App Update', 'app update screen'],
-  ['Change Password', 'password screen'],
-];
 
 const pullToRefresh = () =>
   act(async () => {
@@ -232,5 +223,11 @@ describe('log out', () => {
 });
 
 describe('rows', () => {
-  opensEach(ROW_LINKS, [signIn, openSettings]);
+  opensEach([signIn, openSettings], [
+    ['Deposit Pending', 'deposit tab'],
+    ['Withdrawal Missing', 'withdrawal screen'],
+    ['Message Inbox', 'inbox screen'],
+    ['App Update', 'app update screen'],
+    ['Change Password', 'password screen'],
+  ]);
 });

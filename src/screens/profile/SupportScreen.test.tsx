@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PILL_TONES } from '@/components/finance';
 
-import { opensEach, renderWithRouter, type Links } from '../../../test/render';
+import { opensEach, renderWithRouter } from '../../../test/render';
 import { seedSession, stub, suiteBackend } from '../../../test/screenSuite';
 import LanguageScreen from './LanguageScreen';
 import PinScreen from './PinScreen';
@@ -32,14 +32,6 @@ async function openSupport() {
   renderWithRouter(routes, { initialUrl: '/profile/support', realTimers: true });
   await screen.findByText('Support Routing');
 }
-
-/** The help paths and the stubs of the routes they open. */
-const HELP_LINKS: Links = [
-  ['Open Deposit Orders', 'deposit tab'],
-  ['Open Withdrawal Board', 'withdrawal screen'],
-  ['Open Inbox', 'inbox screen'],
-  ['Open Settings', 'settings screen'],
-];
 
 const status = (data: Record<string, unknown>) =>
   backend.faults.push({ path: '/notifications/telegram/status', status: 200, body: { status: 'success', data } });
@@ -88,7 +80,12 @@ test('shows a loader until the status answers, then the paths and the checklist'
 });
 
 describe('help paths', () => {
-  opensEach(HELP_LINKS, [signIn, openSupport]);
+  opensEach([signIn, openSupport], [
+    ['Open Deposit Orders', 'deposit tab'],
+    ['Open Withdrawal Board', 'withdrawal screen'],
+    ['Open Inbox', 'inbox screen'],
+    ['Open Settings', 'settings screen'],
+  ]);
 
   test('only the call-to-action row takes taps: no touchable holds a title or a description', async () => {
     await signIn();
