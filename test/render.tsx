@@ -1,6 +1,7 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
+import type { AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -60,4 +61,16 @@ export function opensEach(steps: (() => Promise<unknown>)[], links: [control: st
     fireEvent.press(isTestId(control) ? screen.getByTestId(control) : screen.getByText(control));
     expect(await screen.findByText(target)).toBeTruthy();
   });
+}
+
+/** Presses a button of the latest alert with this title that the spy on Alert.alert took; fails when there is none. */
+export function alertButtonPresser(alertSpy: jest.SpyInstance) {
+  return async (title: string, text: string) => {
+    const call = [...alertSpy.mock.calls].reverse().find(([shown]) => shown === title);
+    const button = (call?.[2] as AlertButton[] | undefined)?.find((candidate) => candidate.text === text);
+    if (!button) throw new Error(`No "${text}" button on the alert "${title}"`);
+    await act(async () => {
+      button.onPress?.();
+    });
+  };
 }
