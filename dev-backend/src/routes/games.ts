@@ -157,7 +157,7 @@ function settleQuickGame<Play extends object>(
   };
 }
 
-/** The latest coin flips or dice rolls of everyone, without their players' ids. */
+/** The latest of these coin flips or dice rolls, without their players' ids. */
 const recentQuickGames = (history: QuickRecord<object>[]) => ({
   success: true,
   data: history.slice(0, RECENT_SHOWN).map(({ userId: _userId, ...game }) => game),
@@ -339,11 +339,6 @@ export function registerGameRoutes(api: FastifyInstance, ctx: Ctx): void {
     return settleQuickGame(ctx, user, { name: 'coin-flip', amount, isWin, multiplier: 1.9, play: { choice, result }, history: state(ctx).coinFlips });
   });
 
-  api.get('/games/coin-flip/recent', async (request) => {
-    ctx.requireUser(request);
-    return recentQuickGames(state(ctx).coinFlips);
-  });
-
   // ----- dice -----
 
   api.post('/games/dice/roll', async (request) => {
@@ -360,10 +355,13 @@ export function registerGameRoutes(api: FastifyInstance, ctx: Ctx): void {
     return settleQuickGame(ctx, user, { name: 'dice', amount, isWin, multiplier: 2, play: { selectedNumber, diceResult }, history: state(ctx).diceRolls });
   });
 
-  api.get('/games/dice/recent', async (request) => {
-    ctx.requireUser(request);
-    return recentQuickGames(state(ctx).diceRolls);
-  });
+  // The latest coin flips and dice rolls of everyone, without their players' ids.
+  for (const [game, history] of [['coin-flip', 'coinFlips'], ['dice', 'diceRolls']] as const) {
+    api.get(`/games/${game}/recent`, async (request) => {
+      ctx.requireUser(request);
+      return recentQuickGames(state(ctx)[history]);
+    });
+  }
 
   // ----- mines -----
 
