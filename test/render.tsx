@@ -74,3 +74,19 @@ export function alertButtonPresser(alertSpy: jest.SpyInstance) {
     });
   };
 }
+
+/** Presses the control with this test id, letting what it starts settle inside act. */
+export async function pressTestId(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+/** Presses the control with this test id twice in one go, as a quick double tap does. */
+export async function doubleTap(testID: string) {
+  await act(async () => {
+    const control = screen.getByTestId(testID);
+    fireEvent.press(control);
+    fireEvent.press(control);
+  });
+}

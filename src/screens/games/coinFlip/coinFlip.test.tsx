@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import CoinFlipScreen from '@/screens/games/coinFlip/CoinFlipScreen';
 import type { AppStore } from '@/store';
 
-import { renderWithRouter } from '../../../../test/render';
+import { doubleTap, pressTestId, renderWithRouter } from '../../../../test/render';
 import { seedSession, spyOnAlerts, suiteBackend } from '../../../../test/screenSuite';
-import { pressTestId, refusesBetsBeforeSending } from '../shared/gameScreen.testUtils';
+import { refusesBetsBeforeSending } from '../shared/gameScreen.testUtils';
 import { palette } from '../shared/palette';
 import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/lib/moneyRequest';
 
@@ -51,14 +51,7 @@ test('opens with the store balance, the chosen side as hint and an empty recent 
   expect(screen.getByTestId('bet-input').props.value).toBe('500');
 });
 
-refusesBetsBeforeSending(
-  [
-    ['9', 'Invalid Bet', 'Minimum bet is 10 coins'],
-    ['', 'Invalid Bet', 'Minimum bet is 10 coins'],
-    ['1001', 'Insufficient Balance', 'Please add coins to continue'],
-  ],
-  { open: () => open(1000), play: flip, plays: flips, alert: alertSpy },
-);
+refusesBetsBeforeSending({ unreadable: '', overBalance: '1001' }, { open: () => open(1000), play: flip, plays: flips, alert: alertSpy });
 
 test('a win: the banner, the balance and the recent row follow once the coin has stopped', async () => {
   const { user } = await open(1000);
@@ -138,11 +131,7 @@ test.each([
 
 test('a second press in the same moment sends one flip', async () => {
   await open(1000);
-  await act(async () => {
-    const button = screen.getByTestId('flip-button');
-    fireEvent.press(button);
-    fireEvent.press(button);
-  });
+  await doubleTap('flip-button');
   await screen.findByTestId('flip-banner', {}, { timeout: 3000 });
   expect(flips()).toHaveLength(1);
   // The round's end reloads the balance.

@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import MinesScreen from '@/screens/games/mines/MinesScreen';
 
 import { storeSession } from '../../../../test/backend';
-import { renderWithRouter } from '../../../../test/render';
+import { pressTestId, renderWithRouter } from '../../../../test/render';
 import { seedSession, spyOnAlerts, suiteBackend } from '../../../../test/screenSuite';
-import { pressTestId, typeBet } from '../shared/gameScreen.testUtils';
+import { typeBet } from '../shared/gameScreen.testUtils';
 import { palette } from '../shared/palette';
 
 const backend = suiteBackend();

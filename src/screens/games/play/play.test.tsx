@@ -6,7 +6,7 @@ import { REPEAT_TAP_MS } from '@/lib/useTapGuard';
 import GamesScreen from '@/screens/games/catalog/GamesScreen';
 import PlayGameScreen from '@/screens/games/play/PlayGameScreen';
 
-import { renderWithRouter } from '../../../../test/render';
+import { doubleTap, renderWithRouter } from '../../../../test/render';
 import { seedSession, spyOnAlerts, stub, suiteBackend } from '../../../../test/screenSuite';
 
 const routes = {
@@ -180,11 +180,7 @@ describe('failures', () => {
     await signIn(1000);
     await openPlayable('lucky-wheel');
     backend.faults.push({ path: '/games/lucky-wheel/play', delayMs: 300, times: 1 });
-    await act(async () => {
-      const button = screen.getByTestId('play-now');
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await doubleTap('play-now');
     expect(screen.getByText('Playing...')).toBeTruthy();
     expect(screen.getByTestId('play-now')).toBeDisabled();
     await screen.findByText('Play now', {}, { timeout: 3000 });

@@ -1,13 +1,6 @@
 /* Steps shared by the game screens' suites. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-/** Presses the control with this test id, letting what it starts settle inside act. */
-export async function pressTestId(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
 /** Types `text` into the bet field. */
 export async function typeBet(text: string) {
   await act(async () => {
@@ -16,14 +9,19 @@ export async function typeBet(text: string) {
 }
 
 /**
- * A table of bets the screen refuses before sending anything: for each `[typed, title, message]`,
- * the screen that `open` renders shows that alert on `play`, and `plays` stays empty.
+ * The bets a quick game's screen refuses before sending anything: 9 coins and a bet that does not
+ * read (`unreadable`) fall under the minimum, `overBalance` is more than the balance. Each shows
+ * its alert when the screen that `open` renders is played, and `plays` stays empty.
  */
 export function refusesBetsBeforeSending(
-  bets: [typed: string, title: string, message: string][],
+  { unreadable, overBalance }: { unreadable: string; overBalance: string },
   { open, play, plays, alert }: { open: () => Promise<unknown>; play: () => Promise<void>; plays: () => unknown[]; alert: jest.SpyInstance },
 ) {
-  test.each(bets)('a bet of %p is refused before sending: %s', async (bet, title, message) => {
+  test.each([
+    ['9', 'Invalid Bet', 'Minimum bet is 10 coins'],
+    [unreadable, 'Invalid Bet', 'Minimum bet is 10 coins'],
+    [overBalance, 'Insufficient Balance', 'Please add coins to continue'],
+  ])('a bet of %p is refused before sending: %s', async (bet, title, message) => {
     await open();
     await typeBet(bet);
     await play();
