@@ -60,6 +60,12 @@ async function roundShown() {
   await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
 }
 
+/** The screen open on a shown 1-minute round. */
+async function openInRound() {
+  await openScreen();
+  await roundShown();
+}
+
 async function openScreen({ connect = true } = {}) {
   if (connect) {
     await socketClient.connect();
@@ -128,8 +134,7 @@ test('no bet goes out before the selected kind has a period, also after a change
 });
 
 test('a colour bet placed and settled: banner, balance, lists and the last result', async () => {
-  await openScreen();
-  await roundShown();
+  await openInRound();
   expect(label()).toHaveTextContent('Select Target');
   press('target-color-green');
   expect(label()).toHaveTextContent('Place Bet');
@@ -159,8 +164,7 @@ test('a colour bet placed and settled: banner, balance, lists and the last resul
 });
 
 test('cancel: sends the held bet with its own kind, even after a change of kind, and clears on bet_cancelled', async () => {
-  await openScreen();
-  await roundShown();
+  await openInRound();
   press('target-number-0');
   fireEvent.changeText(screen.getByTestId('amount-input'), '10.5');
   press('action-button');
@@ -181,8 +185,7 @@ test('cancel: sends the held bet with its own kind, even after a change of kind,
 });
 
 test('cancelling is refused once the round locks', async () => {
-  await openScreen();
-  await roundShown();
+  await openInRound();
   press('target-size-small');
   press('quick-50');
   press('action-button');
@@ -196,8 +199,7 @@ test('cancelling is refused once the round locks', async () => {
 });
 
 test('refusals: the server message of a failed bet, bet_error, and a balance not loaded', async () => {
-  await openScreen();
-  await roundShown();
+  await openInRound();
   press('target-color-violet');
   fireEvent.changeText(screen.getByTestId('amount-input'), '2000');
   press('action-button');
@@ -297,8 +299,7 @@ test('three presses in one frame place one bet; a second Cancel before the answe
     });
     next();
   });
-  await openScreen();
-  await roundShown();
+  await openInRound();
   press('target-color-red');
   press('quick-100');
   press('action-button');
@@ -318,8 +319,7 @@ test('three presses in one frame place one bet; a second Cancel before the answe
 });
 
 test('with the socket down: a note, and a bet taken over HTTP all the same; back on it the lists are read again', async () => {
-  await openScreen();
-  await roundShown();
+  await openInRound();
   press('target-color-green');
   press('quick-100');
   expect(screen.queryByTestId('not-connected')).toBeNull();
