@@ -2,6 +2,8 @@ import { execSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+import { CHROMIUM_FLAGS } from './scripts/script-support.mjs';
+
 const backendPort = Number(process.env.E2E_BACKEND_PORT || 5401);
 const webPort = Number(process.env.E2E_WEB_PORT || 5402);
 /** The web build's origin: the one page origin the backend answers across origins. */
@@ -37,15 +39,7 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
+      args: [...CHROMIUM_FLAGS, '--disable-quic'],
     },
   },
   webServer: [

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerAlert, BACKEND, openApp, overflowingTexts, ROUTES, seedRichUser, seedUser, settle, visit, waitForSplash } from './support';
+import { answerAlert, BACKEND, launchApp, overflowingTexts, ROUTES, seedRichUser, seedUser, settle, visit, waitForSplash } from './support';
 
 /**
  * Every route and open sheet, checked with axe-core against WCAG 2.0/2.1 A and AA. Colour contrast is counted
@@ -79,37 +79,40 @@ function report(label: string, tally: Tally) {
   for (const line of [...tally.failures, ...tally.glyphNames]) console.log(`  ${line}`);
 }
 
+/** Prints the tally under `label`, then fails on any element that failed and any name with an icon glyph in it. */
+function expectClean(label: string, tally: Tally) {
+  report(label, tally);
+  expect([...tally.failures, ...tally.glyphNames]).toEqual([]);
+}
+
+/** Goes to each route in turn and checks it once its requests are done. */
+async function sweep(page: Page, paths: readonly string[], inFlight: () => number, tally: Tally) {
+  for (const path of paths) {
+    await visit(page, path);
+    await settle(page, inFlight);
+    await check(page, path, tally);
+  }
+}
+
 test.describe.configure({ mode: 'parallel' });
 test.setTimeout(240_000);
 
 test('signed out: the sign-in screens pass the sweep', async ({ page }) => {
   const tally = newTally();
   const inFlight = trackRequests(page);
-  await openApp(page, '/login', { welcomeSeen: true });
-  await waitForSplash(page);
-  for (const path of SIGNED_OUT) {
-    await visit(page, path);
-    await settle(page, inFlight);
-    await check(page, path, tally);
-  }
-  report('signed out', tally);
-  expect([...tally.failures, ...tally.glyphNames]).toEqual([]);
+  await launchApp(page, '/login', { welcomeSeen: true });
+  await sweep(page, SIGNED_OUT, inFlight, tally);
+  expectClean('signed out', tally);
 });
 
 test('signed in with data: every route passes the sweep', async ({ page, request }) => {
   const tally = newTally();
   const session = await seedRichUser(request);
   const inFlight = trackRequests(page);
-  await openApp(page, '/', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/', { session });
   await expect(page.getByRole('tab', { name: /Me/ })).toBeVisible();
-  for (const path of SIGNED_IN) {
-    await visit(page, path);
-    await settle(page, inFlight);
-    await check(page, path, tally);
-  }
-  report('signed in', tally);
-  expect([...tally.failures, ...tally.glyphNames]).toEqual([]);
+  await sweep(page, SIGNED_IN, inFlight, tally);
+  expectClean('signed in', tally);
 });
 
 test('the payment chooser, the alert layer and the payout sheet pass the sweep', async ({ page, request }) => {
@@ -119,8 +122,7 @@ test('the payment chooser, the alert layer and the payout sheet pass the sweep',
   expect(offer.ok()).toBeTruthy();
   const offerId = (await offer.json()).data.offers[0]._id as string;
   const inFlight = trackRequests(page);
-  await openApp(page, '/deposit', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/deposit', { session });
   await page.getByTestId(`offer-buy-${offerId}`).click();
   // The sheet is a dialog named by its title once it has come in.
   await expect(page.getByRole('dialog', { name: 'Choose payment tool' })).toBeVisible();
@@ -144,8 +146,7 @@ test('the payment chooser, the alert layer and the payout sheet pass the sweep',
   await expect(page.getByRole('dialog', { name: 'Add Payout Method' })).toBeVisible();
   await check(page, 'payout sheet', tally);
 
-  report('sheets', tally);
-  expect([...tally.failures, ...tally.glyphNames]).toEqual([]);
+  expectClean('sheets', tally);
 });
 
 test('at 200 % zoom the sign-in form, the Buy tab and colour trading keep their figures and fields whole', async ({ browser, request }) => {
@@ -163,8 +164,7 @@ test('at 200 % zoom the sign-in form, the Buy tab and colour trading keep their 
     });
   const problems: string[] = [];
 
-  await openApp(page, '/login');
-  await waitForSplash(page);
+  await launchApp(page, '/login');
   await page.getByTestId('login-identifier').fill('a.rather.long.address@example.com');
   for (const line of await overflowingTexts(page)) problems.push(`/login: ${line}`);
   if (!(await whole(page.getByTestId('login-identifier-box')))) problems.push('/login: the e-mail field is cut');

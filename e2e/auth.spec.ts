@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerAlert, backendCall, openApp, seedUser, shown, signIn, waitForSplash } from './support';
+import { answerAlert, backendCall, launchApp, seedUser, shown, signIn, waitForSplash } from './support';
 
 let serial = 0;
 const unique = () => `${Date.now().toString(36)}${(serial += 1)}`;
@@ -18,8 +18,7 @@ async function expectTabs(page: Page) {
 }
 
 test('a first launch shows the welcome screen, whose "Get Started" leads to the login screen for good', async ({ page }) => {
-  await openApp(page, '/', { welcomeSeen: false });
-  await waitForSplash(page);
+  await launchApp(page, '/', { welcomeSeen: false });
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByText('Your seamless payment and rewards platform')).toBeVisible();
   await page.getByText('Get Started').click();
@@ -38,8 +37,7 @@ test('registration in the login screen, the mailed code typed into the boxes, th
 }) => {
   const id = unique();
   const address = `joiner.${id}@mail.com`;
-  await openApp(page, '/login');
-  await waitForSplash(page);
+  await launchApp(page, '/login');
   await page.getByText('Register Now').click();
   await expect(page.getByText('Join Zenvik Pay')).toBeVisible();
   await page.getByTestId('register-username').fill(`joiner_${id}`);
@@ -70,8 +68,7 @@ for (const [kind, identifierOf] of [
 ] as const) {
   test(`signing in by ${kind} opens the tabs`, async ({ page, request }) => {
     const session = await seedUser(request, { username: `u_${unique()}`, password: 'Passw0rd!' });
-    await openApp(page, '/login');
-    await waitForSplash(page);
+    await launchApp(page, '/login');
     await signIn(page, identifierOf(session.user as never), 'Passw0rd!');
     await expectTabs(page);
   });
@@ -82,8 +79,7 @@ test("a wrong password shows the server's message in the error box, and the next
   request,
 }) => {
   const session = await seedUser(request, { password: 'Passw0rd!' });
-  await openApp(page, '/login');
-  await waitForSplash(page);
+  await launchApp(page, '/login');
   await signIn(page, session.user.email, 'not-the-password');
   await expect(page.getByTestId('login-error')).toContainText('Invalid credentials');
   await expect(page).toHaveURL(/\/login$/);
@@ -96,8 +92,7 @@ test("a wrong password shows the server's message in the error box, and the next
 test('a password reset with the mailed code, then signing in with the new password', async ({ page, request }) => {
   const session = await seedUser(request, { password: 'Old-pass1' });
   const email = session.user.email;
-  await openApp(page, '/login');
-  await waitForSplash(page);
+  await launchApp(page, '/login');
   await page.getByText('Forgot Password?').click();
   await expect(page.getByText('Enter your email address to receive an OTP')).toBeVisible();
   await page.getByTestId('reset-email').fill(email);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { answerAlert, BACKEND, openApp, seedUser, waitForSplash, type Session } from './support';
+import { answerAlert, BACKEND, launchApp, seedUser, type Session } from './support';
 
 /** One transparent pixel. */
 const PNG = Buffer.from(
@@ -36,8 +36,7 @@ async function captureOpenedLinks(page: Page) {
 const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
 
 async function openBuyTab(page: Page, session: Session) {
-  await openApp(page, '/deposit', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/deposit', { session });
   await expect(page.getByTestId('currency-INR')).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
-import { backendCall, openApp, seedUser, waitForSplash, type Session } from './support';
+import { backendCall, launchApp, seedUser, type Session } from './support';
 
 /**
  * A page of another origin opens the app in a new window, as any site's link can, and so reaches
@@ -11,8 +11,7 @@ const ELSEWHERE = 'http://elsewhere.example/';
 
 async function openFromElsewhere(page: Page, path: string, session: Session) {
   // Signed in once in this browser: the window opened later finds the stored session.
-  await openApp(page, '/', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/', { session });
   await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
   const elsewhere = await page.context().newPage();
   await elsewhere.route(ELSEWHERE, (route) =>

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, seedInbox, seedUser, waitForSplash } from './support';
+import { launchApp, seedInbox, seedUser } from './support';
 
 /**
  * A render error, made in the browser rather than in the app: while `__breakClock` is set, reading the hour of a
@@ -27,8 +27,7 @@ test('a screen that throws shows the error screen, logs only the message, and "T
   await withBreakableClock(page);
   const session = await seedUser(request);
   await seedInbox(request, session);
-  await openApp(page, '/', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/', { session });
 
   await breakClock(page, true);
   await page.getByTestId('home-bell').click();
@@ -51,8 +50,7 @@ test('"Back to Home" leaves a screen that keeps failing', async ({ page, request
   await withBreakableClock(page);
   const session = await seedUser(request, { balance: 75 });
   await seedInbox(request, session);
-  await openApp(page, '/', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/', { session });
 
   await breakClock(page, true);
   await page.getByTestId('home-bell').click();

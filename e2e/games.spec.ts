@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { backendCall, openApp, seedUser, waitForSplash, type Session } from './support';
+import { backendCall, launchApp, seedUser, type Session } from './support';
 
 /** Makes the next outcome of a game for this user: a side, a face, the mine boxes or a slot. */
 const force = (request: APIRequestContext, session: Session, game: string, outcome: unknown) =>
@@ -8,8 +8,7 @@ const force = (request: APIRequestContext, session: Session, game: string, outco
 
 async function start(page: Page, request: APIRequestContext, path: string, balance = 1000) {
   const session = await seedUser(request, { balance });
-  await openApp(page, path, { session });
-  await waitForSplash(page);
+  await launchApp(page, path, { session });
   return session;
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { BACKEND, answerAlert, backendCall, openApp, seedUser, waitForSplash } from './support';
+import { answerAlert, backendCall, launchApp, savePayoutMethod, seedUser } from './support';
 
 /** Focuses a control as Tab would and presses a key on it. */
 async function press(control: Locator, key: 'Enter' | ' ') {
@@ -16,8 +16,7 @@ async function expectFocused(page: Page, control: Locator) {
 
 test('login: the links answer Enter and Space, the button keeps the focus, and Enter in the password field signs in', async ({ page, request }) => {
   const session = await seedUser(request, { password: 'Passw0rd!' });
-  await openApp(page, '/login');
-  await waitForSplash(page);
+  await launchApp(page, '/login');
 
   await press(page.getByRole('link', { name: 'Forgot Password?' }), 'Enter');
   await expect(page).toHaveURL(/\/forgot-password$/);
@@ -46,8 +45,7 @@ test('login: the links answer Enter and Space, the button keeps the focus, and E
 test('dice: a face, a quick bet and the roll are chosen with the keyboard, and the focus stays put', async ({ page, request }) => {
   const session = await seedUser(request, { balance: 1000 });
   await backendCall(request, 'POST', '/__test/games/next', { game: 'dice', outcome: 4, userId: session.user._id });
-  await openApp(page, '/games/dice', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/games/dice', { session });
 
   const four = page.getByRole('radio', { name: 'Face 4' });
   await expect(four).toHaveAttribute('aria-checked', 'false');
@@ -71,8 +69,7 @@ test('dice: a face, a quick bet and the roll are chosen with the keyboard, and t
 test('colour trading: Place Bet keeps the focus while the bet goes and turns into Cancel Bet', async ({ page, request }) => {
   const session = await seedUser(request, { balance: 1000 });
   await backendCall(request, 'POST', '/__test/color/config', { paused: false, lengths: { '1m': 120 }, restart: ['1m'] });
-  await openApp(page, '/games/color-trading', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/games/color-trading', { session });
   await expect(page.getByTestId('period-text')).not.toHaveText('Loading...');
 
   await press(page.getByRole('radio', { name: 'Green' }), ' ');
@@ -91,13 +88,8 @@ test('withdrawal: the payout sheet is worked from the keyboard, and the auto-wit
   request,
 }) => {
   const session = await seedUser(request, { balance: 2500 });
-  const saved = await request.post(`${BACKEND}/withdrawals/payout-methods`, {
-    data: { methodType: 'upi', label: 'gpay', setAsDefault: true, upiDetails: { upiId: 'asha@okaxis', accountName: '' } },
-    headers: { Authorization: `Bearer ${session.accessToken}` },
-  });
-  expect(saved.ok()).toBeTruthy();
-  await openApp(page, '/withdrawal', { session });
-  await waitForSplash(page);
+  await savePayoutMethod(request, session, { methodType: 'upi', label: 'gpay', setAsDefault: true, upiDetails: { upiId: 'asha@okaxis', accountName: '' } });
+  await launchApp(page, '/withdrawal', { session });
   await expect(page.getByTestId('payout-method-0')).toContainText('DEFAULT');
 
   const auto = page.getByRole('switch', { name: 'Auto Withdraw' });
@@ -132,8 +124,7 @@ test('withdrawal: the payout sheet is worked from the keyboard, and the auto-wit
 
 test('UPI: Connect keeps the focus while its request runs, and a second Enter then sends nothing more', async ({ page, request }) => {
   const session = await seedUser(request);
-  await openApp(page, '/upi', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/upi', { session });
   await press(page.getByRole('button', { name: 'Add New UPI' }), 'Enter');
   await page.getByText('PhonePe').click();
   await page.getByPlaceholder('Enter your PhonePe UPI ID').fill('asha@ybl');

@@ -1,6 +1,16 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { answerAlert, authedGet, UNKNOWN_OUTCOME, backendCall, newScope, openApp, seedOffers, seedUser, waitForSplash, type Session } from './support';
+import {
+  answerAlert,
+  authedGet,
+  backendCall,
+  launchApp,
+  launchSignedIn,
+  scopedUser,
+  seedOffers,
+  type Session,
+  UNKNOWN_OUTCOME,
+} from './support';
 
 // In each journey the server applies the request and the connection drops before its answer: the
 // app must say that the outcome is not known yet, and then show what the server holds. The fault stays on for the scope until the
@@ -16,10 +26,7 @@ const clearFaults = (request: APIRequestContext, scope: string) =>
   backendCall(request, 'DELETE', `/__test/faults?scope=${encodeURIComponent(scope)}`);
 
 test('a game: a dice roll the server took but never answered; the screen then shows its balance', async ({ page, request }) => {
-  const scope = newScope();
-  const session = await seedUser(request, { balance: 1000 });
-  await openApp(page, '/games/dice', { session, scope });
-  await waitForSplash(page);
+  const { session, scope } = await launchSignedIn(page, request, '/games/dice', { balance: 1000 });
   await expect(page.getByTestId('balance-value')).toHaveText('1000.00');
   await page.getByTestId('face-4').click();
   await page.getByTestId('quick-bet-10').click();
@@ -35,11 +42,9 @@ test('a game: a dice roll the server took but never answered; the screen then sh
 });
 
 test('an order: a purchase order the server created but never answered shows up in the tracker', async ({ page, request }) => {
-  const scope = newScope();
-  const session = await seedUser(request);
+  const { scope, session } = await scopedUser(request);
   const [offerId] = await seedOffers(request, [1357]);
-  await openApp(page, '/deposit', { session, scope });
-  await waitForSplash(page);
+  await launchApp(page, '/deposit', { session, scope });
   await dropAfterApply(request, scope, '/purchases/orders');
 
   await page.getByTestId(`offer-buy-${offerId}`).click();
@@ -59,11 +64,9 @@ test('a claim: a commission transfer the server made but never answered; the Tea
   page,
   request,
 }) => {
-  const scope = newScope();
-  const session = await seedUser(request);
+  const { scope, session } = await scopedUser(request);
   await backendCall(request, 'POST', `/__test/users/${session.user._id}/referrals`, { commissions: 640 });
-  await openApp(page, '/team', { session, scope });
-  await waitForSplash(page);
+  await launchApp(page, '/team', { session, scope });
   await expect(page.getByTestId('team-total')).toHaveText('640 coins');
   await dropAfterApply(request, scope, '/referrals/withdraw');
 

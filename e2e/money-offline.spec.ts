@@ -1,6 +1,17 @@
 import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 
-import { answerAlert, authedGet, BACKEND, backendCall, newScope, openApp, seedOffers, seedUser, waitForSplash } from './support';
+import {
+  answerAlert,
+  authedGet,
+  BACKEND,
+  backendCall,
+  launchApp,
+  launchSignedIn,
+  savePayoutMethod,
+  scopedUser,
+  seedOffers,
+  seedUser,
+} from './support';
 
 // The network drops at the worst moment: the server has taken the action and answered, and the
 // screen's reload after it finds the phone offline. Once the network is back the screen must come
@@ -62,8 +73,7 @@ test('dice: the roll the server took, then offline: the balance follows the serv
   request,
 }) => {
   const session = await seedUser(request, { balance: 5000 });
-  await openApp(page, '/games/dice', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/games/dice', { session });
   const balance = page.getByTestId('balance-value');
   await expect(balance).toHaveText('5000.00');
   await page.getByTestId('face-4').click();
@@ -88,8 +98,7 @@ test('an order made, then offline: the market stays, and the order shows once th
 }) => {
   const session = await seedUser(request);
   const [offer, other] = (await seedOffers(request, [1357, 2468])).map((_id) => ({ _id }));
-  await openApp(page, '/deposit', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/deposit', { session });
   await expect(page.getByTestId(`offer-card-${other._id}`)).toBeVisible();
   await answerThenGoOffline(page, context, '/purchases/orders');
 
@@ -116,13 +125,8 @@ test('the auto-withdraw switch, then offline: balance and methods stay, and the 
   request,
 }) => {
   const session = await seedUser(request, { balance: 7777 });
-  const saved = await request.post(`${BACKEND}/withdrawals/payout-methods`, {
-    data: { methodType: 'upi', label: 'Main', setAsDefault: true, upiDetails: { upiId: 'asha@ybl', accountName: 'Asha' } },
-    headers: { Authorization: `Bearer ${session.accessToken}` },
-  });
-  expect(saved.ok()).toBeTruthy();
-  await openApp(page, '/withdrawal', { session });
-  await waitForSplash(page);
+  await savePayoutMethod(request, session, { methodType: 'upi', label: 'Main', setAsDefault: true, upiDetails: { upiId: 'asha@ybl', accountName: 'Asha' } });
+  await launchApp(page, '/withdrawal', { session });
   await expect(page.getByTestId('withdrawal-balance')).toHaveText('₹7777.00');
   await expect(page.getByTestId('payout-method-0')).toBeVisible();
   await answerThenGoOffline(page, context, '/withdrawals/auto-withdraw');
@@ -145,8 +149,7 @@ test('the auto-withdraw switch, then offline: balance and methods stay, and the 
 test('started with the server unreachable: Home shows the loading mark, never ₹0.00, then the balance', async ({ page, request }) => {
   const session = await seedUser(request, { balance: 4321 });
   await page.route(`${BACKEND}/**`, (route) => route.abort('connectionrefused'));
-  await openApp(page, '/', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/', { session });
   const balance = page.getByTestId('home-balance');
   await page.waitForTimeout(1500);
   await expect(balance).toHaveText('···');
@@ -160,12 +163,10 @@ test('started with the server unreachable: Home shows the loading mark, never �
 
 test.describe('refusals reload nothing the rules do not name', () => {
   test('a 409 on the order: one unlock, nothing reloaded', async ({ page, request }) => {
-    const scope = newScope();
-    const session = await seedUser(request);
+    const { scope, session } = await scopedUser(request);
     const [offerId] = await seedOffers(request, [900]);
     const offer = { _id: offerId };
-    await openApp(page, '/deposit', { session, scope });
-    await waitForSplash(page);
+    await launchApp(page, '/deposit', { session, scope });
     await backendCall(request, 'POST', '/__test/faults', { path: '/purchases/orders', method: 'POST', status: 409, message: 'Taken', times: 1, scope });
     await page.getByTestId(`offer-buy-${offer._id}`).click();
     const sent = recordRequests(page);
@@ -178,11 +179,9 @@ test.describe('refusals reload nothing the rules do not name', () => {
   });
 
   test('a refused transfer: the dashboard is not reloaded', async ({ page, request }) => {
-    const scope = newScope();
-    const session = await seedUser(request);
+    const { scope, session } = await scopedUser(request);
     await backendCall(request, 'POST', `/__test/users/${session.user._id}/referrals`, { commissions: 640 });
-    await openApp(page, '/team', { session, scope });
-    await waitForSplash(page);
+    await launchApp(page, '/team', { session, scope });
     await expect(page.getByTestId('team-total')).toHaveText('640 coins');
     await backendCall(request, 'POST', '/__test/faults', { path: '/referrals/withdraw', method: 'POST', status: 400, message: 'Transfers are paused', times: 1, scope });
     const sent = recordRequests(page);
@@ -197,10 +196,7 @@ test.describe('refusals reload nothing the rules do not name', () => {
   });
 
   test('a refused flip: the balance is not read again', async ({ page, request }) => {
-    const scope = newScope();
-    const session = await seedUser(request, { balance: 1000 });
-    await openApp(page, '/games/coin-flip', { session, scope });
-    await waitForSplash(page);
+    const { scope } = await launchSignedIn(page, request, '/games/coin-flip', { balance: 1000 });
     await expect(page.getByTestId('balance-value')).toHaveText('1000.00');
     await backendCall(request, 'POST', '/__test/faults', { path: '/games/coin-flip/flip', method: 'POST', status: 400, message: 'Game is under maintenance', times: 1, scope });
     const sent = recordRequests(page);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { ANSWER_MUTATIONS } from '../dev-backend/src/testing';
-import { backendCall, newScope, openApp, overflowingTexts, ROUTES, seedRichUser, settle, visit, waitForSplash } from './support';
+import { backendCall, launchApp, newScope, overflowingTexts, ROUTES, seedRichUser, settle, visit, waitForSplash } from './support';
 
 /**
  * Every route of the app, opened while the server answers every request with odd but successful data. A screen
@@ -25,8 +25,7 @@ for (const mutation of MUTATIONS) {
     page.on('requestfinished', (r) => isApi(r.url()) && (inFlight -= 1));
     page.on('requestfailed', (r) => isApi(r.url()) && (inFlight -= 1));
 
-    await openApp(page, '/', { session, scope });
-    await waitForSplash(page);
+    await launchApp(page, '/', { session, scope });
     await expect(page.getByRole('tab', { name: /Me/ })).toBeVisible();
     // The launch's own loads end first, with true answers: none of them may land under the odd ones by chance.
     await settle(page, () => inFlight);

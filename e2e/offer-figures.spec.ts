@@ -1,16 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { BACKEND, backendCall, newScope, openApp, seedUser, waitForSplash } from './support';
+import { BACKEND, backendCall, launchApp, scopedUser } from './support';
 
 test('huge offer figures stay inside their card, the Diamond figure as the Reward one', async ({ page, request }) => {
-  const scope = newScope();
-  const session = await seedUser(request);
+  const { scope, session } = await scopedUser(request);
   const added = await request.post(`${BACKEND}/__test/offers`, { data: { offers: [{ amount: 1500, bonusCoins: 30, bonusPercentage: 2 }] } });
   const offer = (await added.json()).data.offers[0] as { _id: string };
   // Every number of the market's answer becomes 1e308: 309 digits for each figure of the card.
   await backendCall(request, 'POST', '/__test/faults', { path: '/offers/available', scope, mutate: 'huge-numbers' });
-  await openApp(page, '/deposit', { session, scope });
-  await waitForSplash(page);
+  await launchApp(page, '/deposit', { session, scope });
 
   const card = page.getByTestId(`offer-card-${offer._id}`);
   await expect(card).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendCall, openApp, seedUser, waitForSplash } from './support';
+import { backendCall, launchApp, seedUser } from './support';
 
 /** The phone's clock runs `skewMs` ahead of the real time (the server's clock stays true). */
 async function skewPhoneClock(page: Page, skewMs: number) {
@@ -34,8 +34,7 @@ test('with the phone 20 minutes fast, the open order counts down the 15 minutes 
     purchase: { amount: 777, expiresAt: new Date(Date.now() + 15 * MINUTE).toISOString() },
   });
   await skewPhoneClock(page, 20 * MINUTE);
-  await openApp(page, '/deposit', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/deposit', { session });
 
   const tracker = page.getByTestId('order-tracker');
   await expect(tracker).toContainText('₹777.00');
@@ -54,8 +53,7 @@ test('an order open for 25 hours shows all its minutes, and the tracker stays wi
     userId: session.user._id,
     purchase: { amount: 888, expiresAt: new Date(Date.now() + 90_000_000).toISOString() },
   });
-  await openApp(page, '/deposit', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/deposit', { session });
 
   const tracker = page.getByTestId('order-tracker');
   await expect(tracker).toContainText('₹888.00');

@@ -1,19 +1,10 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { BACKEND, answerAlert, backendCall, openApp, seedUser, waitForSplash, type Session } from './support';
-
-async function savePayoutMethod(request: APIRequestContext, session: Session, method: Record<string, unknown>) {
-  const response = await request.post(`${BACKEND}/withdrawals/payout-methods`, {
-    data: method,
-    headers: { Authorization: `Bearer ${session.accessToken}` },
-  });
-  expect(response.ok()).toBeTruthy();
-}
+import { answerAlert, backendCall, launchApp, savePayoutMethod, seedUser, waitForSplash } from './support';
 
 test('a UPI ID linked on the UPI tab shows on the withdrawal screen as the default', async ({ page, request }) => {
   const session = await seedUser(request);
-  await openApp(page, '/upi', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/upi', { session });
   await expect(page.getByText('No UPI Connected')).toBeVisible();
 
   await page.getByText('Add New UPI').click();
@@ -44,8 +35,7 @@ test('a bank account is added, made the default and deleted', async ({ page, req
     setAsDefault: true,
     upiDetails: { upiId: 'asha@okaxis', accountName: '' },
   });
-  await openApp(page, '/withdrawal', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/withdrawal', { session });
   await expect(page.getByTestId('withdrawal-balance')).toHaveText('₹2500.00');
   await expect(page.getByTestId('payout-method-0')).toContainText('DEFAULT');
 
@@ -79,8 +69,7 @@ test('the ledger lists seeded records, filters them by tab and copies a referenc
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const session = await seedUser(request);
   await backendCall(request, 'POST', '/__test/ledger/seed', { userId: session.user._id, count: 30 });
-  await openApp(page, '/profile/transactions', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/profile/transactions', { session });
   await expect(page.getByText('Deposits, withdrawals, and rewards history')).toBeVisible();
   const titles = page.getByTestId('ledger-title');
   await expect(titles.first()).toHaveText('DEPOSIT');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { BACKEND, openApp, seedInbox, seedUser, waitForSplash, type Session } from './support';
+import { BACKEND, launchApp, seedInbox, seedUser, type Session } from './support';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -18,8 +18,7 @@ test('the dashboard shows the balance and unread count; the inbox marks one mess
   await seedInbox(request, session);
   expect((await asUser(request, session, '/notifications/unread-count')).count).toBe(3);
 
-  await openApp(page, '/', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/', { session });
   await expect(page.getByTestId('home-balance')).toHaveText('₹2500.75');
   await expect(page.getByTestId('home-bell-badge')).toHaveText('3');
 
@@ -47,8 +46,7 @@ test('the dashboard shows the balance and unread count; the inbox marks one mess
 
 test('a picture picked on the Me tab is uploaded and shown', async ({ page, request }) => {
   const session = await seedUser(request, { username: `avatar${Date.now().toString(36)}` });
-  await openApp(page, '/profile', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/profile', { session });
   await expect(page.getByTestId('profile-name')).toHaveText(session.user.username);
 
   const chooser = page.waitForEvent('filechooser');
@@ -64,8 +62,7 @@ test('a picture picked on the Me tab is uploaded and shown', async ({ page, requ
 
 test('"Log Out" in settings returns to the login screen with the stored session gone and the socket closed', async ({ page, request }) => {
   const session = await seedUser(request);
-  await openApp(page, '/', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/', { session });
   await expect(page.getByTestId('home-balance')).toHaveText('₹0.00');
 
   const socketsOfSession = async () =>

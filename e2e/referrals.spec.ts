@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { answerAlert, BACKEND, backendCall, openApp, seedUser, waitForSplash, type Session } from './support';
+import { answerAlert, BACKEND, backendCall, launchApp, seedUser, type Session } from './support';
 
 const balanceOf = async (request: APIRequestContext, session: Session) => {
   const response = await request.get(`${BACKEND}/payments/wallet/balance`, {
@@ -16,8 +16,7 @@ test('commissions move to the main wallet after the confirmation', async ({ page
     totalReferrals: 4,
     activeReferrals: 1,
   });
-  await openApp(page, '/team', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/team', { session });
   await expect(page.getByTestId('team-total')).toHaveText('1,234.5 coins');
   await expect(page.getByTestId('team-rate')).toHaveText('25%');
   await expect(page.getByText('Next Reward: 5 Referrals')).toBeVisible();
@@ -43,8 +42,7 @@ test('a claimable bonus is claimed and the card turns to claimed', async ({ page
     progressOrders: 1,
     progressVolume: 800,
   });
-  await openApp(page, '/profile/bonus', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/profile/bonus', { session });
   await expect(page.getByTestId('bonus-hero-total')).toHaveText('₹50.00');
   await expect(page.getByTestId('bonus-status-newbie-first-deposit')).toHaveText('READY');
 
@@ -68,8 +66,7 @@ test('a task earns a draw and the wheel spins to the prize the server drew', asy
     taskProgress: { first_order: 1 },
     nextRewards: ['coins_50'],
   });
-  await openApp(page, '/profile/lucky-draw', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/profile/lucky-draw', { session });
   await expect(page.getByTestId('lucky-cost')).toHaveText('0 draws left');
   await expect(page.getByTestId('lucky-spin')).toBeDisabled();
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { BACKEND, answerAlert, backendCall, openApp, seedUser, waitForSplash, type Session } from './support';
+import { answerAlert, BACKEND, backendCall, launchApp, seedUser, type Session } from './support';
 
 /**
  * A money button pressed several times in a row, as a shaky finger does: the first press in the same frame as
@@ -71,8 +71,7 @@ for (const [name, gapMs] of [
     const session = await seedUser(request, { balance: 1000 });
     const plays = countPosts(page, /\/games\/limbo\/play$/);
     const alerts = await recordAlerts(page);
-    await openApp(page, '/games/limbo', { session });
-    await waitForSplash(page);
+    await launchApp(page, '/games/limbo', { session });
     // Every round loses (a crash point below any target), so that each play the server took costs 10.
     for (let i = 0; i < 3; i += 1) await backendCall(request, 'POST', '/__test/games/next', { game: 'limbo', outcome: 1, userId: session.user._id });
     await page.getByTestId('play-bet').fill('10');
@@ -99,8 +98,7 @@ test('an INR order: create, proof and cancel each pressed three times in one fra
   const creates = countPosts(page, /\/purchases\/orders$/);
   const proofs = countPosts(page, /\/purchases\/orders\/[^/]+\/proof$/);
   const alerts = await recordAlerts(page);
-  await openApp(page, '/deposit', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/deposit', { session });
 
   await page.getByTestId(`offer-buy-${offer._id}`).click();
   await expect(page.getByTestId('payment-tool-chooser')).toBeVisible();
@@ -130,8 +128,7 @@ test('cancelling an open order: the confirmation pressed three times in one fram
   expect(response.ok()).toBeTruthy();
   const cancels = countPosts(page, /\/purchases\/[^/]+\/cancel$/);
   const alerts = await recordAlerts(page);
-  await openApp(page, '/deposit', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/deposit', { session });
 
   const tracker = page.getByTestId('order-tracker');
   await expect(tracker).toContainText('₹2468.00');
@@ -154,8 +151,7 @@ test('team commissions: the button and its confirmation pressed three times in o
   await backendCall(request, 'POST', `/__test/users/${session.user._id}/referrals`, { commissions: 500, totalReferrals: 2, activeReferrals: 1 });
   const transfers = countPosts(page, /\/referrals\/withdraw$/);
   const alerts = await recordAlerts(page);
-  await openApp(page, '/team', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/team', { session });
   await expect(page.getByTestId('team-total')).toHaveText('500 coins');
 
   await tapBurst(page.getByTestId('team-withdraw'), 3, 0);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND, UNKNOWN_OUTCOME, answerAlert, authedGet, backendCall, newScope, openApp, seedUser, waitForSplash } from './support';
+import { answerAlert, authedGet, BACKEND, backendCall, launchApp, newScope, seedUser, UNKNOWN_OUTCOME } from './support';
 
 const LIST = '/withdrawals/payout-methods';
 
@@ -29,8 +29,7 @@ test.describe('a failing list', () => {
     const scope = newScope();
     await failList(request, scope, 503);
     const reads = countListReads(page);
-    await openApp(page, '/withdrawal', { session, scope });
-    await waitForSplash(page);
+    await launchApp(page, '/withdrawal', { session, scope });
     await expect.poll(() => reads.length).toBeGreaterThan(0);
     const opened = reads[0];
     await page.waitForTimeout(50_000 - (Date.now() - opened));
@@ -48,8 +47,7 @@ test.describe('a failing list', () => {
     const scope = newScope();
     await failList(request, scope, 404);
     const reads = countListReads(page);
-    await openApp(page, '/withdrawal', { session, scope });
-    await waitForSplash(page);
+    await launchApp(page, '/withdrawal', { session, scope });
     await expect.poll(() => reads.length).toBeGreaterThan(0);
     await page.waitForTimeout(30_000 - (Date.now() - reads[0]));
     console.log(`payout-method list answering 404: ${reads.length} reads in 30 s`);
@@ -65,8 +63,7 @@ test('a payout method saved with its answer lost: the outcome is not known, then
   page.on('request', (sent) => {
     if (sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith(`/api/v1${LIST}`)) saves.push(sent.headers()['idempotency-key']);
   });
-  await openApp(page, '/withdrawal', { session, scope });
-  await waitForSplash(page);
+  await launchApp(page, '/withdrawal', { session, scope });
   await expect(page.getByText('No payout methods yet')).toBeVisible();
   await page.getByText('Add new').click();
   await page.getByTestId('payout-field-label').fill('Salary');
@@ -104,8 +101,7 @@ test.describe('the order countdown against odd Date headers', () => {
         const response = await route.fetch();
         await route.fulfill({ response, headers: { ...response.headers(), date } });
       });
-      await openApp(page, '/deposit', { session });
-      await waitForSplash(page);
+      await launchApp(page, '/deposit', { session });
       await page.getByTestId('currency-USDT').click();
       const remaining = page.getByTestId('order-tracker').getByText(/^\d+:\d\d$/);
       const offBy = async () => {

@@ -1,13 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerAlert, BACKEND, backendCall, deafenableSocket, newScope, openApp, seedUser, shown, signIn, waitForSplash } from './support';
-
-const storedSignIn = (page: Page) =>
-  page.evaluate(() => ({
-    userToken: localStorage.getItem('userToken'),
-    refreshToken: localStorage.getItem('refreshToken'),
-    userData: localStorage.getItem('userData'),
-  }));
+import {
+  answerAlert,
+  BACKEND,
+  backendCall,
+  deafenableSocket,
+  launchApp,
+  newScope,
+  openApp,
+  scopedUser,
+  seedUser,
+  shown,
+  signIn,
+  storedSignIn,
+} from './support';
 
 const NOTHING_STORED = { userToken: null, refreshToken: null, userData: null };
 
@@ -28,8 +34,7 @@ test.describe('signed out, an address of a signed-in screen opens the start redi
   ] as const) {
     test(`${path} (welcome ${welcomeSeen ? 'seen' : 'not seen'})`, async ({ page }) => {
       const balanceReads = countRequests(page, '/payments/wallet/balance');
-      await openApp(page, path, { welcomeSeen });
-      await waitForSplash(page);
+      await launchApp(page, path, { welcomeSeen });
       await expect(page).toHaveURL(landing);
       await expect(page.getByText(welcomeSeen ? 'Welcome Back' : 'Get Started')).toBeVisible();
       await expect(page.getByText(/AVAILABLE BALANCE|₹0\.00/)).toHaveCount(0);
@@ -62,8 +67,7 @@ test('Back after a sign-out or a sign-in shows the screen of the address it land
   request,
 }) => {
   const session = await seedUser(request, { password: 'Passw0rd!' });
-  await openApp(page, '/');
-  await waitForSplash(page);
+  await launchApp(page, '/');
   await signIn(page, session.user.email, 'Passw0rd!');
   await expect(page.getByTestId('home-balance')).toHaveText('₹0.00');
   await page.getByRole('tab', { name: /Me/ }).click();
@@ -89,16 +93,14 @@ test('a sign-in answer with mangled tokens is a failed sign-in: the fixed text, 
   page,
   request,
 }) => {
-  const scope = newScope();
-  const session = await seedUser(request, { password: 'Passw0rd!' });
+  const { scope, session } = await scopedUser(request, { password: 'Passw0rd!' });
   await backendCall(request, 'POST', '/__test/faults', {
     path: '/auth/login',
     status: 200,
     body: { status: 'success', message: 'Login successful', data: { accessToken: { forged: true }, refreshToken: 42, user: session.user } },
     scope,
   });
-  await openApp(page, '/login', { scope });
-  await waitForSplash(page);
+  await launchApp(page, '/login', { scope });
   await signIn(page, session.user.email, 'Passw0rd!');
   await expect(shown(page, 'login-error')).toContainText('Login failed');
   await expect(page).toHaveURL(/\/login$/);
@@ -115,8 +117,7 @@ test('the Buy tab with a refused refresh: one alert, one logout request, the log
   // The socket would hear of the ended session first and end it itself: here its frames are held back, so that
   // the Buy tab's own request meets the refusal.
   const deafen = await deafenableSocket(page);
-  await openApp(page, '/deposit', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/deposit', { session });
   await expect(page.getByTestId(`offer-buy-${offer._id}`)).toBeVisible();
 
   // The server forgets the session: the next request's refresh is refused.
@@ -146,8 +147,7 @@ test.describe("a 429 shows the app's own text", () => {
       message: 'Blocked: write to unblock@elsewhere.example',
       scope,
     });
-    await openApp(page, '/otp-verification?email=waiting%40mail.com', { scope });
-    await waitForSplash(page);
+    await launchApp(page, '/otp-verification?email=waiting%40mail.com', { scope });
     await page.getByTestId('otp-box-0').click();
     await page.keyboard.type('123456', { delay: 40 });
     await answerAlert(page, WAIT_TEXT, 'OK');
@@ -159,8 +159,7 @@ test.describe("a 429 shows the app's own text", () => {
     const session = await seedUser(request);
     const email = session.user.email;
     for (let sent = 0; sent < 5; sent += 1) await backendCall(request, 'POST', '/auth/forgot-password', { email });
-    await openApp(page, '/forgot-password');
-    await waitForSplash(page);
+    await launchApp(page, '/forgot-password');
     await page.getByTestId('reset-email').fill(email);
     await page.getByTestId('reset-submit').click();
     await expect(page.getByText(WAIT_TEXT)).toBeVisible();
@@ -177,8 +176,7 @@ test('icon fonts that cannot be fetched (offline) leave no uncaught page error, 
     fonts.push(route.request().url());
     return route.abort('internetdisconnected');
   });
-  await openApp(page, '/', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/', { session });
   await expect(page.getByTestId('home-balance')).toHaveText('₹0.00');
   await page.getByRole('tab', { name: /Me/ }).click();
   await expect(page.getByText('FINANCE CENTER')).toBeVisible();

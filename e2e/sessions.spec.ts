@@ -1,21 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerAlert, BACKEND, backendCall, deafenableSocket, newScope, openApp, seedUser, waitForSplash, type Session } from './support';
-
-const storedSignIn = (page: Page) =>
-  page.evaluate(() => ({
-    userToken: localStorage.getItem('userToken'),
-    refreshToken: localStorage.getItem('refreshToken'),
-    userData: localStorage.getItem('userData'),
-  }));
+import {
+  answerAlert,
+  BACKEND,
+  backendCall,
+  deafenableSocket,
+  launchApp,
+  openApp,
+  scopedUser,
+  seedUser,
+  type Session,
+  storedSignIn,
+  waitForSplash,
+} from './support';
 
 /** What a restart of the in-memory server does to this user: every session of it is forgotten. */
 const forgetSessions = (request: Parameters<typeof seedUser>[0], session: Session) =>
   backendCall(request, 'POST', '/__test/sessions/reset', { userId: session.user._id });
 
 async function openHome(page: Page, session: Session, scope: string) {
-  await openApp(page, '/', { session, scope });
-  await waitForSplash(page);
+  await launchApp(page, '/', { session, scope });
   await expect(page.getByTestId('home-balance')).toHaveText('₹0.00');
 }
 
@@ -23,8 +27,7 @@ test('the server forgets the session while Home is open: the next request ends o
   page,
   request,
 }) => {
-  const scope = newScope();
-  const session = await seedUser(request);
+  const { scope, session } = await scopedUser(request);
   // The socket would end the session on its own first: here the tab's request meets the refusal.
   const deafen = await deafenableSocket(page);
   await openHome(page, session, scope);
@@ -43,8 +46,7 @@ test('the server forgets the session while Home is open: the next request ends o
 });
 
 test('a launch whose stored session the server refuses opens the login screen', async ({ page, request }) => {
-  const scope = newScope();
-  const session = await seedUser(request);
+  const { scope, session } = await scopedUser(request);
   await forgetSessions(request, session);
   await openApp(page, '/', { session, scope });
   await expect(page).toHaveURL(/\/login$/);
@@ -58,8 +60,7 @@ test('a refresh that gets no answer keeps the user signed in with the banner; on
   page,
   request,
 }) => {
-  const scope = newScope();
-  const session = await seedUser(request);
+  const { scope, session } = await scopedUser(request);
   await openHome(page, session, scope);
 
   await backendCall(request, 'POST', '/__test/expire-token', { accessToken: session.accessToken });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { backendCall, newScope, openApp, seedUser, waitForSplash } from './support';
+import { announceVersion, backendCall, launchApp, newScope, openApp, scopedUser, waitForSplash } from './support';
 
 test('a first launch goes to the welcome route', async ({ page }) => {
   await openApp(page, '/', { welcomeSeen: false });
@@ -11,8 +11,7 @@ test('a stored session shows the loader, then the tabs, with one socket authenti
   page,
   request,
 }) => {
-  const scope = newScope();
-  const session = await seedUser(request);
+  const { scope, session } = await scopedUser(request);
   await backendCall(request, 'POST', '/__test/faults', { path: '/auth/me', delayMs: 1500, times: 1, scope });
   await openApp(page, '/', { session, scope });
   await expect(page.getByText('Loading...')).toBeVisible();
@@ -32,8 +31,7 @@ test('a stored session shows the loader, then the tabs, with one socket authenti
 });
 
 test('an unknown path shows the not-found screen and its link leads through the redirect', async ({ page }) => {
-  await openApp(page, '/no/such/page');
-  await waitForSplash(page);
+  await launchApp(page, '/no/such/page');
   await expect(page.getByText("This screen doesn't exist.")).toBeVisible();
   await page.getByText('Go to home screen!').click();
   await expect(page).toHaveURL(/\/login$/);
@@ -42,15 +40,7 @@ test('an unknown path shows the not-found screen and its link leads through the 
 test.describe('update gate', () => {
   test('an optional update offers "Later", which keeps it away at the next launch', async ({ page, request }) => {
     const scope = newScope();
-    await backendCall(request, 'POST', '/__test/version', {
-      scope,
-      versionCode: 42,
-      versionName: '2.4.0',
-      forceUpdate: false,
-      title: 'Zenvik Pay 2.4',
-      releaseNotes: 'Faster deposits',
-      downloadUrl: 'https://downloads.example.com/zenvik-2.4.apk',
-    });
+    await announceVersion(request, scope, { versionCode: 42, versionName: '2.4.0', forceUpdate: false, title: 'Zenvik Pay 2.4', releaseNotes: 'Faster deposits', downloadUrl: 'https://downloads.example.com/zenvik-2.4.apk' });
     await openApp(page, '/', { scope });
     const gate = page.getByTestId('app-update-gate');
     await expect(gate).toContainText('Zenvik Pay 2.4');
@@ -68,13 +58,7 @@ test.describe('update gate', () => {
 
   test('a forced update cannot be put off', async ({ page, request }) => {
     const scope = newScope();
-    await backendCall(request, 'POST', '/__test/version', {
-      scope,
-      versionCode: 43,
-      versionName: '2.5.0',
-      forceUpdate: true,
-      downloadUrl: 'https://downloads.example.com/zenvik-2.5.apk',
-    });
+    await announceVersion(request, scope, { versionCode: 43, versionName: '2.5.0', forceUpdate: true, downloadUrl: 'https://downloads.example.com/zenvik-2.5.apk' });
     await openApp(page, '/', { scope });
     const gate = page.getByTestId('app-update-gate');
     await expect(gate).toContainText('New update available');
@@ -85,8 +69,7 @@ test.describe('update gate', () => {
 });
 
 test('a 503 raises the server banner, which leaves after a successful answer', async ({ page, request }) => {
-  const scope = newScope();
-  const session = await seedUser(request, { password: 'Passw0rd!' });
+  const { scope, session } = await scopedUser(request, { password: 'Passw0rd!' });
   await backendCall(request, 'POST', '/__test/faults', { path: '/system/version', status: 503, times: 1, scope });
   await openApp(page, '/login', { scope });
   const banner = page.getByTestId('connection-status-banner');

@@ -26,6 +26,26 @@ export async function backendCall(request: APIRequestContext, method: 'GET' | 'P
   return { status: response.status(), body: await response.json() };
 }
 
+/** Saves a payout method for the user as the app's sheet would, outside the app. */
+export async function savePayoutMethod(request: APIRequestContext, session: Session, method: Record<string, unknown>) {
+  const response = await request.post(`${BACKEND}/withdrawals/payout-methods`, {
+    data: method,
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+  });
+  expect(response.ok()).toBeTruthy();
+}
+
+/** A new user (`input` as for seedUser) with a fresh scope for the test's faults and version answers. */
+export async function scopedUser(request: APIRequestContext, input: Record<string, unknown> = {}) {
+  return { scope: newScope(), session: await seedUser(request, input) };
+}
+
+/** The version the backend announces to the app's launches in `scope`: the update check's answer. */
+export async function announceVersion(request: APIRequestContext, scope: string, version: Record<string, unknown>) {
+  const answer = await backendCall(request, 'POST', '/__test/version', { scope, ...version });
+  expect(answer.status).toBe(200);
+}
+
 /** Reads a route of the backend as the user, outside the app: what the server holds. */
 export async function authedGet(request: APIRequestContext, session: Session, path: string) {
   const response = await request.get(`${BACKEND}${path}`, { headers: { Authorization: `Bearer ${session.accessToken}` } });
@@ -63,6 +83,14 @@ export async function openApp(
   await page.goto(path);
 }
 
+/** The sign-in the app keeps in the page's storage: both tokens and the user, each null once signed out. */
+export const storedSignIn = (page: Page) =>
+  page.evaluate(() => ({
+    userToken: localStorage.getItem('userToken'),
+    refreshToken: localStorage.getItem('refreshToken'),
+    userData: localStorage.getItem('userData'),
+  }));
+
 let scopes = 0;
 /** A fresh scope name for `openApp` and the backend's test routes. */
 export const newScope = () => `scope-${process.pid}-${Date.now()}-${(scopes += 1)}`;
@@ -70,6 +98,19 @@ export const newScope = () => `scope-${process.pid}-${Date.now()}-${(scopes += 1
 /** Waits until the onboarding video has gone, so that the screen beneath takes touches. */
 export async function waitForSplash(page: Page) {
   await expect(page.getByTestId('onboarding-splash')).toHaveCount(0, { timeout: 20_000 });
+}
+
+/** Opens the app at `path` as `openApp` does and waits until the launch screen has gone. */
+export async function launchApp(page: Page, path = '/', options: Parameters<typeof openApp>[2] = {}) {
+  await openApp(page, path, options);
+  await waitForSplash(page);
+}
+
+/** A new user (`input` as for seedUser) signed in on the app at `path` under a fresh scope, the launch screen gone. */
+export async function launchSignedIn(page: Page, request: APIRequestContext, path: string, input: Record<string, unknown> = {}) {
+  const { scope, session } = await scopedUser(request, input);
+  await launchApp(page, path, { session, scope });
+  return { session, scope };
 }
 
 /** The title of the app's alert after a money request whose outcome is not known. */

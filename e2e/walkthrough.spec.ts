@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { backendCall, newScope, openApp, seedUser, waitForSplash, type Session } from './support';
+import { announceVersion, backendCall, launchApp, newScope, openApp, scopedUser, seedUser, type Session, waitForSplash } from './support';
 
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -65,8 +65,7 @@ test('the launch cover stays over the whole viewport whatever the scrolling, and
 });
 
 test('the loader and the other texts use the system sans-serif stack, not a family the page does not load', async ({ page, request }) => {
-  const scope = newScope();
-  const session = await seedUser(request);
+  const { scope, session } = await scopedUser(request);
   await backendCall(request, 'POST', '/__test/faults', { path: '/auth/me', delayMs: 1500, times: 1, scope });
   await openApp(page, '/', { session, scope });
   const loader = page.getByText('Loading...');
@@ -84,8 +83,7 @@ test('the loader and the other texts use the system sans-serif stack, not a fami
 
 test('a USDT order view uses the whole height: its scroll area runs to the bottom edge', async ({ page, request }) => {
   const session = await seedUser(request);
-  await openApp(page, '/deposit', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/deposit', { session });
   await page.getByTestId('currency-USDT').click();
   await page.getByTestId('usdt-amount').fill('25');
   await page.getByTestId('usdt-next').click();
@@ -112,8 +110,7 @@ test('a USDT order view uses the whole height: its scroll area runs to the botto
 test('every ledger tab stays reachable and the chosen one in view', async ({ page, request }) => {
   const session = await seedUser(request);
   await backendCall(request, 'POST', '/__test/ledger/seed', { userId: session.user._id, count: 6 });
-  await openApp(page, '/profile/transactions', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/profile/transactions', { session });
   const tabs = ['all', 'deposit', 'withdrawal', 'reward'];
   for (const chosen of ['reward', 'withdrawal', 'all', 'reward']) {
     await page.getByTestId(`ledger-tab-${chosen}`).click();
@@ -127,8 +124,7 @@ test('every ledger tab stays reachable and the chosen one in view', async ({ pag
 test('mines: a double tap on cash-out sends one request, and the notice stays in view after it', async ({ page, request }) => {
   const errors = collectPageErrors(page);
   const session = await seedUser(request, { balance: 1000 });
-  await openApp(page, '/games/mines', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/games/mines', { session });
   const cashOuts: string[] = [];
   page.on('request', (sent) => {
     if (sent.url().endsWith('/games/mines/cashout')) cashOuts.push(sent.url());
@@ -166,8 +162,7 @@ test('team: closing the share sheet shows nothing; a share that fails shows the 
     });
   });
   const session = await seedUser(request);
-  await openApp(page, '/team', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/team', { session });
   await expect(page.getByTestId('team-link')).toContainText('ref=');
 
   await page.getByTestId('team-share').click();
@@ -181,8 +176,7 @@ test('team: closing the share sheet shows nothing; a share that fails shows the 
 test('Link Telegram opens the address in a new page; the app stays loaded in its own', async ({ page, context, request }) => {
   await context.route('https://t.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>bot</p>' }));
   const session = await seedUser(request);
-  await openApp(page, '/profile/settings', { session });
-  await waitForSplash(page);
+  await launchApp(page, '/profile/settings', { session });
   const appAddress = page.url();
 
   const opened = context.waitForEvent('page');
@@ -203,13 +197,7 @@ test('Link Telegram opens the address in a new page; the app stays loaded in its
 test('"Update Now" and "Download Update" open the file in a new page; the app stays in its own', async ({ page, context, request }) => {
   await context.route('https://downloads.example.com/**', (route) => route.fulfill({ contentType: 'text/plain', body: 'apk' }));
   const scope = newScope();
-  await backendCall(request, 'POST', '/__test/version', {
-    scope,
-    versionCode: 9042,
-    versionName: '9.4.0',
-    forceUpdate: false,
-    downloadUrl: 'https://downloads.example.com/zenvik-9.4.apk',
-  });
+  await announceVersion(request, scope, { versionCode: 9042, versionName: '9.4.0', forceUpdate: false, downloadUrl: 'https://downloads.example.com/zenvik-9.4.apk' });
   const session = await seedUser(request);
   await openApp(page, '/profile/app-update', { session, scope });
   const gate = page.getByTestId('app-update-gate');

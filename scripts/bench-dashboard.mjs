@@ -3,44 +3,17 @@
 // on screen, over several runs, and prints the median. The dashboard's four requests go out together,
 // so the figure should stay near one answer's delay rather than the sum of four.
 // Usage: node scripts/bench-dashboard.mjs [--runs 7] [--delay 300] [--rebuild]
-import {
-  benchPorts,
-  ensureWebExport,
-  launchChromium,
-  median,
-  spawnBackend,
-  spawnStaticServer,
-  stopGroup,
-  waitFor,
-  hasFlag,
-  numberOption,
-  postJson,
-} from './bench-support.mjs';
+import { launchChromium, median, numberOption, signedInContext, startBenchApp } from './bench-support.mjs';
 
 const runs = numberOption('--runs', 7);
 const delayMs = numberOption('--delay', 300);
-const webDir = 'dist-bench-dashboard';
-// BENCH_BACKEND_PORT and BENCH_WEB_PORT, else free ones (the build is remade for new ports).
-const { backendPort, webPort } = await benchPorts(webDir);
-const api = `http://127.0.0.1:${backendPort}/api/v1`;
 const DASHBOARD_PATHS = ['/users/profile', '/payments/wallet/balance', '/promotions/lucky-draw', '/notifications/unread-count'];
 
-const post = (path, body) => postJson(api, path, body);
-
-ensureWebExport({
-  webDir,
-  backendPort,
-  webPort,
-  cacheDir: '/tmp/zenvik-metro-bench-dashboard',
-  rebuild: hasFlag('--rebuild'),
-});
-
-const backend = spawnBackend(backendPort, webPort, { detached: true });
-const server = spawnStaticServer(webDir, webPort, { detached: true });
+// BENCH_BACKEND_PORT and BENCH_WEB_PORT, else free ones (the build is remade for new ports).
+const app = await startBenchApp({ webDir: 'dist-bench-dashboard', cacheDir: '/tmp/zenvik-metro-bench-dashboard' });
+const { post } = app;
 
 try {
-  await waitFor(`${api}/system/version`, 150);
-  await waitFor(`http://127.0.0.1:${webPort}/`, 150);
   // Every answer of the app's API (not the test routes) waits this long.
   await post('/__test/faults', { path: '/', prefix: true, delayMs });
 
@@ -52,15 +25,7 @@ try {
     const session = await post('/__test/users', { balance });
     await post('/__test/notifications', { userId: session.user._id, count: 5, unread: 3 });
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, {
-      hasSeenWelcome: 'true',
-      userToken: session.accessToken,
-      refreshToken: session.refreshToken,
-      userData: JSON.stringify(session.user),
-    });
+    const context = await signedInContext(browser, session);
     const page = await context.newPage();
     const started = new Map();
     page.on('request', (request) => {
@@ -69,7 +34,7 @@ try {
       if (DASHBOARD_PATHS.includes(path) && !started.has(path)) started.set(path, Date.now());
     });
 
-    await page.goto(`http://127.0.0.1:${webPort}/`);
+    await page.goto(`${app.web}/`);
     const shown = `₹${balance.toFixed(2)}`;
     await page.waitForFunction(
       (text) =>
@@ -93,6 +58,5 @@ try {
   console.log(`spread between the first and the last of its ${DASHBOARD_PATHS.length} requests: median ${median(spreads)} ms`);
   console.log(`one answer's delay: ${delayMs} ms; four answers one after another: ${DASHBOARD_PATHS.length * delayMs} ms`);
 } finally {
-  stopGroup(backend);
-  stopGroup(server);
+  app.stop();
 }

@@ -9,44 +9,21 @@
 // built for: BENCH_DIST=dist-e2e-payouts BENCH_BACKEND_PORT=5441 BENCH_WEB_PORT=5442 node scripts/bench-ledger.mjs
 import { Buffer } from 'node:buffer';
 
-import {
-  benchPorts,
-  ensureWebExport,
-  launchChromium,
-  median,
-  spawnBackend,
-  spawnStaticServer,
-  stopGroup,
-  waitFor,
-  hasFlag,
-  numberOption,
-  postJson,
-} from './bench-support.mjs';
+import { hasFlag, launchChromium, median, numberOption, signedInContext, startBenchApp } from './bench-support.mjs';
 
 const runs = numberOption('--runs', 7);
 const records = numberOption('--records', 5000);
 const webDir = process.env.BENCH_DIST || 'dist-bench-ledger';
-const { backendPort, webPort } = await benchPorts(webDir);
-const api = `http://127.0.0.1:${backendPort}/api/v1`;
-
-const post = (path, body) => postJson(api, path, body);
-
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-// A browser-test build given by BENCH_DIST is used as it is.
-if (!process.env.BENCH_DIST || hasFlag('--rebuild')) {
-  ensureWebExport({
-    webDir,
-    backendPort,
-    webPort,
-    cacheDir: '/tmp/zenvik-metro-bench-ledger',
-    rebuild: hasFlag('--rebuild'),
-    message: `Building the web export into ${webDir}...`,
-  });
-}
-
-const backend = spawnBackend(backendPort, webPort, { detached: true });
-const server = spawnStaticServer(webDir, webPort, { detached: true });
+const app = await startBenchApp({
+  webDir,
+  cacheDir: '/tmp/zenvik-metro-bench-ledger',
+  // A browser-test build given by BENCH_DIST is used as it is.
+  build: !process.env.BENCH_DIST || hasFlag('--rebuild'),
+  message: `Building the web export into ${webDir}...`,
+});
+const { api, post } = app;
 
 // Installed before the app loads: notes when the first ledger row reaches the page.
 function watchFirstRow() {
@@ -59,8 +36,6 @@ function watchFirstRow() {
 }
 
 try {
-  await waitFor(`${api}/system/version`, 150);
-  await waitFor(`http://127.0.0.1:${webPort}/`, 150);
   const session = await post('/__test/users', {});
   await post('/__test/ledger/seed', { userId: session.user._id, count: records });
   // The list shows the records as the server sends them: the last record is the last of the answer,
@@ -80,18 +55,7 @@ try {
   const toEnd = [];
   let answerBytes = 0;
   for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(
-      (values) => {
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      },
-      {
-        hasSeenWelcome: 'true',
-        userToken: session.accessToken,
-        refreshToken: session.refreshToken,
-        userData: JSON.stringify(session.user),
-      },
-    );
+    const context = await signedInContext(browser, session);
     await context.addInitScript(watchFirstRow);
     const page = await context.newPage();
     let requestAt;
@@ -106,7 +70,7 @@ try {
       }
     });
 
-    await page.goto(`http://127.0.0.1:${webPort}/profile/transactions`);
+    await page.goto(`${app.web}/profile/transactions`);
     await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { polling: 'raf', timeout: 60_000 });
     const shownAt = Date.now();
     toRows.push(Math.round(await page.evaluate(() => window.__firstRowAt)));
@@ -145,6 +109,5 @@ try {
   console.log(`scrolled to the last record (${lastReference}, record ${lastIndex + 1} of ${ledger.length}): median ${median(toEnd)} ms of scrolling`);
   console.log(`mounted rows at the last record: median ${median(mountedAtEnd)} (max ${Math.max(...mountedAtEnd)}) of ${records}`);
 } finally {
-  stopGroup(backend);
-  stopGroup(server);
+  app.stop();
 }

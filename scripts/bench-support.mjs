@@ -7,6 +7,8 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { CHROMIUM_FLAGS } from './script-support.mjs';
+
 /** The environment of the expo commands and the backend: offline, without telemetry. */
 export const benchEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
@@ -21,15 +23,7 @@ export function findChromium() {
 export const launchChromium = () =>
   chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      // The launch video plays as it does on a phone.
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: CHROMIUM_FLAGS,
   });
 
 /** Polls `url` every 200 ms until it answers, at most `attempts` times. */
@@ -242,4 +236,47 @@ export async function postJson(api, path, body) {
   const answer = await response.json().catch(() => ({}));
   if (!response.ok) throw new Error(`${path}: ${answer.message || response.status}`);
   return answer.data;
+}
+
+/**
+ * The web export in `webDir` served on its port beside a test-mode backend, both answering: builds
+ * the export first unless `build` is false (see ensureWebExport; `--rebuild` forces it). Gives the
+ * API address, the page origin, `post` for the backend's routes and `stop()` for both processes.
+ */
+export async function startBenchApp({ webDir, cacheDir, build = true, message }) {
+  const { backendPort, webPort } = await benchPorts(webDir);
+  if (build) ensureWebExport({ webDir, backendPort, webPort, cacheDir, rebuild: hasFlag('--rebuild'), message });
+  const api = `http://127.0.0.1:${backendPort}/api/v1`;
+  const web = `http://127.0.0.1:${webPort}`;
+  const backend = spawnBackend(backendPort, webPort, { detached: true });
+  const server = spawnStaticServer(webDir, webPort, { detached: true });
+  const stop = () => {
+    stopGroup(backend);
+    stopGroup(server);
+  };
+  try {
+    await waitFor(`${api}/system/version`, 150);
+    await waitFor(`${web}/`, 150);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { api, web, post: (path, body) => postJson(api, path, body), stop };
+}
+
+/** A phone-sized browser context whose pages open signed in as `session`, past the welcome. */
+export async function signedInContext(browser, session) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(
+    (values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    {
+      hasSeenWelcome: 'true',
+      userToken: session.accessToken,
+      refreshToken: session.refreshToken,
+      userData: JSON.stringify(session.user),
+    },
+  );
+  return context;
 }

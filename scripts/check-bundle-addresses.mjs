@@ -6,23 +6,16 @@
 // The production addresses (DEFAULT_ADDRESSES of src/api/buildSettings.ts) are in every bundle, as the
 // fallback of a build that sets none.
 // Usage: node scripts/check-bundle-addresses.mjs <export dir>
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+
+import { filesUnder } from './script-support.mjs';
 
 const SETTINGS = ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_SOCKET_URL', 'EXPO_PUBLIC_WEB_URL'];
 
 const LOCAL_ORIGIN =
   /https?:\/\/(?:localhost|127(?:\.\d{1,3}){3}|10(?:\.\d{1,3}){3}|192\.168(?:\.\d{1,3}){2}|172\.(?:1[6-9]|2\d|3[01])(?:\.\d{1,3}){2}):\d{1,5}/g;
 
-function bundles(dir) {
-  const found = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...bundles(path));
-    else if (/\.(js|hbc)$/.test(entry.name)) found.push(path);
-  }
-  return found;
-}
+const bundles = (dir) => filesUnder(dir, /\.(js|hbc)$/);
 
 const originOf = (address) => {
   try {

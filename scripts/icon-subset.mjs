@@ -6,9 +6,11 @@
 // Usage: node scripts/icon-subset.mjs           regenerates maps and fonts
 //        node scripts/icon-subset.mjs --check   fails when an icon's name in the sources is missing from the maps
 //        (npm run icons / npm run icons:check)
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { filesUnder } from './script-support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vendor = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
@@ -21,15 +23,7 @@ export const fontFile = (family) => join(root, 'assets/fonts', `${family}.ttf`);
 
 const fullGlyphMap = (family) => JSON.parse(readFileSync(join(vendor, 'glyphmaps', `${family}.json`), 'utf8'));
 
-function sourceFiles(dir) {
-  const files = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) files.push(...sourceFiles(path));
-    else if (/\.(ts|tsx)$/.test(entry.name)) files.push(path);
-  }
-  return files;
-}
+const sourceFiles = (dir) => filesUnder(dir, /\.(ts|tsx)$/);
 
 // Quoted strings and templates without substitutions that look like glyph names.
 const LITERAL = /(['"`])([a-z0-9][a-z0-9-]*)\1/g;

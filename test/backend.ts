@@ -39,6 +39,11 @@ export async function startTestBackend(options: Parameters<typeof createBackend>
   });
 }
 
+/** For the rest of the test, the payout method list answers these methods (as an odd server might send them). */
+export function answerPayoutMethods(backend: TestBackend, payoutMethods: unknown[]) {
+  backend.faults.push({ path: '/withdrawals/payout-methods', method: 'GET', status: 200, body: { status: 'success', data: { payoutMethods } } });
+}
+
 /** A stored session whose access token has already run out, so that the app's next request refreshes. */
 export async function storeExpiredSession(backend: TestBackend) {
   const session = await backend.seedUser();

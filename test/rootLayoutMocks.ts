@@ -6,7 +6,8 @@ import { suiteBackend } from './screenSuite';
 /* What the root layout reaches that cannot run off a phone, replaced at the library boundary:
    jest.mock('expo-notifications', () => require('…/test/rootLayoutMocks').notifications()); */
 
-export function notifications() {
+/** The push service as a granted device sees it; the token it hands out is the one given. */
+export function notifications(pushToken = 'ExponentPushToken[root-test]') {
   return {
     AndroidImportance: { MAX: 7 },
     AndroidNotificationVisibility: { PUBLIC: 1 },
@@ -14,7 +15,7 @@ export function notifications() {
     setNotificationChannelAsync: jest.fn(async () => null),
     getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
     requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[root-test]' })),
+    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: pushToken })),
     addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
     addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
     getBadgeCountAsync: jest.fn(async () => 0),

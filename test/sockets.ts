@@ -18,5 +18,13 @@ export function suiteSockets(url: () => string) {
     },
     /** Resolves with the reason once the socket is closed. */
     closed: (socket: Socket) => new Promise<string>((resolve) => socket.on('disconnect', resolve)),
+    /** Watches the socket from now on: the check answers whether it has been closed since. */
+    closedSince(socket: Socket) {
+      let gone = false;
+      socket.on('disconnect', () => {
+        gone = true;
+      });
+      return () => gone;
+    },
   };
 }

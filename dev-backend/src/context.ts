@@ -173,3 +173,20 @@ export interface Ctx {
 }
 
 export type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
+
+/**
+ * One `T` for each backend, made by `make` the first time that backend asks for it (a round loop,
+ * say); `existing(ctx)` gives it without making one.
+ */
+export function perBackend<T extends object>(make: (ctx: Ctx) => T) {
+  const made = new WeakMap<Ctx, T>();
+  const of = (ctx: Ctx): T => {
+    let value = made.get(ctx);
+    if (!value) {
+      value = make(ctx);
+      made.set(ctx, value);
+    }
+    return value;
+  };
+  return Object.assign(of, { existing: (ctx: Ctx) => made.get(ctx) });
+}

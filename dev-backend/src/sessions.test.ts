@@ -12,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 afterEach(() => jest.restoreAllMocks());
-const { live: liveSocket, closed } = suiteSockets(() => backend.url);
+const { live: liveSocket, closed, closedSince } = suiteSockets(() => backend.url);
 
 const PASSWORD = 'Passw0rd!';
 const signIn = async (identifier: string) => (await backend.call('POST', '/auth/login', { identifier, password: PASSWORD })).body.data;
@@ -43,10 +43,7 @@ describe('logout', () => {
     const phoneSocket = await liveSocket(phone.accessToken);
     const tabletSocket = await liveSocket(tablet.accessToken);
     const phoneGone = closed(phoneSocket);
-    let tabletClosed = false;
-    tabletSocket.on('disconnect', () => {
-      tabletClosed = true;
-    });
+    const tabletClosed = closedSince(tabletSocket);
     // Another user refreshing at this moment: its grace is untouched by the logout.
     const other = await backend.seedUser();
     const otherRenewed = (await refresh(other.refreshToken)).body.data;
@@ -59,7 +56,7 @@ describe('logout', () => {
 
     expect((await me(tablet.accessToken)).status).toBe(200);
     expect((await refresh(tablet.refreshToken)).status).toBe(200);
-    expect(tabletClosed).toBe(false);
+    expect(tabletClosed()).toBe(false);
     expect(await refresh(other.refreshToken)).toMatchObject({ status: 200, body: { data: otherRenewed } });
   });
 

@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const { live: liveSocket, closed } = suiteSockets(() => backend.url);
+const { live: liveSocket, closed, closedSince } = suiteSockets(() => backend.url);
 const opened: Socket[] = [];
 afterEach(() => {
   for (const socket of opened.splice(0)) socket.close();
@@ -79,15 +79,12 @@ describe("a session's sockets close with it", () => {
     const renewed = (await backend.call('POST', '/auth/refresh-token', { refreshToken: old.refreshToken })).body.data;
     const oldSocket = await liveSocket(old.accessToken);
     const newSocket = await liveSocket(renewed.accessToken);
-    let newClosed = false;
-    newSocket.on('disconnect', () => {
-      newClosed = true;
-    });
+    const newClosed = closedSince(newSocket);
     const gone = closed(oldSocket);
     await backend.call('POST', '/__test/expire-token', { accessToken: old.accessToken });
     await gone;
     await new Promise((resolve) => setTimeout(resolve, TOKEN_SWEEP_MS + 200));
-    expect(newClosed).toBe(false);
+    expect(newClosed()).toBe(false);
     expect(newSocket.connected).toBe(true);
   });
 });

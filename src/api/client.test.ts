@@ -3,20 +3,16 @@ import { apiClient } from '@/api/client';
 import { connectionStatus, type ConnectionIssue } from '@/api/connectionStatus';
 import type { ApiEnvelope, User } from '@/api/services/types';
 import storage from '@/lib/storage';
-import { clearStorage, startTestBackend, storeExpiredSession, storeSession, type TestBackend } from '../../test/backend';
+import { storeExpiredSession, storeSession } from '../../test/backend';
+import { suiteBackend } from '../../test/screenSuite';
 
-let backend: TestBackend;
+const backend = suiteBackend();
 const issues: (ConnectionIssue | null)[] = [];
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+beforeAll(() => {
   connectionStatus.subscribe((issue) => issues.push(issue));
 });
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await clearStorage();
-  backend.requests.length = 0;
-  backend.faults.length = 0;
+beforeEach(() => {
   connectionStatus.clear();
   issues.length = 0;
 });

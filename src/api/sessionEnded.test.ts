@@ -4,22 +4,18 @@ import { connectionStatus } from '@/api/connectionStatus';
 import type { ApiEnvelope, User } from '@/api/services/types';
 import { sessionEnded } from '@/api/sessionEnded';
 import storage from '@/lib/storage';
-import { clearStorage, startTestBackend, storeExpiredSession, storeSession, type TestBackend } from '../../test/backend';
+import { storeExpiredSession, storeSession } from '../../test/backend';
+import { suiteBackend } from '../../test/screenSuite';
 
-let backend: TestBackend;
+const backend = suiteBackend();
 let announcements = 0;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+beforeAll(() => {
   sessionEnded.subscribe(() => {
     announcements += 1;
   });
 });
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await clearStorage();
-  backend.requests.length = 0;
-  backend.faults.length = 0;
+beforeEach(() => {
   connectionStatus.clear();
   announcements = 0;
 });

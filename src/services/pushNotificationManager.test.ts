@@ -11,15 +11,10 @@ jest.mock('expo-notifications', () => {
   const listeners: { response: Function[]; received: Function[] } = { response: [], received: [] };
   const badge = { count: 0 };
   return {
+    ...require('../../test/rootLayoutMocks').notifications('ExponentPushToken[device-1]'),
     __listeners: listeners,
     __badge: badge,
-    AndroidImportance: { MAX: 7 },
-    AndroidNotificationVisibility: { PUBLIC: 1 },
-    setNotificationHandler: jest.fn(),
-    setNotificationChannelAsync: jest.fn(async () => null),
-    getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-    requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[device-1]' })),
+    // Listeners and the badge are kept, so that a test can fire a tap or read the count.
     addNotificationResponseReceivedListener: jest.fn((listener) => {
       listeners.response.push(listener);
       return { remove: jest.fn() };

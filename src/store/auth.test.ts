@@ -2,18 +2,10 @@
 import storage from '@/lib/storage';
 import { createAppStore } from '@/store';
 import { endRefusedSession, initializeAuth, login, logout, register, resendOTP, setAwaitingOTP, verifyOTP } from '@/store/authSlice';
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../test/backend';
+import { storeSession } from '../../test/backend';
+import { suiteBackend, type Session } from '../../test/screenSuite';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await clearStorage();
-  backend.faults.length = 0;
-  backend.requests.length = 0;
-});
+const backend = suiteBackend();
 
 const keys = () => storage.multiGet(['userToken', 'refreshToken', 'userData']);
 const unique = () => Math.random().toString(36).slice(2, 8);
@@ -117,7 +109,7 @@ describe('registration and the e-mail code', () => {
 describe('start-up restore', () => {
   type Start = {
     name: string;
-    arrange: (session: Awaited<ReturnType<TestBackend['seedUser']>>) => Promise<void>;
+    arrange: (session: Session) => Promise<void>;
     signedIn: boolean;
     left: (session: any) => Record<string, string | null | RegExp>;
   };

@@ -4,17 +4,11 @@ import { logout } from '@/store/authSlice';
 import { coinsActions } from '@/store/coinsSlice';
 import { hideLoader, setLoaderSuccess, showLoader } from '@/store/uiSlice';
 import { getBalance } from '@/store/walletSlice';
-import { clearStorage, startTestBackend, storeSession, type TestBackend } from '../../test/backend';
+import { storeSession } from '../../test/backend';
+import { suiteBackend } from '../../test/screenSuite';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = suiteBackend();
 beforeEach(async () => {
-  await clearStorage();
-  backend.faults.length = 0;
-  backend.requests.length = 0;
   await storeSession(await backend.seedUser({ balance: 420 }));
 });
 

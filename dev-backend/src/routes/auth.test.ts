@@ -261,7 +261,7 @@ describe('sessions after a password reset or change', () => {
     return { user: seeded.user, first: { ...renewed, used: seeded.refreshToken, oldAccess: seeded.accessToken }, second, third };
   }
 
-  const { live: liveSocket, closed } = suiteSockets(() => backend.url);
+  const { live: liveSocket, closed, closedSince } = suiteSockets(() => backend.url);
 
   test('a reset ends every session: access tokens, refresh tokens, a used one in its grace, live sockets', async () => {
     const { user, first, second } = await threeSessions();
@@ -285,10 +285,7 @@ describe('sessions after a password reset or change', () => {
     const own = await liveSocket(first.accessToken);
     const other = await liveSocket(third.accessToken);
     const otherGone = closed(other);
-    let ownClosed = false;
-    own.on('disconnect', () => {
-      ownClosed = true;
-    });
+    const ownClosed = closedSince(own);
 
     const change = await backend.call(
       'POST',
@@ -307,7 +304,7 @@ describe('sessions after a password reset or change', () => {
     const renewed = await refresh(first.refreshToken);
     expect(renewed.status).toBe(200);
     expect((await me(renewed.body.data.accessToken)).status).toBe(200);
-    expect(ownClosed).toBe(false);
+    expect(ownClosed()).toBe(false);
   });
 
   test('a wrong current password changes nothing and ends no session', async () => {

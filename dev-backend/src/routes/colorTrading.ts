@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Socket } from 'socket.io';
 
-import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
+import { HttpError, newId, ok, perBackend, type Ctx, type DbUser } from '../context';
 import { betRules, payout, readMoney } from '../money';
 import { addTestRoutes } from '../testRoutes';
 
@@ -188,16 +188,7 @@ function createLoop(ctx: Ctx) {
   };
 }
 
-type Loop = ReturnType<typeof createLoop>;
-const loops = new WeakMap<Ctx, Loop>();
-const loopOf = (ctx: Ctx) => {
-  let loop = loops.get(ctx);
-  if (!loop) {
-    loop = createLoop(ctx);
-    loops.set(ctx, loop);
-  }
-  return loop;
-};
+const loopOf = perBackend(createLoop);
 
 /** Starts the periods now rather than at the first bet or signed-in socket, so that results are there to show. */
 export const startColorPeriods = (ctx: Ctx) => loopOf(ctx).start();
@@ -227,7 +218,7 @@ const whole = (value: unknown, fallback: number, max: number) => {
 
 export function registerColorTradingRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.addHook('onClose', async () => {
-    loops.get(ctx)?.stop();
+    loopOf.existing(ctx)?.stop();
   });
 
   api.post('/games/bet', async (request) => {

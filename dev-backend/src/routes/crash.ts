@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Socket } from 'socket.io';
 
-import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
+import { HttpError, newId, ok, perBackend, type Ctx, type DbUser } from '../context';
 import { betRules, floorToHundredths, readMoney, wholeCoinPayout as payoutOf } from '../money';
 import { addTestRoutes } from '../testRoutes';
 
@@ -341,16 +341,7 @@ function createLoop(ctx: Ctx) {
   };
 }
 
-type Loop = ReturnType<typeof createLoop>;
-const loops = new WeakMap<Ctx, Loop>();
-const loopOf = (ctx: Ctx) => {
-  let loop = loops.get(ctx);
-  if (!loop) {
-    loop = createLoop(ctx);
-    loops.set(ctx, loop);
-  }
-  return loop;
-};
+const loopOf = perBackend(createLoop);
 
 /** Starts the round loop now rather than at the first signed-in socket, so that a history is there to show. */
 export const startCrashRounds = (ctx: Ctx) => loopOf(ctx).start();
@@ -359,7 +350,7 @@ const refusal = (error: unknown) => (error instanceof HttpError ? error.message 
 
 export function registerCrashRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.addHook('onClose', async () => {
-    loops.get(ctx)?.stop();
+    loopOf.existing(ctx)?.stop();
   });
 
   ctx.onSocket((socket: Socket, user: DbUser) => {

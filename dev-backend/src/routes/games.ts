@@ -26,16 +26,21 @@ interface CatalogEntry {
   legacy?: boolean;
 }
 
+const MIN_BET = 10;
+const MAX_BET = 100000;
+
+/** What a game of the catalogue is unless its entry says otherwise: live, with the house's bet range. */
+const LIVE = { status: 'live', minBet: MIN_BET, maxBet: MAX_BET } as const;
+
+// Engine, variant and icon are named after the game unless its entry says otherwise.
 const entry = (slug: string, title: string, shortDescription: string, more: Partial<CatalogEntry> = {}): CatalogEntry => ({
   slug,
   title,
   shortDescription,
+  ...LIVE,
   engineKey: slug,
   variantKey: slug,
   icon: slug,
-  status: 'live',
-  minBet: 10,
-  maxBet: 100000,
   ...more,
 });
 
@@ -52,38 +57,22 @@ const CATALOG: CatalogEntry[] = [
   entry('keno', 'Keno', 'Coming soon.', { status: 'coming_soon' }),
 ];
 
-const MIN_BET = 10;
-const MAX_BET = 100000;
 const HISTORY_KEEP = 50;
 const RECENT_SHOWN = 20;
 
 const floorHundredths = floorToHundredths;
 
-interface CoinFlipRecord {
-  gameId: string;
-  userId: string;
-  username: string;
-  choice: 'heads' | 'tails';
-  result: 'heads' | 'tails';
+/** A settled coin flip or dice roll: the player, the pick and outcome (`Play`), and the money. */
+type QuickRecord<Play> = { gameId: string; userId: string; username: string } & Play & {
   isWin: boolean;
   betAmount: number;
   winAmount: number;
   profit: number;
   createdAt: string;
-}
+};
 
-interface DiceRecord {
-  gameId: string;
-  userId: string;
-  username: string;
-  selectedNumber: number;
-  diceResult: number;
-  isWin: boolean;
-  betAmount: number;
-  winAmount: number;
-  profit: number;
-  createdAt: string;
-}
+type CoinFlipRecord = QuickRecord<{ choice: 'heads' | 'tails'; result: 'heads' | 'tails' }>;
+type DiceRecord = QuickRecord<{ selectedNumber: number; diceResult: number }>;
 
 interface MinesRecord {
   gameId: string;
@@ -134,6 +123,45 @@ function placeBet(ctx: Ctx, user: DbUser, amount: number, game: string, referenc
 function payWin(ctx: Ctx, user: DbUser, amount: number, game: string, reference: string) {
   if (amount > 0) ctx.moveBalance(user, amount, { type: 'game_win', description: `${game} win`, reference, game });
 }
+
+/**
+ * Settles a coin flip or dice roll: takes the bet, pays `multiplier` times it on a win, keeps the
+ * record in `history` and answers in the older `{ success, message, data }` form.
+ */
+function settleQuickGame<Play extends object>(
+  ctx: Ctx,
+  user: DbUser,
+  { name, amount, isWin, multiplier, play, history }: { name: string; amount: number; isWin: boolean; multiplier: number; play: Play; history: QuickRecord<Play>[] },
+) {
+  const gameId = newId();
+  placeBet(ctx, user, amount, name, gameId);
+  const winAmount = isWin ? payout(amount, multiplier) : 0;
+  payWin(ctx, user, winAmount, name, gameId);
+  const record = {
+    gameId,
+    userId: user._id,
+    username: user.username,
+    ...play,
+    isWin,
+    betAmount: amount,
+    winAmount,
+    profit: addMoney(winAmount, -amount),
+    createdAt: new Date().toISOString(),
+  } as QuickRecord<Play>;
+  remember(history, record);
+  const { userId: _userId, ...game } = record;
+  return {
+    success: true,
+    message: isWin ? 'You won!' : 'Better luck next time',
+    data: { game: { ...game, newBalance: user.wallet.balance }, balance: user.wallet.balance },
+  };
+}
+
+/** The latest of these coin flips or dice rolls, without their players' ids. */
+const recentQuickGames = (history: QuickRecord<object>[]) => ({
+  success: true,
+  data: history.slice(0, RECENT_SHOWN).map(({ userId: _userId, ...game }) => game),
+});
 
 const remember = <T>(list: T[], record: T) => {
   list.unshift(record);
@@ -307,38 +335,8 @@ export function registerGameRoutes(api: FastifyInstance, ctx: Ctx): void {
     const forced = takeForced(ctx, user, 'coin-flip');
     const result: 'heads' | 'tails' =
       forced === 'heads' || forced === 'tails' ? forced : crypto.randomInt(2) === 0 ? 'heads' : 'tails';
-    const gameId = newId();
-    placeBet(ctx, user, amount, 'coin-flip', gameId);
     const isWin = result === choice;
-    const winAmount = isWin ? payout(amount, 1.9) : 0;
-    payWin(ctx, user, winAmount, 'coin-flip', gameId);
-    const record: CoinFlipRecord = {
-      gameId,
-      userId: user._id,
-      username: user.username,
-      choice,
-      result,
-      isWin,
-      betAmount: amount,
-      winAmount,
-      profit: addMoney(winAmount, -amount),
-      createdAt: new Date().toISOString(),
-    };
-    remember(state(ctx).coinFlips, record);
-    const { userId: _userId, ...game } = record;
-    return {
-      success: true,
-      message: isWin ? 'You won!' : 'Better luck next time',
-      data: { game: { ...game, newBalance: user.wallet.balance }, balance: user.wallet.balance },
-    };
-  });
-
-  api.get('/games/coin-flip/recent', async (request) => {
-    ctx.requireUser(request);
-    return {
-      success: true,
-      data: state(ctx).coinFlips.slice(0, RECENT_SHOWN).map(({ userId: _userId, ...game }) => game),
-    };
+    return settleQuickGame(ctx, user, { name: 'coin-flip', amount, isWin, multiplier: 1.9, play: { choice, result }, history: state(ctx).coinFlips });
   });
 
   // ----- dice -----
@@ -353,39 +351,17 @@ export function registerGameRoutes(api: FastifyInstance, ctx: Ctx): void {
     const amount = readBet(body.betAmount);
     const forced = Number(takeForced(ctx, user, 'dice'));
     const diceResult = Number.isInteger(forced) && forced >= 1 && forced <= 6 ? forced : crypto.randomInt(1, 7);
-    const gameId = newId();
-    placeBet(ctx, user, amount, 'dice', gameId);
     const isWin = diceResult === selectedNumber;
-    const winAmount = isWin ? payout(amount, 2) : 0;
-    payWin(ctx, user, winAmount, 'dice', gameId);
-    const record: DiceRecord = {
-      gameId,
-      userId: user._id,
-      username: user.username,
-      selectedNumber,
-      diceResult,
-      isWin,
-      betAmount: amount,
-      winAmount,
-      profit: addMoney(winAmount, -amount),
-      createdAt: new Date().toISOString(),
-    };
-    remember(state(ctx).diceRolls, record);
-    const { userId: _userId, ...game } = record;
-    return {
-      success: true,
-      message: isWin ? 'You won!' : 'Better luck next time',
-      data: { game: { ...game, newBalance: user.wallet.balance }, balance: user.wallet.balance },
-    };
+    return settleQuickGame(ctx, user, { name: 'dice', amount, isWin, multiplier: 2, play: { selectedNumber, diceResult }, history: state(ctx).diceRolls });
   });
 
-  api.get('/games/dice/recent', async (request) => {
-    ctx.requireUser(request);
-    return {
-      success: true,
-      data: state(ctx).diceRolls.slice(0, RECENT_SHOWN).map(({ userId: _userId, ...game }) => game),
-    };
-  });
+  // The latest coin flips and dice rolls of everyone, without their players' ids.
+  for (const [game, history] of [['coin-flip', 'coinFlips'], ['dice', 'diceRolls']] as const) {
+    api.get(`/games/${game}/recent`, async (request) => {
+      ctx.requireUser(request);
+      return recentQuickGames(state(ctx)[history]);
+    });
+  }
 
   // ----- mines -----
 

@@ -240,6 +240,19 @@ function ownOrder(state: PurchaseState, user: DbUser, id: string) {
   return purchase;
 }
 
+/**
+ * The signed-in player's order named in the path (overdue orders expired first) while it is still
+ * open; a closed one is refused with `closedMessage`.
+ */
+function openOrder(ctx: Ctx, request: FastifyRequest, closedMessage: string) {
+  const user = ctx.requireUser(request);
+  const state = stateOf(ctx);
+  expireOverdue(state);
+  const purchase = ownOrder(state, user, (request.params as { id: string }).id);
+  if (purchase.statusBucket !== 'process') throw new HttpError(400, closedMessage);
+  return { user, state, purchase };
+}
+
 function orderCode(state: PurchaseState) {
   for (;;) {
     const code = `ZP${Date.now().toString(36).toUpperCase().slice(-5)}${newId().slice(0, 5).toUpperCase()}`;
@@ -520,11 +533,7 @@ export function registerPurchaseRoutes(api: FastifyInstance, ctx: Ctx): void {
   });
 
   api.post('/purchases/orders/:id/proof', async (request) => {
-    const user = ctx.requireUser(request);
-    const state = stateOf(ctx);
-    expireOverdue(state);
-    const purchase = ownOrder(state, user, (request.params as { id: string }).id);
-    if (purchase.statusBucket !== 'process') throw new HttpError(400, 'This order is closed');
+    const { user, state, purchase } = openOrder(ctx, request, 'This order is closed');
     const body = record(request.body);
     const transactionId = text(body.transactionId);
     if (!transactionId) throw new HttpError(400, 'Transaction ID is required');
@@ -555,11 +564,7 @@ export function registerPurchaseRoutes(api: FastifyInstance, ctx: Ctx): void {
   });
 
   api.post('/purchases/:id/cancel', async (request) => {
-    const user = ctx.requireUser(request);
-    const state = stateOf(ctx);
-    expireOverdue(state);
-    const purchase = ownOrder(state, user, (request.params as { id: string }).id);
-    if (purchase.statusBucket !== 'process') throw new HttpError(400, 'Only open orders can be cancelled');
+    const { state, purchase } = openOrder(ctx, request, 'Only open orders can be cancelled');
     closeOrder(state, purchase, 'cancelled', { cancelledAt: new Date().toISOString() });
     return ok({ purchase: publicPurchase(purchase) }, 'Order cancelled');
   });

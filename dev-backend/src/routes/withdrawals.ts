@@ -4,6 +4,9 @@ import { HttpError, newId, ok, type Ctx, type DbUser } from '../context';
 import { maskMiddle, readMoney } from '../money';
 import { toTransaction } from './ledger';
 
+/** The fields of a saved bank account, each trimmed text. */
+type BankDetails = Record<'accountNumber' | 'accountHolderName' | 'bankName' | 'ifscCode' | 'branchName', string>;
+
 export interface StoredPayoutMethod {
   _id: string;
   userId: string;
@@ -11,13 +14,7 @@ export interface StoredPayoutMethod {
   label: string;
   isDefault: boolean;
   upiDetails?: { upiId: string; accountName: string };
-  bankDetails?: {
-    accountNumber: string;
-    accountHolderName: string;
-    bankName: string;
-    ifscCode: string;
-    branchName: string;
-  };
+  bankDetails?: BankDetails;
   createdAt: string;
 }
 

@@ -13,17 +13,9 @@ import {
 } from '@/api/services';
 import { normalisePlayAnswer, preparePlayBody } from '@/api/services/gamesApi';
 import type { PlayResult } from '@/api/services/types';
-import { clearStorage, startTestBackend, type TestBackend } from '../../../test/backend';
+import { suiteBackend } from '../../../test/screenSuite';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await clearStorage();
-  backend.requests.length = 0;
-});
+const backend = suiteBackend();
 
 type Case = [string, () => Promise<unknown>, string, string, unknown?];
 

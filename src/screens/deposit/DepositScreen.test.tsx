@@ -465,10 +465,15 @@ describe('proof', () => {
     expect(screen.getByText('UTR (Unique Transaction Reference):')).toBeTruthy();
   }
 
+  /** Types the payment reference and presses Confirm. */
+  async function submitReference(reference: string) {
+    fireEvent.changeText(screen.getByTestId('utr-input'), reference);
+    await press('proof-confirm');
+  }
+
   test('a blank UTR is refused; a 12-digit UTR is verified at once and sent trimmed, alone', async () => {
     await openProofStep();
-    fireEvent.changeText(screen.getByTestId('utr-input'), '   ');
-    await press('proof-confirm');
+    await submitReference('   ');
     expect(lastAlert('Required')[1]).toBe('Enter the UTR or transaction ID.');
     expect(requestsTo(/\/proof$/)).toHaveLength(0);
 
@@ -485,8 +490,7 @@ describe('proof', () => {
 
   test('any other reference puts the order in review and stays in the field', async () => {
     await openProofStep();
-    fireEvent.changeText(screen.getByTestId('utr-input'), 'UTR-ABC');
-    await press('proof-confirm');
+    await submitReference('UTR-ABC');
     await waitFor(() => expect(lastAlert('Proof submitted')[1]).toBe('Your order is now in review.'));
     expect(screen.getByTestId('order-status-label')).toHaveTextContent('REVIEW');
     expect(screen.getByTestId('utr-input').props.value).toBe('UTR-ABC');
@@ -503,8 +507,7 @@ describe('proof', () => {
     expect(screen.getByTestId('processing-overlay')).toBeTruthy();
     await press('already-paid');
     // At once: the pause that swallows a double tap holds back only the same action.
-    fireEvent.changeText(screen.getByTestId('utr-input'), 'UTR-EARLY');
-    await press('proof-confirm');
+    await submitReference('UTR-EARLY');
     expect(screen.getByTestId('proof-confirm')).toHaveTextContent('Submitting...');
     await waitFor(() => expect(requestsTo(/\/proof$/)).toHaveLength(1));
     // Sent while the offers were still on their way.
@@ -525,8 +528,7 @@ describe('proof', () => {
   test('a refused proof shows the server text', async () => {
     await openProofStep();
     backend.faults.push({ path: '/purchases/orders/', prefix: true, method: 'POST', status: 400, message: 'This order is closed', times: 1 });
-    fireEvent.changeText(screen.getByTestId('utr-input'), 'UTR-1');
-    await press('proof-confirm');
+    await submitReference('UTR-1');
     await waitFor(() => expect(lastAlert('Submission failed')[1]).toBe('This order is closed'));
     expect(screen.getByTestId('proof-confirm')).toHaveTextContent('Confirm');
   });

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/api/client';
 import storage from '@/lib/storage';
 
-import { renderWithRouter } from '../../../test/render';
+import { opensEach, renderWithRouter } from '../../../test/render';
 import { expectConsoleErrors, seedSession, stub, suiteBackend } from '../../../test/screenSuite';
 import HomeScreen from './HomeScreen';
 
@@ -210,20 +210,19 @@ test('a masked balance stays masked through a refresh, without dots; the frozen 
 });
 
 describe('navigation', () => {
-  test.each([
-    ['home-bell', 'inbox screen'],
-    ['Deposit', 'deposit tab'],
-    ['Withdraw', 'withdrawal screen'],
-    ['Games', 'games tab'],
-    ['Lucky Draw', 'lucky draw screen'],
-    ['Team', 'team tab'],
-    ['Ledger', 'ledger screen'],
-    ['Deposit orders', 'deposit tab'],
-    ['Withdrawal board', 'withdrawal screen'],
-  ])('%s opens the %s', async (control, target) => {
-    await signIn();
-    await openHome();
-    fireEvent.press(control.startsWith('home-') ? screen.getByTestId(control) : screen.getByText(control));
-    expect(await screen.findByText(target)).toBeTruthy();
-  });
+  opensEach(
+    [signIn, openHome],
+    [
+      ['home-bell', 'inbox screen'],
+      ['Deposit', 'deposit tab'],
+      ['Withdraw', 'withdrawal screen'],
+      ['Games', 'games tab'],
+      ['Lucky Draw', 'lucky draw screen'],
+      ['Team', 'team tab'],
+      ['Ledger', 'ledger screen'],
+      ['Deposit orders', 'deposit tab'],
+      ['Withdrawal board', 'withdrawal screen'],
+    ],
+    (control) => control.startsWith('home-'),
+  );
 });

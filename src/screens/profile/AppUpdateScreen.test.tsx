@@ -5,7 +5,7 @@ import * as Linking from 'expo-linking';
 
 import { getCurrentAppVersionCode, getCurrentAppVersionName } from '@/api';
 
-import { renderWithRouter } from '../../../test/render';
+import { pressTestId, renderWithRouter } from '../../../test/render';
 import { seedSession, spyOnAlerts, suiteBackend } from '../../../test/screenSuite';
 import AppUpdateScreen from './AppUpdateScreen';
 
@@ -98,9 +98,7 @@ describe('download', () => {
         }),
     );
     await openScreen();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('update-download'));
-    });
+    await pressTestId('update-download');
     expect(linking.openURL).toHaveBeenCalledWith(opened);
     expect(screen.getByTestId('update-opening')).toBeTruthy();
     expect(screen.getByTestId('update-download')).toBeDisabled();
@@ -121,9 +119,7 @@ describe('download', () => {
     await publish({ downloadUrl: 'https://cdn.example.com/zenvik.apk' });
     linking.openURL.mockRejectedValueOnce(new Error('No activity found'));
     await openScreen();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('update-download'));
-    });
+    await pressTestId('update-download');
     expect(alert).toHaveBeenCalledWith(
       'Download failed',
       'Android could not open the update file. Please try again.',
@@ -138,9 +134,7 @@ describe('download', () => {
     async (downloadUrl) => {
       await publish({ downloadUrl });
       await openScreen();
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('update-download'));
-      });
+      await pressTestId('update-download');
       expect(linking.openURL).not.toHaveBeenCalled();
       expect(alert).toHaveBeenCalledWith('Download failed', 'Android could not open the update file. Please try again.', undefined, undefined);
     },

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { avatars } from '../../../dev-backend/src/routes/profile';
-import { renderWithRouter } from '../../../test/render';
+import { opensEach, pressTestId, renderWithRouter } from '../../../test/render';
 import { expectConsoleErrors, seedSession, spyOnAlerts, stub, suiteBackend } from '../../../test/screenSuite';
 import ProfileScreen from './ProfileScreen';
 
@@ -101,9 +101,7 @@ test('the profile block shows the user, the short identifier and the e-mail pill
   expect(screen.getByTestId('profile-telegram-badge')).toHaveTextContent(/Pending/);
   expect(screen.getByText('Email Verified')).toBeTruthy();
 
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('profile-id-chip'));
-  });
+  await pressTestId('profile-id-chip');
   expect(Clipboard.setStringAsync).toHaveBeenCalledWith(id);
   expect(id).toMatch(/^[0-9a-f]{24}$/);
   expect(alert).toHaveBeenCalledWith('Copied', 'User ID copied to clipboard', undefined, undefined);
@@ -173,9 +171,7 @@ describe('avatar upload', () => {
     backend.faults.push({ path: '/user/profile-image', delayMs: 250 });
     await openHub();
 
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('profile-avatar'));
-    });
+    await pressTestId('profile-avatar');
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
       mediaTypes: ['images'],
       allowsEditing: true,
@@ -200,9 +196,7 @@ describe('avatar upload', () => {
     const session = await signIn();
     pick({ fileName: null, mimeType: undefined });
     await openHub();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('profile-avatar'));
-    });
+    await pressTestId('profile-avatar');
     await waitFor(() => expect(screen.getByTestId('profile-avatar-image')).toBeTruthy());
     const stored = [...avatars(backend.ctx).values()].find((image) => image.userId === session.user._id);
     expect(stored).toMatchObject({ fileName: 'avatar.jpg', mimeType: 'image/jpeg' });
@@ -212,15 +206,8 @@ describe('avatar upload', () => {
     await signIn();
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false } as any);
     await openHub();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('profile-avatar'));
-    });
-    expect(alert).toHaveBeenCalledWith(
-      'Permission needed',
-      'We need gallery permission to update your profile picture.',
-      undefined,
-      undefined,
-    );
+    await pressTestId('profile-avatar');
+    expect(alert).toHaveBeenCalledWith('Permission needed', 'We need gallery permission to update your profile picture.', undefined, undefined);
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
   });
 
@@ -228,9 +215,7 @@ describe('avatar upload', () => {
     await signIn();
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as any);
     await openHub();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('profile-avatar'));
-    });
+    await pressTestId('profile-avatar');
     expect(backend.requests.some((request) => request.path === '/user/profile-image')).toBe(false);
     expect(alert).not.toHaveBeenCalled();
     expect(screen.queryByTestId('profile-avatar-uploading')).toBeNull();
@@ -253,9 +238,7 @@ describe('avatar upload', () => {
     await signIn();
     arrange();
     await openHub();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('profile-avatar'));
-    });
+    await pressTestId('profile-avatar');
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Upload failed', reason, undefined, undefined));
     expect(consoleError).toHaveBeenCalledWith('Avatar upload failed:', expect.any(String));
     expect(screen.queryByTestId('profile-avatar-uploading')).toBeNull();
@@ -264,17 +247,12 @@ describe('avatar upload', () => {
 });
 
 describe('menu', () => {
-  test.each([
+  opensEach([signIn, openHub], [
     ['Deposit', 'deposit tab'],
     ['Withdrawal', 'withdrawal screen'],
     ['Team', 'team tab'],
     ['Transactions', 'ledger screen'],
     ['Lucky Draw', 'lucky draw screen'],
     ['Settings', 'settings screen'],
-  ])('%s opens the %s', async (label, target) => {
-    await signIn();
-    await openHub();
-    fireEvent.press(screen.getByText(label));
-    expect(await screen.findByText(target)).toBeTruthy();
-  });
+  ]);
 });

@@ -5,7 +5,7 @@ import * as Linking from 'expo-linking';
 
 import storage from '@/lib/storage';
 
-import { renderWithRouter } from '../../../test/render';
+import { opensEach, renderWithRouter } from '../../../test/render';
 import { seedSession, spyOnAlerts, stub, suiteBackend } from '../../../test/screenSuite';
 import SettingsScreen from './SettingsScreen';
 
@@ -223,16 +223,11 @@ describe('log out', () => {
 });
 
 describe('rows', () => {
-  test.each([
+  opensEach([signIn, openSettings], [
     ['Deposit Pending', 'deposit tab'],
     ['Withdrawal Missing', 'withdrawal screen'],
     ['Message Inbox', 'inbox screen'],
     ['App Update', 'app update screen'],
     ['Change Password', 'password screen'],
-  ])('%s opens the %s', async (title, target) => {
-    await signIn();
-    await openSettings();
-    fireEvent.press(screen.getByText(title));
-    expect(await screen.findByText(target)).toBeTruthy();
-  });
+  ]);
 });

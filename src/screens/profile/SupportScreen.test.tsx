@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PILL_TONES } from '@/components/finance';
 
-import { renderWithRouter } from '../../../test/render';
+import { opensEach, renderWithRouter } from '../../../test/render';
 import { seedSession, stub, suiteBackend } from '../../../test/screenSuite';
 import LanguageScreen from './LanguageScreen';
 import PinScreen from './PinScreen';
@@ -80,17 +80,12 @@ test('shows a loader until the status answers, then the paths and the checklist'
 });
 
 describe('help paths', () => {
-  test.each([
+  opensEach([signIn, openSupport], [
     ['Open Deposit Orders', 'deposit tab'],
     ['Open Withdrawal Board', 'withdrawal screen'],
     ['Open Inbox', 'inbox screen'],
     ['Open Settings', 'settings screen'],
-  ])('%s opens the %s', async (cta, target) => {
-    await signIn();
-    await openSupport();
-    fireEvent.press(screen.getByText(cta));
-    expect(await screen.findByText(target)).toBeTruthy();
-  });
+  ]);
 
   test('only the call-to-action row takes taps: no touchable holds a title or a description', async () => {
     await signIn();

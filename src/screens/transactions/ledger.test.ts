@@ -1,17 +1,4 @@
-import {
-  dotColour,
-  emptyTitle,
-  entryFigures,
-  entryReference,
-  entryStatus,
-  entryTitle,
-  entryTone,
-  filterLedger,
-  getLedgerTab,
-  pillColours,
-  transactionsOf,
-  type LedgerTransaction,
-} from './ledger';
+import { dotColour, emptyTitle, entryFigures, entryReference, entryStatus, entryTitle, entryTone, filterLedger, getLedgerTab, pillColours, transactionsOf, type LedgerTransaction } from './ledger';
 
 const entry = (fields: Partial<LedgerTransaction>): LedgerTransaction => ({ type: 'deposit', status: 'completed', ...fields });
 

@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { type AlertButton } from 'react-native';
 
-import { storeSession } from '../../../test/backend';
-import { renderWithRouter } from '../../../test/render';
+import { answerPayoutMethods, storeSession } from '../../../test/backend';
+import { alertButtonPresser, renderWithRouter } from '../../../test/render';
 import { expectConsoleErrors, seedSession, spyOnAlerts, suiteBackend } from '../../../test/screenSuite';
 import UPIScreen from './UPIScreen';
 
@@ -14,14 +13,7 @@ const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, messa
 const saves = () => backend.requests.filter((request) => request.method === 'POST' && request.path === '/withdrawals/payout-methods');
 const deletes = () => backend.requests.filter((request) => request.method === 'DELETE');
 
-async function pressAlertButton(title: string, text: string) {
-  const call = [...alertSpy.mock.calls].reverse().find(([shown]) => shown === title);
-  const button = (call?.[2] as AlertButton[] | undefined)?.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`No "${text}" button on the alert "${title}"`);
-  await act(async () => {
-    button.onPress?.();
-  });
-}
+const pressAlertButton = alertButtonPresser(alertSpy);
 
 async function press(text: string) {
   await act(async () => {
@@ -165,12 +157,7 @@ test('cards: unknown providers, the local switch, removal and its failures', asy
 
 test('a method without an identifier is never sent to the collection path', async () => {
   await storeSession(await backend.seedUser());
-  backend.faults.push({
-    path: '/withdrawals/payout-methods',
-    method: 'GET',
-    status: 200,
-    body: { status: 'success', data: { payoutMethods: [{ methodType: 'upi', label: 'paytm', upiDetails: { upiId: 'x@ybl' } }] } },
-  });
+  answerPayoutMethods(backend, [{ methodType: 'upi', label: 'paytm', upiDetails: { upiId: 'x@ybl' } }]);
   renderWithRouter({ '(tabs)/upi': UPIScreen }, { initialUrl: '/upi' });
   await screen.findByText('x@ybl');
   await press('Remove');

@@ -1,12 +1,11 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { type AlertButton } from 'react-native';
 import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/lib/moneyRequest';
 import { FIRST_RETRY_MS } from '@/lib/retryPolicy';
 
-import { storeSession } from '../../../test/backend';
-import { renderWithRouter } from '../../../test/render';
+import { answerPayoutMethods, storeSession } from '../../../test/backend';
+import { alertButtonPresser, renderWithRouter } from '../../../test/render';
 import { seedSession, spyOnAlerts, stub, suiteBackend } from '../../../test/screenSuite';
 import WithdrawalScreen from './WithdrawalScreen';
 
@@ -17,14 +16,7 @@ const alertSpy = spyOnAlerts();
 
 const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
 
-async function pressAlertButton(title: string, text: string) {
-  const call = [...alertSpy.mock.calls].reverse().find(([shown]) => shown === title);
-  const button = (call?.[2] as AlertButton[] | undefined)?.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`No "${text}" button on the alert "${title}"`);
-  await act(async () => {
-    button.onPress?.();
-  });
-}
+const pressAlertButton = alertButtonPresser(alertSpy);
 
 const sent = (method: string, path: string) =>
   backend.requests.filter((request) => request.method === method && request.path === path);
@@ -105,10 +97,7 @@ test('saves a bank account as the first, default method, then a UPI ID; sets the
   await waitFor(() => expect(screen.getByTestId('payout-method-0')).toBeTruthy());
   expect(screen.queryByText('Add Payout Method')).toBeNull();
   const bankCard = within(screen.getByTestId('payout-method-0'));
-  expect(bankCard.getByText('HDFC Bank')).toBeTruthy();
-  expect(bankCard.getByText('DEFAULT')).toBeTruthy();
-  expect(bankCard.getByText('XXXX9012')).toBeTruthy();
-  expect(bankCard.getByText('IFSC')).toBeTruthy();
+  for (const text of ['HDFC Bank', 'DEFAULT', 'XXXX9012', 'IFSC']) expect(bankCard.getByText(text)).toBeTruthy();
 
   // With a method saved, the box starts unticked; the form was cleared and the type stays.
   await press('Add new');
@@ -289,12 +278,7 @@ test('copies the destination; set default and delete failures show the server me
 
 test('a method sent without an identifier is shown with fallbacks and never addressed', async () => {
   await storeSession(await backend.seedUser());
-  backend.faults.push({
-    path: '/withdrawals/payout-methods',
-    method: 'GET',
-    status: 200,
-    body: { status: 'success', data: { payoutMethods: [{ methodType: 'upi' }] } },
-  });
+  answerPayoutMethods(backend, [{ methodType: 'upi' }]);
   renderWithRouter({ withdrawal: WithdrawalScreen }, { initialUrl: '/withdrawal' });
   const card = within(await screen.findByTestId('payout-method-0'));
   expect(card.getAllByText('Upi')).toHaveLength(2);

@@ -26,18 +26,14 @@ test.each([
 ] as const)('the crash button in its %s role (settling %s) is a button "%s", disabled %s', async (action, settling, label, disabled) => {
   const onAction = jest.fn();
   const noop = () => undefined;
+  // The fields and switch do nothing here: only the crash button is under test.
+  const fields = { onBetText: noop, onBetMinus: noop, onBetPlus: noop, onAutoText: noop, onAutoMinus: noop, onAutoPlus: noop, onAutoEnabled: noop };
   await renderAsync(
     <BetPanel
+      {...fields}
       betText="100"
-      onBetText={noop}
-      onBetMinus={noop}
-      onBetPlus={noop}
       autoText="2.00"
-      onAutoText={noop}
-      onAutoMinus={noop}
-      onAutoPlus={noop}
       autoEnabled={false}
-      onAutoEnabled={noop}
       action={action}
       cashoutBadge="0"
       cashingOut={false}

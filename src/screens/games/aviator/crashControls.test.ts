@@ -1,22 +1,4 @@
-import {
-  actionFor,
-  autoMinus,
-  autoPlus,
-  betFieldMessage,
-  betMinus,
-  betPlus,
-  cashoutBadgeText,
-  chipTone,
-  currentWinText,
-  entryCashoutText,
-  entryCrashText,
-  historyTime,
-  isReadyMessage,
-  pageUpdate,
-  parseAutoCashout,
-  parseBetAmount,
-  sortedBets,
-} from './crashControls';
+import { actionFor, autoMinus, autoPlus, betFieldMessage, betMinus, betPlus, cashoutBadgeText, chipTone, currentWinText, entryCashoutText, entryCrashText, historyTime, isReadyMessage, pageUpdate, parseAutoCashout, parseBetAmount, sortedBets } from './crashControls';
 import type { CrashBet } from './crashRoom';
 
 test.each([

@@ -4,8 +4,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import CoinFlipScreen from '@/screens/games/coinFlip/CoinFlipScreen';
 import type { AppStore } from '@/store';
 
-import { renderWithRouter } from '../../../../test/render';
+import { doubleTap, pressTestId, renderWithRouter } from '../../../../test/render';
 import { seedSession, spyOnAlerts, suiteBackend } from '../../../../test/screenSuite';
+import { refusesBetsBeforeSending } from '../shared/gameScreen.testUtils';
 import { palette } from '../shared/palette';
 import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/lib/moneyRequest';
 
@@ -34,11 +35,7 @@ async function balanceReloadedSince(before: unknown) {
   await waitFor(() => expect(store.getState().wallet.balance).not.toBe(before), { timeout: 5000 });
 }
 
-async function flip() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('flip-button'));
-  });
-}
+const flip = () => pressTestId('flip-button');
 
 test('opens with the store balance, the chosen side as hint and an empty recent list', async () => {
   await open(1000);
@@ -54,19 +51,7 @@ test('opens with the store balance, the chosen side as hint and an empty recent 
   expect(screen.getByTestId('bet-input').props.value).toBe('500');
 });
 
-test.each([
-  ['9', 'Invalid Bet', 'Minimum bet is 10 coins'],
-  ['', 'Invalid Bet', 'Minimum bet is 10 coins'],
-  ['1001', 'Insufficient Balance', 'Please add coins to continue'],
-])('a bet of %p is refused before sending: %s', async (bet, title, message) => {
-  await open(1000);
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId('bet-input'), bet);
-  });
-  await flip();
-  expect(alertSpy).toHaveBeenCalledWith(title, message, undefined, undefined);
-  expect(flips()).toHaveLength(0);
-});
+refusesBetsBeforeSending({ unreadable: '', overBalance: '1001' }, { open: () => open(1000), play: flip, plays: flips, alert: alertSpy });
 
 test('a win: the banner, the balance and the recent row follow once the coin has stopped', async () => {
   const { user } = await open(1000);
@@ -146,11 +131,7 @@ test.each([
 
 test('a second press in the same moment sends one flip', async () => {
   await open(1000);
-  await act(async () => {
-    const button = screen.getByTestId('flip-button');
-    fireEvent.press(button);
-    fireEvent.press(button);
-  });
+  await doubleTap('flip-button');
   await screen.findByTestId('flip-banner', {}, { timeout: 3000 });
   expect(flips()).toHaveLength(1);
   // The round's end reloads the balance.

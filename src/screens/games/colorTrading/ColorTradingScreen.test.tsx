@@ -54,6 +54,18 @@ const balance = () => backend.ctx.db.users.get(session.user._id)!.wallet.balance
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const label = () => screen.getByTestId('action-button');
 
+/** A 1-minute round with 50 s left reaches the screen: its period is shown. */
+async function roundShown() {
+  tick('1m', 50);
+  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+}
+
+/** The screen open on a shown 1-minute round. */
+async function openInRound() {
+  await openScreen();
+  await roundShown();
+}
+
 async function openScreen({ connect = true } = {}) {
   if (connect) {
     await socketClient.connect();
@@ -122,9 +134,7 @@ test('no bet goes out before the selected kind has a period, also after a change
 });
 
 test('a colour bet placed and settled: banner, balance, lists and the last result', async () => {
-  await openScreen();
-  tick('1m', 50);
-  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+  await openInRound();
   expect(label()).toHaveTextContent('Select Target');
   press('target-color-green');
   expect(label()).toHaveTextContent('Place Bet');
@@ -154,9 +164,7 @@ test('a colour bet placed and settled: banner, balance, lists and the last resul
 });
 
 test('cancel: sends the held bet with its own kind, even after a change of kind, and clears on bet_cancelled', async () => {
-  await openScreen();
-  tick('1m', 50);
-  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+  await openInRound();
   press('target-number-0');
   fireEvent.changeText(screen.getByTestId('amount-input'), '10.5');
   press('action-button');
@@ -177,9 +185,7 @@ test('cancel: sends the held bet with its own kind, even after a change of kind,
 });
 
 test('cancelling is refused once the round locks', async () => {
-  await openScreen();
-  tick('1m', 50);
-  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+  await openInRound();
   press('target-size-small');
   press('quick-50');
   press('action-button');
@@ -193,9 +199,7 @@ test('cancelling is refused once the round locks', async () => {
 });
 
 test('refusals: the server message of a failed bet, bet_error, and a balance not loaded', async () => {
-  await openScreen();
-  tick('1m', 50);
-  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+  await openInRound();
   press('target-color-violet');
   fireEvent.changeText(screen.getByTestId('amount-input'), '2000');
   press('action-button');
@@ -224,8 +228,7 @@ test('a bet taken but never answered: outcome not known; the failed reload keeps
   periods['1m'] = finished.body.data.periods['1m'].period;
   await openScreen();
   expect(await screen.findByText('green / small')).toBeTruthy();
-  tick('1m', 50);
-  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+  await roundShown();
   press('target-color-green');
   press('quick-100');
   const historyReads = () => backend.requests.filter((request) => request.path.startsWith('/games/my-bets/history')).length;
@@ -252,8 +255,7 @@ test('with no balance in the store every bet is refused as insufficient', async 
   renderWithRouter({ 'games/color-trading': ColorTradingScreen }, { initialUrl: '/games/color-trading', store: createAppStore(), realTimers: true });
   // A balance never read shows the loading mark, not a zero.
   expect(screen.getByTestId('wallet-chip')).toHaveTextContent(LOADING_MARK);
-  tick('1m', 50);
-  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+  await roundShown();
   press('target-color-red');
   press('quick-50');
   press('action-button');
@@ -297,9 +299,7 @@ test('three presses in one frame place one bet; a second Cancel before the answe
     });
     next();
   });
-  await openScreen();
-  tick('1m', 50);
-  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+  await openInRound();
   press('target-color-red');
   press('quick-100');
   press('action-button');
@@ -319,9 +319,7 @@ test('three presses in one frame place one bet; a second Cancel before the answe
 });
 
 test('with the socket down: a note, and a bet taken over HTTP all the same; back on it the lists are read again', async () => {
-  await openScreen();
-  tick('1m', 50);
-  await waitFor(() => expect(screen.getByTestId('period-text')).toHaveTextContent(periods['1m']));
+  await openInRound();
   press('target-color-green');
   press('quick-100');
   expect(screen.queryByTestId('not-connected')).toBeNull();

@@ -4,8 +4,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import MinesScreen from '@/screens/games/mines/MinesScreen';
 
 import { storeSession } from '../../../../test/backend';
-import { renderWithRouter } from '../../../../test/render';
+import { pressTestId, renderWithRouter } from '../../../../test/render';
 import { seedSession, spyOnAlerts, suiteBackend } from '../../../../test/screenSuite';
+import { typeBet } from '../shared/gameScreen.testUtils';
 import { palette } from '../shared/palette';
 
 const backend = suiteBackend();
@@ -23,11 +24,7 @@ async function open(balance = 1000, mines?: number[]) {
   return session;
 }
 
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
+const press = pressTestId;
 
 /** Lets real requests finish while Jest's clock stands still (waitFor would move the fake clock). */
 async function until(check: () => boolean) {
@@ -58,9 +55,7 @@ describe('the setup panel', () => {
     ['1001', 'Insufficient Balance', 'You do not have enough coins'],
   ])('a bet of %p is refused: %s', async (bet, title, message) => {
     await open(1000);
-    await act(async () => {
-      fireEvent.changeText(screen.getByTestId('bet-input'), bet);
-    });
+    await typeBet(bet);
     expect(screen.getByTestId('start-game')).toHaveTextContent(`Start Game (${bet} coins)`);
     await press('start-game');
     expect(alertSpy).toHaveBeenCalledWith(title, message, undefined, undefined);

@@ -6,7 +6,7 @@ import { REPEAT_TAP_MS } from '@/lib/useTapGuard';
 import GamesScreen from '@/screens/games/catalog/GamesScreen';
 import PlayGameScreen from '@/screens/games/play/PlayGameScreen';
 
-import { renderWithRouter } from '../../../../test/render';
+import { doubleTap, renderWithRouter } from '../../../../test/render';
 import { seedSession, spyOnAlerts, stub, suiteBackend } from '../../../../test/screenSuite';
 
 const routes = {
@@ -32,6 +32,20 @@ async function openGame(slug: string) {
 }
 
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** The game's screen, ready to play. */
+async function openPlayable(slug: string) {
+  await openGame(slug);
+  await screen.findByText('Play now');
+}
+
+/** Signed in with 1000 coins on the game's screen, the next outcome queued and played once. */
+async function playForced(slug: string, outcome: unknown) {
+  await signIn(1000);
+  await openPlayable(slug);
+  await force(slug, outcome);
+  await playNow();
+}
 
 /** One intended tap: the press, the answer, and the moment a player takes before pressing again. */
 async function playNow() {
@@ -89,16 +103,14 @@ describe('play bodies and the result box', () => {
     ['lucky-wheel', { betAmount: 10 }],
   ])('%s with the defaults sends %j', async (slug, body) => {
     await signIn();
-    await openGame(slug);
-    await screen.findByText('Play now');
+    await openPlayable(slug);
     await playNow();
     expect(playRequests().map((request) => request.body)).toEqual([body]);
   });
 
   test('the form of each slug: plinko risks in capitals, limbo and lucky-number fields', async () => {
     await signIn();
-    await openGame('plinko');
-    await screen.findByText('Play now');
+    await openPlayable('plinko');
     expect(['LOW', 'MEDIUM', 'HIGH'].map((label) => screen.getByText(label))).toHaveLength(3);
     expect(screen.queryByText('Target multiplier')).toBeNull();
     await act(async () => {
@@ -111,11 +123,7 @@ describe('play bodies and the result box', () => {
   });
 
   test('a win (current answer form) and then a loss', async () => {
-    await signIn(1000);
-    await openGame('plinko');
-    await screen.findByText('Play now');
-    await force('plinko', 0); // the 13x edge slot of medium risk
-    await playNow();
+    await playForced('plinko', 0); // the 13x edge slot of medium risk
     expect(screen.getByText('You won')).toBeTruthy();
     expect(screen.getByText('130.00 coins')).toBeTruthy();
     expect(screen.getByText('Multiplier 13x • Balance 1120.00')).toBeTruthy();
@@ -128,11 +136,7 @@ describe('play bodies and the result box', () => {
   });
 
   test('an older answer form is shown through the service', async () => {
-    await signIn(1000);
-    await openGame('lucky-number');
-    await screen.findByText('Play now');
-    await force('lucky-number', 7);
-    await playNow();
+    await playForced('lucky-number', 7);
     expect(screen.getByText('You won')).toBeTruthy();
     expect(screen.getByText('360.00 coins')).toBeTruthy();
     expect(screen.getByText('Multiplier 36x • Balance 1350.00')).toBeTruthy();
@@ -141,11 +145,7 @@ describe('play bodies and the result box', () => {
 
 describe('failures', () => {
   test('a refusal sent as a success, without a settlement, alerts its message and keeps the last result', async () => {
-    await signIn(1000);
-    await openGame('lucky-wheel');
-    await screen.findByText('Play now');
-    await force('lucky-wheel', 7); // 3x
-    await playNow();
+    await playForced('lucky-wheel', 7); // 3x
     expect(screen.getByText('30.00 coins')).toBeTruthy();
 
     backend.faults.push({
@@ -160,11 +160,7 @@ describe('failures', () => {
   });
 
   test('an answer without data clears the result box', async () => {
-    await signIn(1000);
-    await openGame('lucky-wheel');
-    await screen.findByText('Play now');
-    await force('lucky-wheel', 7);
-    await playNow();
+    await playForced('lucky-wheel', 7);
     expect(screen.getByTestId('play-result')).toBeTruthy();
     backend.faults.push({ path: '/games/lucky-wheel/play', status: 200, body: { status: 'success', message: 'OK' }, times: 1 });
     await playNow();
@@ -174,8 +170,7 @@ describe('failures', () => {
 
   test('a refused bet alerts the server message', async () => {
     await signIn(5);
-    await openGame('lucky-wheel');
-    await screen.findByText('Play now');
+    await openPlayable('lucky-wheel');
     await playNow();
     expect(alertSpy).toHaveBeenCalledWith('Game failed', 'Insufficient balance', undefined, undefined);
     expect(screen.queryByTestId('play-result')).toBeNull();
@@ -183,14 +178,9 @@ describe('failures', () => {
 
   test('a second press while a play is in flight sends nothing', async () => {
     await signIn(1000);
-    await openGame('lucky-wheel');
-    await screen.findByText('Play now');
+    await openPlayable('lucky-wheel');
     backend.faults.push({ path: '/games/lucky-wheel/play', delayMs: 300, times: 1 });
-    await act(async () => {
-      const button = screen.getByTestId('play-now');
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await doubleTap('play-now');
     expect(screen.getByText('Playing...')).toBeTruthy();
     expect(screen.getByTestId('play-now')).toBeDisabled();
     await screen.findByText('Play now', {}, { timeout: 3000 });
@@ -199,8 +189,7 @@ describe('failures', () => {
 
   test('a press 40 ms after the answer belongs to the same tap; one after a pause plays again', async () => {
     await signIn(1000);
-    await openGame('lucky-wheel');
-    await screen.findByText('Play now');
+    await openPlayable('lucky-wheel');
     await act(async () => {
       fireEvent.press(screen.getByTestId('play-now'));
     });
