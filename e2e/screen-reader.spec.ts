@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { BACKEND, answerAlert, authedGet, backendCall, openApp, seedInbox, seedRichUser, seedUser, visit, waitForSplash, type Session } from './support';
+import { BACKEND, answerAlert, authedGet, backendCall, canvasTexts, openApp, recordCanvasTexts, seedInbox, seedRichUser, seedUser, visit, waitForSplash, type Session } from './support';
 
 /**
  * What a screen-reader or keyboard-only user meets: buttons told apart by their names, results in the live
@@ -244,6 +244,8 @@ test('at 200 % zoom (206 px) the tab bar, the crash room and colour trading show
   const context = await browser.newContext({ viewport: { width: 206, height: 446 }, deviceScaleFactor: 2, hasTouch: true });
   const page = await context.newPage();
   const session = await seedRichUser(request);
+  // The crash room's canvas page keeps what it drew, so that its texts can be measured against its width.
+  await page.addInitScript(recordCanvasTexts);
   await openApp(page, '/', { session });
   await waitForSplash(page);
   const problems: string[] = [];
@@ -259,6 +261,13 @@ test('at 200 % zoom (206 px) the tab bar, the crash room and colour trading show
       await expect(page.getByText(/ \/ (big|small)$/).first()).toBeVisible({ timeout: 25_000 });
     }
     for (const line of await textProblems(page, { overlaps: true, skip: '[role="navigation"]' })) problems.push(`${path}: ${line}`);
+    if (path === '/games/aviator') {
+      const frame = page.frames().find((candidate) => candidate.url() === 'about:srcdoc');
+      expect(frame, 'the crash canvas page').toBeTruthy();
+      const drawn = await canvasTexts(frame!, 'crash-canvas');
+      expect(drawn.texts.length).toBeGreaterThan(0);
+      for (const line of drawn.problems) problems.push(`${path} canvas: ${line}`);
+    }
   }
   await context.close();
   expect(problems).toEqual([]);

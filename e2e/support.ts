@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 
 export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT || 5401}/api/v1`;
 
@@ -214,4 +214,67 @@ export async function deafenableSocket(page: Page): Promise<() => void> {
   return () => {
     deaf = true;
   };
+}
+
+/** A text a canvas page drew, with the box its ink covers. */
+export interface DrawnText {
+  text: string;
+  font: string;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Runs in a canvas page before its own script: keeps the texts of the frame drawn last, each with its ink box
+ * as the canvas measures it (a frame starts where the whole canvas is painted over).
+ */
+export function recordCanvasTexts() {
+  const store = window as unknown as { __drawnTexts: DrawnText[] };
+  store.__drawnTexts = [];
+  const proto = CanvasRenderingContext2D.prototype;
+  const fillRect = proto.fillRect;
+  const fillText = proto.fillText;
+  proto.fillRect = function (this: CanvasRenderingContext2D, ...args: Parameters<CanvasRenderingContext2D['fillRect']>) {
+    const [x, y, width, height] = args;
+    if (x <= 0 && y <= 0 && width >= this.canvas.width && height >= this.canvas.height) store.__drawnTexts = [];
+    return fillRect.apply(this, args);
+  };
+  proto.fillText = function (this: CanvasRenderingContext2D, ...args: Parameters<CanvasRenderingContext2D['fillText']>) {
+    const [text, x, y] = args;
+    const size = this.measureText(text);
+    store.__drawnTexts.push({
+      text,
+      font: this.font,
+      left: x - size.actualBoundingBoxLeft,
+      right: x + size.actualBoundingBoxRight,
+      top: y - size.actualBoundingBoxAscent,
+      bottom: y + size.actualBoundingBoxDescent,
+    });
+    return fillText.apply(this, args);
+  };
+}
+
+/**
+ * The texts of the last frame of a canvas page that runs `recordCanvasTexts`, and what is wrong with them: a
+ * text reaching past the canvas's edge (cut), and two texts drawn over each other.
+ */
+export async function canvasTexts(target: Page | Frame, canvasId: string) {
+  const { texts, width, height } = await target.evaluate((id) => {
+    const canvas = document.getElementById(id) as HTMLCanvasElement;
+    const drawn = (window as unknown as { __drawnTexts: DrawnText[] }).__drawnTexts;
+    return { texts: drawn.slice(), width: canvas.width, height: canvas.height };
+  }, canvasId);
+  const problems: string[] = [];
+  const where = (text: DrawnText) => `"${text.text}" ${Math.round(text.left)}..${Math.round(text.right)}`;
+  for (const [i, a] of texts.entries()) {
+    if (a.left < 0 || a.right > width || a.top < 0 || a.bottom > height) problems.push(`cut ${where(a)} in ${width}x${height}`);
+    for (const b of texts.slice(i + 1)) {
+      const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (across > 0 && down > 0) problems.push(`overlap ${where(a)} / ${where(b)}`);
+    }
+  }
+  return { texts, problems };
 }
