@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { BACKEND, answerAlert, authedGet, backendCall, canvasTexts, openApp, recordCanvasTexts, seedInbox, seedRichUser, seedUser, visit, waitForSplash, type Session } from './support';
+import { BACKEND, answerAlert, authedGet, backendCall, canvasTexts, openApp, recordCanvasTexts, seedInbox, seedRichUser, seedUser, textProblems, visit, waitForSplash, type Session } from './support';
 
 /**
  * What a screen-reader or keyboard-only user meets: buttons told apart by their names, results in the live
@@ -146,62 +146,6 @@ test('tabs answer Space and Enter and keep the keyboard', async ({ page, request
   await expect(unread).toHaveAttribute('aria-selected', 'true');
   await expectFocused(page, unread);
 });
-
-/**
- * What is wrong with the texts on screen at a narrow width: a text cut by its box, a word wider than its
- * box (broken inside the word), and, with `overlaps`, two texts of the page's flow drawn over each other.
- * `only`: the texts to check (all when absent); `skip`: a selector of parts left out.
- */
-async function textProblems(page: Page, options: { only?: RegExp; overlaps?: boolean; skip?: string } = {}) {
-  return page.evaluate(({ only, overlaps, skip }) => {
-    const out: string[] = [];
-    const pattern = only ? new RegExp(only) : null;
-    const canvas = document.createElement('canvas').getContext('2d')!;
-    const flowBoxes: { text: string; box: DOMRect; element: Element }[] = [];
-    for (const element of Array.from(document.querySelectorAll('div, span'))) {
-      const text = Array.from(element.childNodes)
-        .filter((child) => child.nodeType === Node.TEXT_NODE)
-        .map((child) => child.textContent ?? '')
-        .join('')
-        .trim();
-      if (!text || (pattern && (!pattern.test(text) || !/\d/.test(text)))) continue;
-      if (skip && element.closest(skip)) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      let hidden = false;
-      let layered = false;
-      for (let node: Element | null = element; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0') hidden = true;
-        if (node !== element && (style.position === 'absolute' || style.position === 'fixed')) layered = true;
-      }
-      if (hidden) continue;
-      const style = getComputedStyle(element);
-      // Cut: the text is wider than its box and the box clips or ellipsises it.
-      if (element.scrollWidth > element.clientWidth + 1 && (style.textOverflow === 'ellipsis' || style.overflow !== 'visible')) {
-        out.push(`cut "${text.slice(0, 30)}" ${element.scrollWidth}>${element.clientWidth}`);
-        continue;
-      }
-      // Broken inside a word: a word wider than the box it has to fit in.
-      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      const spacing = parseFloat(style.letterSpacing) || 0;
-      const widest = Math.max(...text.split(/\s+/).map((word) => canvas.measureText(word).width + spacing * word.length));
-      if (widest > box.width + 2) out.push(`broken "${text.slice(0, 30)}" ${Math.round(widest)}>${Math.round(box.width)}`);
-      if (!layered) flowBoxes.push({ text, box, element });
-    }
-    if (overlaps) {
-      for (const [i, a] of flowBoxes.entries()) {
-        for (const b of flowBoxes.slice(i + 1)) {
-          if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
-          const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-          const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-          if (across > 2 && down > 2) out.push(`overlap "${a.text.slice(0, 20)}" / "${b.text.slice(0, 20)}"`);
-        }
-      }
-    }
-    return out;
-  }, { only: options.only?.source, overlaps: options.overlaps ?? false, skip: options.skip });
-}
 
 test('at 200 % zoom (206 px) no money figure on the money screens is cut or broken', async ({ browser, request }) => {
   const context = await browser.newContext({ viewport: { width: 206, height: 446 }, deviceScaleFactor: 2, hasTouch: true });
