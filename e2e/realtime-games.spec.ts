@@ -107,13 +107,19 @@ test('crash: a bet the server refuses is taken back with its message', async ({ 
   expect(await serverBalance(request, session)).toBe(50);
 });
 
-test('colour trading: a bet placed on green and settled as a win', async ({ page, request }) => {
+/** A new user with 1,000 in the colour-trading room, a fresh one-minute round running. */
+async function openColourTrading(page: Page, request: APIRequestContext): Promise<Session> {
   const session = await seedUser(request, { balance: 1000 });
   await backendCall(request, 'POST', '/__test/color/config', { paused: false, lengths: { '1m': 120 }, restart: ['1m'] });
   await openGame(page, request, session, 'color-trading');
   await expect(page.getByTestId('wallet-chip')).toHaveText('1,000');
   // The countdown and the period come with the socket's ticks.
   await expect(page.getByTestId('period-text')).not.toHaveText('Loading...');
+  return session;
+}
+
+test('colour trading: a bet placed on green and settled as a win', async ({ page, request }) => {
+  const session = await openColourTrading(page, request);
   await expect(page.getByTestId('countdown')).toHaveText(/^01:[0-5]\d$/);
 
   await page.getByTestId('target-color-green').click();
@@ -353,11 +359,7 @@ test('crash: 2,000 crash_bet events in one second (figures: longest task, heap, 
 });
 
 test('colour trading: three taps in one frame on Place Bet give one bet', async ({ page, request }) => {
-  const session = await seedUser(request, { balance: 1000 });
-  await backendCall(request, 'POST', '/__test/color/config', { paused: false, lengths: { '1m': 120 }, restart: ['1m'] });
-  await openGame(page, request, session, 'color-trading');
-  await expect(page.getByTestId('wallet-chip')).toHaveText('1,000');
-  await expect(page.getByTestId('period-text')).not.toHaveText('Loading...');
+  const session = await openColourTrading(page, request);
   await page.getByTestId('target-color-green').click();
   await page.getByTestId('quick-100').click();
   await expect(page.getByTestId('action-button')).toHaveText(/place bet/i);

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 
 import { BACKEND, answerAlert, authedGet, backendCall, canvasTexts, openApp, recordCanvasTexts, seedInbox, seedRichUser, seedUser, textProblems, visit, waitForSplash, type Session } from './support';
 
@@ -147,72 +147,73 @@ test('tabs answer Space and Enter and keep the keyboard', async ({ page, request
   await expectFocused(page, unread);
 });
 
-test('at 200 % zoom (206 px) no money figure on the money screens is cut or broken', async ({ browser, request }) => {
+/**
+ * Opens the app at 200 % zoom (206 px wide) for a user with money and history, visits each path in turn and
+ * gathers what `check` finds there; `prepare` readies the user or the page before the app opens.
+ */
+async function zoomPass(
+  { browser, request }: { browser: Browser; request: APIRequestContext },
+  paths: string[],
+  check: (page: Page, path: string) => Promise<string[]>,
+  prepare: (page: Page, session: Session) => Promise<unknown> = async () => {},
+): Promise<string[]> {
   const context = await browser.newContext({ viewport: { width: 206, height: 446 }, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const session = await seedRichUser(request);
-  await openApp(page, '/', { session });
-  await waitForSplash(page);
-  const problems: string[] = [];
-  for (const path of ['/', '/withdrawal', '/deposit', '/team', '/profile/transactions', '/games/dice']) {
-    await visit(page, path);
-    await page.waitForTimeout(1200);
-    const found = await textProblems(page, { only: /(₹|Rs|coins|^[+-]?\d[\d,]*\.\d\d$)/ });
-    for (const line of found) problems.push(`${path}: ${line}`);
+  try {
+    const page = await context.newPage();
+    const session = await seedRichUser(request);
+    await prepare(page, session);
+    await openApp(page, '/', { session });
+    await waitForSplash(page);
+    const problems: string[] = [];
+    for (const path of paths) {
+      await visit(page, path);
+      await page.waitForTimeout(1200);
+      for (const line of await check(page, path)) problems.push(`${path}: ${line}`);
+    }
+    return problems;
+  } finally {
+    await context.close();
   }
-  await context.close();
+}
+
+test('at 200 % zoom (206 px) no money figure on the money screens is cut or broken', async ({ browser, request }) => {
+  const paths = ['/', '/withdrawal', '/deposit', '/team', '/profile/transactions', '/games/dice'];
+  const problems = await zoomPass({ browser, request }, paths, (page) => textProblems(page, { only: /(₹|Rs|coins|^[+-]?\d[\d,]*\.\d\d$)/ }));
   expect(problems).toEqual([]);
 });
 
 test('at 200 % zoom (206 px) labels wrap between words and nothing overlaps: profile, settings, inbox, team, Buy tab', async ({ browser, request }) => {
-  const context = await browser.newContext({ viewport: { width: 206, height: 446 }, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const session = await seedRichUser(request);
-  await seedInbox(request, session, 4, 2);
-  await backendCall(request, 'POST', `/__test/users/${session.user._id}/lucky-draw`, { availableDraws: 3 });
-  await openApp(page, '/', { session });
-  await waitForSplash(page);
-  const problems: string[] = [];
-  for (const path of ['/profile', '/profile/settings', '/profile/inbox', '/team', '/deposit']) {
-    await visit(page, path);
-    await page.waitForTimeout(1200);
-    // The tab bar is the shell's; the referral link is one long word, shortened in its middle on purpose.
-    const skip = '[role="navigation"], [data-testid="team-link"]';
-    for (const line of await textProblems(page, { overlaps: true, skip })) problems.push(`${path}: ${line}`);
-  }
-  await context.close();
+  const paths = ['/profile', '/profile/settings', '/profile/inbox', '/team', '/deposit'];
+  // The tab bar is the shell's; the referral link is one long word, shortened in its middle on purpose.
+  const skip = '[role="navigation"], [data-testid="team-link"]';
+  const problems = await zoomPass({ browser, request }, paths, (page) => textProblems(page, { overlaps: true, skip }), async (_, session) => {
+    await seedInbox(request, session, 4, 2);
+    await backendCall(request, 'POST', `/__test/users/${session.user._id}/lucky-draw`, { availableDraws: 3 });
+  });
   expect(problems).toEqual([]);
 });
 
 test('at 200 % zoom (206 px) the tab bar, the crash room and colour trading show every text whole and apart', async ({ browser, request }) => {
-  const context = await browser.newContext({ viewport: { width: 206, height: 446 }, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const session = await seedRichUser(request);
-  // The crash room's canvas page keeps what it drew, so that its texts can be measured against its width.
-  await page.addInitScript(recordCanvasTexts);
-  await openApp(page, '/', { session });
-  await waitForSplash(page);
-  const problems: string[] = [];
-  await page.waitForTimeout(1200);
-  // Home, and the tab bar below it: each label whole in its slot and apart from its neighbours.
-  for (const line of await textProblems(page, { overlaps: true })) problems.push(`/: ${line}`);
-  for (const path of ['/games/aviator', '/games/color-trading']) {
-    await visit(page, path);
-    await page.waitForTimeout(2500);
+  const check = async (page: Page, path: string) => {
+    // Home, and the tab bar below it: each label whole in its slot and apart from its neighbours.
+    if (path === '/') return textProblems(page, { overlaps: true });
+    await page.waitForTimeout(1300);
     if (path === '/games/color-trading') {
       // The shortest kind, so that its history holds finished rounds before the pass.
       await page.getByTestId('kind-30s').click();
       await expect(page.getByText(/ \/ (big|small)$/).first()).toBeVisible({ timeout: 25_000 });
     }
-    for (const line of await textProblems(page, { overlaps: true, skip: '[role="navigation"]' })) problems.push(`${path}: ${line}`);
+    const problems = await textProblems(page, { overlaps: true, skip: '[role="navigation"]' });
     if (path === '/games/aviator') {
       const frame = page.frames().find((candidate) => candidate.url() === 'about:srcdoc');
       expect(frame, 'the crash canvas page').toBeTruthy();
       const drawn = await canvasTexts(frame!, 'crash-canvas');
       expect(drawn.texts.length).toBeGreaterThan(0);
-      for (const line of drawn.problems) problems.push(`${path} canvas: ${line}`);
+      for (const line of drawn.problems) problems.push(`canvas ${line}`);
     }
-  }
-  await context.close();
+    return problems;
+  };
+  // The crash room's canvas page keeps what it drew, so that its texts can be measured against its width.
+  const problems = await zoomPass({ browser, request }, ['/', '/games/aviator', '/games/color-trading'], check, (page) => page.addInitScript(recordCanvasTexts));
   expect(problems).toEqual([]);
 });

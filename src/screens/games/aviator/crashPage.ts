@@ -1,17 +1,14 @@
+import { webViewPageHead } from '@/lib/webViewPage';
+
 /**
- * The crash round's canvas page, shown in the screen's web view. It is kept as one literal text (no imports,
- * no functions turned into text) so that the same page runs under Hermes, in the browser and in tests.
+ * The crash round's canvas page, shown in the screen's web view. Its script is kept as literal text (no
+ * functions turned into text) so that the same page runs under Hermes, in the browser and in tests.
  *
  * It learns the round from the screen's `update` messages and, during the flight, works out the multiplier
  * itself at every frame from the round's start time and the clock. It asks for the state with READY until
  * the first update comes. Only the screen's messages count (see `fromApp`).
  */
-export const CRASH_PAGE_HTML = `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+export const CRASH_PAGE_HTML = `${webViewPageHead("default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'")}
 <style>
   html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #050505; }
   body { font-family: Arial, sans-serif; }
