@@ -1,14 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { CRASH_PAGE_HTML } from '../src/screens/games/aviator/crashPage';
+import { canvasTexts, recordCanvasTexts } from './support';
 
 // The page as the phone's web view shows it: 300 units tall across the screen.
 const W = 390;
 const H = 300;
 test.use({ viewport: { width: W, height: H } });
 
-/** A stand-in for the app's side of the bridge, and a frame counter, put in before the page's own script. */
+/**
+ * A stand-in for the app's side of the bridge, a frame counter and a record of the texts drawn, put in before
+ * the page's own script.
+ */
 const HARNESS = `<script>
+  (${recordCanvasTexts})();
   window.__posts = [];
   window.__frames = 0;
   window.ReactNativeWebView = { postMessage: function (text) { window.__posts.push(text); } };
@@ -175,4 +180,40 @@ test('keeps drawing while updates pour in', async ({ page }, testInfo) => {
   testInfo.annotations.push({ type: 'frames per second', description: fps.toFixed(1) });
   console.log(`crash page: ${fps.toFixed(1)} frames per second with 20 updates a second`);
   expect(frames.frames).toBeGreaterThan(0);
+});
+
+/** How long a flight runs before the page shows `m`. */
+const flightFor = (m: number) => Math.ceil(Math.log(m) / 0.00006);
+
+test('each text on the canvas fits its width and stays apart from the others, from 206 px up; at 390 px the sizes are the full ones', async ({ context }) => {
+  const views = [
+    { name: 'waiting', update: { status: 'pending', multiplier: 1, startTime: 0 }, middle: /^WAITING FOR NEXT ROUND$/, fonts: ['bold 16px'] },
+    { name: 'flight', update: { status: 'running', startTime: NOW - flightFor(69.5) }, middle: /^69\.\d\dx$/, fonts: ['bold 60px'] },
+    { name: 'long flight', update: { status: 'running', startTime: NOW - flightFor(1234.56) }, middle: /^1234\.\d\dx$/, fonts: ['bold 60px'] },
+    { name: 'crash', update: { status: 'crashed', multiplier: 2, crashPoint: 12345.67 }, middle: /^12345\.67x FLEW AWAY!$/, fonts: ['bold 40px', 'bold 20px'] },
+  ];
+  const found: string[] = [];
+  for (const width of [206, 320, 390]) {
+    for (const view of views) {
+      // A page of its own for each view: the harness is put in once per window.
+      const page = await context.newPage();
+      await page.setViewportSize({ width, height: H });
+      await openPage(page);
+      await send(page, { type: 'update', ...view.update });
+      await settle(page);
+      const { texts, problems } = await canvasTexts(page, 'crash-canvas');
+      for (const line of problems) found.push(`${width} ${view.name}: ${line}`);
+      const labels = texts.filter((text) => text.font.startsWith('10px'));
+      const middle = texts.filter((text) => text.font.startsWith('bold'));
+      // Every word is drawn, on one line or broken between words.
+      expect(middle.map((text) => text.text).join(' '), `${width} ${view.name}`).toMatch(view.middle);
+      expect(labels.length, `${width} ${view.name}`).toBeGreaterThanOrEqual(3);
+      if (width === 390) {
+        expect(middle.map((text) => text.font.replace(/ Arial.*/, '')), view.name).toEqual(view.fonts);
+        expect(labels, view.name).toHaveLength(5);
+      }
+      await page.close();
+    }
+  }
+  expect(found).toEqual([]);
 });

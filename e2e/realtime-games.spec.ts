@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type WebSocketRoute } from '@playwright/test';
 
 import { startRelay } from './relay';
-import { answerAlert, BACKEND, backendCall, openApp, seedUser, waitForSplash, type Session } from './support';
+import { answerAlert, BACKEND, backendCall, openApp, overflowingTexts, seedUser, textProblems, waitForSplash, type Session } from './support';
 
 // The round loops are shared by the whole backend: these journeys run one after the other.
 test.describe.configure({ mode: 'serial' });
@@ -107,13 +107,19 @@ test('crash: a bet the server refuses is taken back with its message', async ({ 
   expect(await serverBalance(request, session)).toBe(50);
 });
 
-test('colour trading: a bet placed on green and settled as a win', async ({ page, request }) => {
+/** A new user with 1,000 in the colour-trading room, a fresh one-minute round running. */
+async function openColourTrading(page: Page, request: APIRequestContext): Promise<Session> {
   const session = await seedUser(request, { balance: 1000 });
   await backendCall(request, 'POST', '/__test/color/config', { paused: false, lengths: { '1m': 120 }, restart: ['1m'] });
   await openGame(page, request, session, 'color-trading');
   await expect(page.getByTestId('wallet-chip')).toHaveText('1,000');
   // The countdown and the period come with the socket's ticks.
   await expect(page.getByTestId('period-text')).not.toHaveText('Loading...');
+  return session;
+}
+
+test('colour trading: a bet placed on green and settled as a win', async ({ page, request }) => {
+  const session = await openColourTrading(page, request);
   await expect(page.getByTestId('countdown')).toHaveText(/^01:[0-5]\d$/);
 
   await page.getByTestId('target-color-green').click();
@@ -353,11 +359,7 @@ test('crash: 2,000 crash_bet events in one second (figures: longest task, heap, 
 });
 
 test('colour trading: three taps in one frame on Place Bet give one bet', async ({ page, request }) => {
-  const session = await seedUser(request, { balance: 1000 });
-  await backendCall(request, 'POST', '/__test/color/config', { paused: false, lengths: { '1m': 120 }, restart: ['1m'] });
-  await openGame(page, request, session, 'color-trading');
-  await expect(page.getByTestId('wallet-chip')).toHaveText('1,000');
-  await expect(page.getByTestId('period-text')).not.toHaveText('Loading...');
+  const session = await openColourTrading(page, request);
   await page.getByTestId('target-color-green').click();
   await page.getByTestId('quick-100').click();
   await expect(page.getByTestId('action-button')).toHaveText(/place bet/i);
@@ -420,6 +422,59 @@ test('crash: the keyboard stays on the button through BET, CANCEL and CASHOUT, a
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('win-popup')).toHaveCount(0);
   await expectFocused(page, action);
+});
+
+test('crash at 200 % zoom (206 px): the ALL BETS rows show player, stake, cash-out and win whole, before and after the cash-out', async ({ browser, request }) => {
+  const context = await browser.newContext({ viewport: { width: 206, height: 446 }, deviceScaleFactor: 2, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    // The longest name the app lets a user choose, and a stake near the room's largest.
+    const session = await seedUser(request, { balance: 500_000, username: `zoom${Date.now()}`.padEnd(20, 'w') });
+    await backendCall(request, 'POST', '/__test/crash/config', { countdownMs: 60_000, crashedMs: 1500, tickMs: 100, crashPoints: [20], restart: true });
+    await openCrash(page, request, session);
+    const action = page.getByTestId('action-button');
+    const stake = page.getByTestId('bet-amount-input');
+    await stake.fill('99999');
+    // The stake as typed has room in its field.
+    const room = await stake.evaluate((input: HTMLInputElement) => {
+      const style = getComputedStyle(input);
+      const canvas = document.createElement('canvas').getContext('2d')!;
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      return { text: Math.ceil(canvas.measureText(input.value).width), field: input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) };
+    });
+    const problems = room.text > room.field ? [`stake: "99999" ${room.text}>${room.field} in its field`] : [];
+    /** What is wrong with the texts on screen once the frame is drawn (figures fitted to their boxes). */
+    const inspect = async (when: string) => {
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      for (const line of await textProblems(page, { overlaps: true, skip: '[role="navigation"]' })) problems.push(`${when}: ${line}`);
+      for (const line of await overflowingTexts(page)) problems.push(`${when}: past the edge ${line}`);
+    };
+    await action.click();
+    await expect(action).toContainText('CANCEL');
+    const list = page.getByTestId('bet-list');
+    await expect(list.getByText(session.user.username)).toBeVisible();
+    await expect(list.getByText('₹99999')).toBeVisible();
+    await inspect('bet');
+
+    await backendCall(request, 'POST', '/__test/crash/config', { launch: true });
+    await expect(action).toContainText('CASHOUT');
+    await expect(page.getByTestId('current-win')).not.toContainText('₹99999.00', { timeout: 10_000 });
+    await action.click();
+    await expect(page.getByTestId('win-popup')).toBeVisible();
+    // The row now carries the cash-out point and the profit.
+    await expect(list.getByText(/^\+₹\d+(\.\d+)?$/)).toBeVisible();
+    await expect(list.getByText(/^\d+\.\d\dx$/)).toBeVisible();
+    await inspect('won');
+    await expect(page.getByTestId('win-popup')).toHaveCount(0, { timeout: 6000 });
+    await inspect('after');
+    // The same win in the user's own history.
+    await page.getByTestId('tab-history').click();
+    await expect(list.getByText(/^WON ₹/)).toBeVisible();
+    await inspect('history');
+    expect(problems).toEqual([]);
+  } finally {
+    await context.close();
+  }
 });
 
 // Recovery: stalls, refused tokens and a socket cut while HTTP goes on.

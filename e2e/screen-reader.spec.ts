@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 
-import { BACKEND, answerAlert, authedGet, backendCall, openApp, seedInbox, seedRichUser, seedUser, visit, waitForSplash, type Session } from './support';
+import { BACKEND, answerAlert, authedGet, backendCall, canvasTexts, openApp, recordCanvasTexts, seedInbox, seedRichUser, seedUser, textProblems, visit, waitForSplash, type Session } from './support';
 
 /**
  * What a screen-reader or keyboard-only user meets: buttons told apart by their names, results in the live
@@ -148,118 +148,72 @@ test('tabs answer Space and Enter and keep the keyboard', async ({ page, request
 });
 
 /**
- * What is wrong with the texts on screen at a narrow width: a text cut by its box, a word wider than its
- * box (broken inside the word), and, with `overlaps`, two texts of the page's flow drawn over each other.
- * `only`: the texts to check (all when absent); `skip`: a selector of parts left out.
+ * Opens the app at 200 % zoom (206 px wide) for a user with money and history, visits each path in turn and
+ * gathers what `check` finds there; `prepare` readies the user or the page before the app opens.
  */
-async function textProblems(page: Page, options: { only?: RegExp; overlaps?: boolean; skip?: string } = {}) {
-  return page.evaluate(({ only, overlaps, skip }) => {
-    const out: string[] = [];
-    const pattern = only ? new RegExp(only) : null;
-    const canvas = document.createElement('canvas').getContext('2d')!;
-    const flowBoxes: { text: string; box: DOMRect; element: Element }[] = [];
-    for (const element of Array.from(document.querySelectorAll('div, span'))) {
-      const text = Array.from(element.childNodes)
-        .filter((child) => child.nodeType === Node.TEXT_NODE)
-        .map((child) => child.textContent ?? '')
-        .join('')
-        .trim();
-      if (!text || (pattern && (!pattern.test(text) || !/\d/.test(text)))) continue;
-      if (skip && element.closest(skip)) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      let hidden = false;
-      let layered = false;
-      for (let node: Element | null = element; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0') hidden = true;
-        if (node !== element && (style.position === 'absolute' || style.position === 'fixed')) layered = true;
-      }
-      if (hidden) continue;
-      const style = getComputedStyle(element);
-      // Cut: the text is wider than its box and the box clips or ellipsises it.
-      if (element.scrollWidth > element.clientWidth + 1 && (style.textOverflow === 'ellipsis' || style.overflow !== 'visible')) {
-        out.push(`cut "${text.slice(0, 30)}" ${element.scrollWidth}>${element.clientWidth}`);
-        continue;
-      }
-      // Broken inside a word: a word wider than the box it has to fit in.
-      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      const spacing = parseFloat(style.letterSpacing) || 0;
-      const widest = Math.max(...text.split(/\s+/).map((word) => canvas.measureText(word).width + spacing * word.length));
-      if (widest > box.width + 2) out.push(`broken "${text.slice(0, 30)}" ${Math.round(widest)}>${Math.round(box.width)}`);
-      if (!layered) flowBoxes.push({ text, box, element });
+async function zoomPass(
+  { browser, request }: { browser: Browser; request: APIRequestContext },
+  paths: string[],
+  check: (page: Page, path: string) => Promise<string[]>,
+  prepare: (page: Page, session: Session) => Promise<unknown> = async () => {},
+): Promise<string[]> {
+  const context = await browser.newContext({ viewport: { width: 206, height: 446 }, deviceScaleFactor: 2, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const session = await seedRichUser(request);
+    await prepare(page, session);
+    await openApp(page, '/', { session });
+    await waitForSplash(page);
+    const problems: string[] = [];
+    for (const path of paths) {
+      await visit(page, path);
+      await page.waitForTimeout(1200);
+      for (const line of await check(page, path)) problems.push(`${path}: ${line}`);
     }
-    if (overlaps) {
-      for (const [i, a] of flowBoxes.entries()) {
-        for (const b of flowBoxes.slice(i + 1)) {
-          if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
-          const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-          const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-          if (across > 2 && down > 2) out.push(`overlap "${a.text.slice(0, 20)}" / "${b.text.slice(0, 20)}"`);
-        }
-      }
-    }
-    return out;
-  }, { only: options.only?.source, overlaps: options.overlaps ?? false, skip: options.skip });
+    return problems;
+  } finally {
+    await context.close();
+  }
 }
 
 test('at 200 % zoom (206 px) no money figure on the money screens is cut or broken', async ({ browser, request }) => {
-  const context = await browser.newContext({ viewport: { width: 206, height: 446 }, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const session = await seedRichUser(request);
-  await openApp(page, '/', { session });
-  await waitForSplash(page);
-  const problems: string[] = [];
-  for (const path of ['/', '/withdrawal', '/deposit', '/team', '/profile/transactions', '/games/dice']) {
-    await visit(page, path);
-    await page.waitForTimeout(1200);
-    const found = await textProblems(page, { only: /(₹|Rs|coins|^[+-]?\d[\d,]*\.\d\d$)/ });
-    for (const line of found) problems.push(`${path}: ${line}`);
-  }
-  await context.close();
+  const paths = ['/', '/withdrawal', '/deposit', '/team', '/profile/transactions', '/games/dice'];
+  const problems = await zoomPass({ browser, request }, paths, (page) => textProblems(page, { only: /(₹|Rs|coins|^[+-]?\d[\d,]*\.\d\d$)/ }));
   expect(problems).toEqual([]);
 });
 
 test('at 200 % zoom (206 px) labels wrap between words and nothing overlaps: profile, settings, inbox, team, Buy tab', async ({ browser, request }) => {
-  const context = await browser.newContext({ viewport: { width: 206, height: 446 }, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const session = await seedRichUser(request);
-  await seedInbox(request, session, 4, 2);
-  await backendCall(request, 'POST', `/__test/users/${session.user._id}/lucky-draw`, { availableDraws: 3 });
-  await openApp(page, '/', { session });
-  await waitForSplash(page);
-  const problems: string[] = [];
-  for (const path of ['/profile', '/profile/settings', '/profile/inbox', '/team', '/deposit']) {
-    await visit(page, path);
-    await page.waitForTimeout(1200);
-    // The tab bar is the shell's; the referral link is one long word, shortened in its middle on purpose.
-    const skip = '[role="navigation"], [data-testid="team-link"]';
-    for (const line of await textProblems(page, { overlaps: true, skip })) problems.push(`${path}: ${line}`);
-  }
-  await context.close();
+  const paths = ['/profile', '/profile/settings', '/profile/inbox', '/team', '/deposit'];
+  // The tab bar is the shell's; the referral link is one long word, shortened in its middle on purpose.
+  const skip = '[role="navigation"], [data-testid="team-link"]';
+  const problems = await zoomPass({ browser, request }, paths, (page) => textProblems(page, { overlaps: true, skip }), async (_, session) => {
+    await seedInbox(request, session, 4, 2);
+    await backendCall(request, 'POST', `/__test/users/${session.user._id}/lucky-draw`, { availableDraws: 3 });
+  });
   expect(problems).toEqual([]);
 });
 
 test('at 200 % zoom (206 px) the tab bar, the crash room and colour trading show every text whole and apart', async ({ browser, request }) => {
-  const context = await browser.newContext({ viewport: { width: 206, height: 446 }, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const session = await seedRichUser(request);
-  await openApp(page, '/', { session });
-  await waitForSplash(page);
-  const problems: string[] = [];
-  await page.waitForTimeout(1200);
-  // Home, and the tab bar below it: each label whole in its slot and apart from its neighbours.
-  for (const line of await textProblems(page, { overlaps: true })) problems.push(`/: ${line}`);
-  for (const path of ['/games/aviator', '/games/color-trading']) {
-    await visit(page, path);
-    await page.waitForTimeout(2500);
+  const check = async (page: Page, path: string) => {
+    // Home, and the tab bar below it: each label whole in its slot and apart from its neighbours.
+    if (path === '/') return textProblems(page, { overlaps: true });
+    await page.waitForTimeout(1300);
     if (path === '/games/color-trading') {
       // The shortest kind, so that its history holds finished rounds before the pass.
       await page.getByTestId('kind-30s').click();
       await expect(page.getByText(/ \/ (big|small)$/).first()).toBeVisible({ timeout: 25_000 });
     }
-    for (const line of await textProblems(page, { overlaps: true, skip: '[role="navigation"]' })) problems.push(`${path}: ${line}`);
-  }
-  await context.close();
+    const problems = await textProblems(page, { overlaps: true, skip: '[role="navigation"]' });
+    if (path === '/games/aviator') {
+      const frame = page.frames().find((candidate) => candidate.url() === 'about:srcdoc');
+      expect(frame, 'the crash canvas page').toBeTruthy();
+      const drawn = await canvasTexts(frame!, 'crash-canvas');
+      expect(drawn.texts.length).toBeGreaterThan(0);
+      for (const line of drawn.problems) problems.push(`canvas ${line}`);
+    }
+    return problems;
+  };
+  // The crash room's canvas page keeps what it drew, so that its texts can be measured against its width.
+  const problems = await zoomPass({ browser, request }, ['/', '/games/aviator', '/games/color-trading'], check, (page) => page.addInitScript(recordCanvasTexts));
   expect(problems).toEqual([]);
 });

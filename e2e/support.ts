@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 
 export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT || 5401}/api/v1`;
 
@@ -255,4 +255,123 @@ export async function deafenableSocket(page: Page): Promise<() => void> {
   return () => {
     deaf = true;
   };
+}
+
+/** A text a canvas page drew, with the box its ink covers. */
+export interface DrawnText {
+  text: string;
+  font: string;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Runs in a canvas page before its own script: keeps the texts of the frame drawn last, each with its ink box
+ * as the canvas measures it (a frame starts where the whole canvas is painted over).
+ */
+export function recordCanvasTexts() {
+  const store = window as unknown as { __drawnTexts: DrawnText[] };
+  store.__drawnTexts = [];
+  const proto = CanvasRenderingContext2D.prototype;
+  const fillRect = proto.fillRect;
+  const fillText = proto.fillText;
+  proto.fillRect = function (this: CanvasRenderingContext2D, ...args: Parameters<CanvasRenderingContext2D['fillRect']>) {
+    const [x, y, width, height] = args;
+    if (x <= 0 && y <= 0 && width >= this.canvas.width && height >= this.canvas.height) store.__drawnTexts = [];
+    return fillRect.apply(this, args);
+  };
+  proto.fillText = function (this: CanvasRenderingContext2D, ...args: Parameters<CanvasRenderingContext2D['fillText']>) {
+    const [text, x, y] = args;
+    const size = this.measureText(text);
+    store.__drawnTexts.push({
+      text,
+      font: this.font,
+      left: x - size.actualBoundingBoxLeft,
+      right: x + size.actualBoundingBoxRight,
+      top: y - size.actualBoundingBoxAscent,
+      bottom: y + size.actualBoundingBoxDescent,
+    });
+    return fillText.apply(this, args);
+  };
+}
+
+/**
+ * The texts of the last frame of a canvas page that runs `recordCanvasTexts`, and what is wrong with them: a
+ * text reaching past the canvas's edge (cut), and two texts drawn over each other.
+ */
+export async function canvasTexts(target: Page | Frame, canvasId: string) {
+  const { texts, width, height } = await target.evaluate((id) => {
+    const canvas = document.getElementById(id) as HTMLCanvasElement;
+    const drawn = (window as unknown as { __drawnTexts: DrawnText[] }).__drawnTexts;
+    return { texts: drawn.slice(), width: canvas.width, height: canvas.height };
+  }, canvasId);
+  const problems: string[] = [];
+  const where = (text: DrawnText) => `"${text.text}" ${Math.round(text.left)}..${Math.round(text.right)}`;
+  for (const [i, a] of texts.entries()) {
+    if (a.left < 0 || a.right > width || a.top < 0 || a.bottom > height) problems.push(`cut ${where(a)} in ${width}x${height}`);
+    for (const b of texts.slice(i + 1)) {
+      const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (across > 0 && down > 0) problems.push(`overlap ${where(a)} / ${where(b)}`);
+    }
+  }
+  return { texts, problems };
+}
+
+/**
+ * What is wrong with the texts on screen at a narrow width: a text cut by its box, a word wider than its
+ * box (broken inside the word), and, with `overlaps`, two texts of the page's flow drawn over each other.
+ * `only`: the texts to check (all when absent); `skip`: a selector of parts left out.
+ */
+export async function textProblems(page: Page, options: { only?: RegExp; overlaps?: boolean; skip?: string } = {}) {
+  return page.evaluate(({ only, overlaps, skip }) => {
+    const out: string[] = [];
+    const pattern = only ? new RegExp(only) : null;
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    const flowBoxes: { text: string; box: DOMRect; element: Element }[] = [];
+    for (const element of Array.from(document.querySelectorAll('div, span'))) {
+      const text = Array.from(element.childNodes)
+        .filter((child) => child.nodeType === Node.TEXT_NODE)
+        .map((child) => child.textContent ?? '')
+        .join('')
+        .trim();
+      if (!text || (pattern && (!pattern.test(text) || !/\d/.test(text)))) continue;
+      if (skip && element.closest(skip)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      let hidden = false;
+      let layered = false;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0') hidden = true;
+        if (node !== element && (style.position === 'absolute' || style.position === 'fixed')) layered = true;
+      }
+      if (hidden) continue;
+      const style = getComputedStyle(element);
+      // Cut: the text is wider than its box and the box clips or ellipsises it.
+      if (element.scrollWidth > element.clientWidth + 1 && (style.textOverflow === 'ellipsis' || style.overflow !== 'visible')) {
+        out.push(`cut "${text.slice(0, 30)}" ${element.scrollWidth}>${element.clientWidth}`);
+        continue;
+      }
+      // Broken inside a word: a word wider than the box it has to fit in.
+      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const spacing = parseFloat(style.letterSpacing) || 0;
+      const widest = Math.max(...text.split(/\s+/).map((word) => canvas.measureText(word).width + spacing * word.length));
+      if (widest > box.width + 2) out.push(`broken "${text.slice(0, 30)}" ${Math.round(widest)}>${Math.round(box.width)}`);
+      if (!layered) flowBoxes.push({ text, box, element });
+    }
+    if (overlaps) {
+      for (const [i, a] of flowBoxes.entries()) {
+        for (const b of flowBoxes.slice(i + 1)) {
+          if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+          const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+          const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+          if (across > 2 && down > 2) out.push(`overlap "${a.text.slice(0, 20)}" / "${b.text.slice(0, 20)}"`);
+        }
+      }
+    }
+    return out;
+  }, { only: options.only?.source, overlaps: options.overlaps ?? false, skip: options.skip });
 }

@@ -8,8 +8,10 @@
  * other window. Texts from the app are only ever written with `textContent` or drawn on the
  * canvas, never parsed as markup.
  *
- * No imports: browser tests load this string on its own.
+ * The page itself loads nothing: browser tests load this string on its own.
  */
+
+import { webViewPageHead } from '@/lib/webViewPage';
 
 export const SPIN_DURATION_MS = 6000;
 
@@ -26,12 +28,7 @@ export const WHEEL_PAGE_POLICY =
 /** The page for a wheel of `size` by `size` pixels. */
 export function wheelPage(size: number): string {
   const S = Math.max(60, Math.round(Number(size) || 300));
-  return `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${WHEEL_PAGE_POLICY}">
-<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
+  return `${webViewPageHead(WHEEL_PAGE_POLICY)}
 <style>
 html,body{margin:0;padding:0;height:100%;overflow:hidden;background:transparent;-webkit-tap-highlight-color:transparent;-webkit-user-select:none;user-select:none}
 body{display:flex;align-items:center;justify-content:center}

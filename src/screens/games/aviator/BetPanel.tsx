@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { disabledWhileBusy } from '@/lib/a11y';
 
 import { AUTO_PRESETS, BET_PRESETS, type ActionKind } from './crashControls';
-import { look } from './look';
+import { look, NARROW_WIDTH } from './look';
 
 interface Props {
   betText: string;
@@ -102,9 +102,11 @@ function ActionButton({ action, cashoutBadge, cashingOut, settling, onAction }: 
 /** The bet and auto cash-out groups and the action button below them. */
 export function BetPanel(props: Props) {
   const { autoEnabled } = props;
+  // Side by side the fields of a narrow screen are too small for a stake: the groups go one above the other.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <View style={styles.panel}>
-      <View style={styles.groups}>
+      <View style={[styles.groups, narrow && styles.groupsStacked]}>
         <View style={styles.group}>
           <Text style={styles.groupLabel} nativeID="crash-bet-label">
             BET AMOUNT
@@ -202,6 +204,7 @@ export function BetPanel(props: Props) {
 const styles = StyleSheet.create({
   panel: { padding: 12, gap: 12 },
   groups: { flexDirection: 'row', gap: 10 },
+  groupsStacked: { flexDirection: 'column' },
   group: {
     flex: 1,
     padding: 10,

@@ -8,7 +8,7 @@ import { figureText, plainMoney, toFixedDigits } from '@/lib/format';
 
 import { entryCashoutText, entryCrashText, historyTime, isWonEntry, sortedBets } from './crashControls';
 import type { CrashBet, CrashHistoryEntry } from './crashRoom';
-import { look } from './look';
+import { look, NARROW_WIDTH } from './look';
 import { pressOnKeys } from '@/lib/a11y';
 
 export type CrashTab = 'bets' | 'history';
@@ -28,36 +28,37 @@ type Row = { key: string; bet: CrashBet; entry?: undefined } | { key: string; en
 const BetRow = ({ bet }: { bet: CrashBet }) => {
   const cashed = bet.status === 'cashed_out';
   // On a narrow screen (or at a large zoom) the player takes a line of their own above the figures.
-  const narrow = useWindowDimensions().width < NARROW;
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <View style={[styles.row, narrow && styles.rowStacked]}>
       <View style={[styles.player, narrow && styles.playerStacked]}>
         <Ionicons name="person-circle-outline" size={18} color={look.bronze} />
         <FitText style={styles.name}>{bet.username || 'User'}</FitText>
       </View>
-      <Text style={styles.cell}>{`₹${figureText(bet.amount)}`}</Text>
+      {/* The figures share the row in equal columns; a figure wider than its column is made smaller. */}
+      <FitText style={styles.cell}>{`₹${figureText(bet.amount)}`}</FitText>
       <View style={styles.cellBox}>
         {cashed ? (
           <View style={styles.tag}>
-            <Text style={styles.tagText}>{`${toFixedDigits(bet.cashoutPoint ?? 0, 2)}x`}</Text>
+            <FitText style={styles.tagText}>{`${toFixedDigits(bet.cashoutPoint ?? 0, 2)}x`}</FitText>
           </View>
         ) : (
           <Text style={styles.dash}>-</Text>
         )}
       </View>
-      <Text style={[styles.cell, styles.right, cashed ? styles.green : styles.dash]}>
+      <FitText style={[styles.cell, styles.right, cashed ? styles.green : styles.dash]}>
         {cashed && bet.profit ? `+₹${plainMoney(bet.profit)}` : '-'}
-      </Text>
+      </FitText>
     </View>
   );
 };
 
-const NARROW = 300;
-
 const HistoryRow = ({ entry }: { entry: CrashHistoryEntry }) => {
   const won = isWonEntry(entry);
+  // On a narrow screen the figures that do not fit beside the time and the result go on a second line.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, narrow && styles.rowStacked]}>
       <Text style={styles.time}>{historyTime(entry.createdAt)}</Text>
       <View style={[styles.badge, won ? styles.badgeWon : styles.badgeLost]}>
         <Text style={[styles.badgeText, won ? styles.green : styles.red]}>{won ? `WON ₹${entry.profit}` : 'LOST'}</Text>
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, color: look.text, fontWeight: '600' },
   cellBox: { flex: 1 },
   right: { textAlign: 'right' },
-  tag: { alignSelf: 'flex-start', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8, backgroundColor: 'rgba(74, 222, 128, 0.15)' },
+  tag: { alignSelf: 'flex-start', maxWidth: '100%', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8, backgroundColor: 'rgba(74, 222, 128, 0.15)' },
   tagText: { color: look.green, fontWeight: '700', fontSize: 12 },
   dash: { color: look.muted },
   green: { color: look.green },

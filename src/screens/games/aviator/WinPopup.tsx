@@ -2,6 +2,7 @@ import { Ionicons } from '@/components/icons';
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '@/components/FitText';
 import { announce } from '@/lib/announce';
 import { toFixedDigits } from '@/lib/format';
 
@@ -65,7 +66,7 @@ export function WinPopup({ amountText, cashoutPoint, onClose }: Props) {
         <Text style={styles.title} nativeID="win-popup-title" accessibilityRole="header">
           YOU WON!
         </Text>
-        <Text style={styles.amount} testID="win-amount" nativeID="win-popup-amount">{`₹${amountText}`}</Text>
+        <FitText style={styles.amount} testID="win-amount" nativeID="win-popup-amount">{`₹${amountText}`}</FitText>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{point}</Text>
         </View>
@@ -82,8 +83,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
+  // Narrower on a narrow screen (or at a large zoom), with the amount made smaller to fit.
   card: {
     width: 260,
+    maxWidth: '90%',
     alignItems: 'center',
     paddingVertical: 28,
     paddingHorizontal: 20,

@@ -1,17 +1,14 @@
+import { webViewPageHead } from '@/lib/webViewPage';
+
 /**
- * The crash round's canvas page, shown in the screen's web view. It is kept as one literal text (no imports,
- * no functions turned into text) so that the same page runs under Hermes, in the browser and in tests.
+ * The crash round's canvas page, shown in the screen's web view. Its script is kept as literal text (no
+ * functions turned into text) so that the same page runs under Hermes, in the browser and in tests.
  *
  * It learns the round from the screen's `update` messages and, during the flight, works out the multiplier
  * itself at every frame from the round's start time and the clock. It asks for the state with READY until
  * the first update comes. Only the screen's messages count (see `fromApp`).
  */
-export const CRASH_PAGE_HTML = `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+export const CRASH_PAGE_HTML = `${webViewPageHead("default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'")}
 <style>
   html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #050505; }
   body { font-family: Arial, sans-serif; }
@@ -112,14 +109,16 @@ export const CRASH_PAGE_HTML = `<!DOCTYPE html>
     return Math.max(2, 1.2 * m);
   }
 
-  function drawGrid(m) {
+  function boxesMeet(a, b) {
+    return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  }
+
+  // The axis leaves out a label that a text over the picture would cover (on a narrow screen the
+  // big texts reach the left edge).
+  function drawGrid(m, texts) {
     var S = scaleFor(m);
     ctx.lineWidth = 1;
     ctx.strokeStyle = 'rgba(212, 175, 55, 0.1)';
-    ctx.fillStyle = 'rgba(212, 175, 55, 0.46)';
-    ctx.font = '10px ' + FONT;
-    ctx.textAlign = 'left';
-    ctx.textBaseline = 'alphabetic';
     for (var i = 1; i <= 5; i++) {
       var v = (S * i) / 5;
       var y = H - (v / S) * 0.8 * H;
@@ -127,7 +126,16 @@ export const CRASH_PAGE_HTML = `<!DOCTYPE html>
       ctx.moveTo(0, y);
       ctx.lineTo(W, y);
       ctx.stroke();
-      ctx.fillText(v.toFixed(1) + 'x', 5, y - 5);
+      ctx.fillStyle = 'rgba(212, 175, 55, 0.46)';
+      ctx.font = '10px ' + FONT;
+      ctx.textAlign = 'left';
+      ctx.textBaseline = 'alphabetic';
+      var label = v.toFixed(1) + 'x';
+      var size = ctx.measureText(label);
+      var box = { left: 3, right: 7 + size.width, top: y - 7 - size.actualBoundingBoxAscent, bottom: y - 3 + size.actualBoundingBoxDescent };
+      var covered = false;
+      for (var j = 0; j < texts.length; j++) if (boxesMeet(box, texts[j].box)) covered = true;
+      if (!covered) ctx.fillText(label, 5, y - 5);
     }
   }
 
@@ -140,12 +148,76 @@ export const CRASH_PAGE_HTML = `<!DOCTYPE html>
     ctx.restore();
   }
 
-  function centredText(text, font, colour, x, y) {
-    ctx.font = font;
-    ctx.fillStyle = colour;
+  function boldFont(size) {
+    return 'bold ' + size + 'px ' + FONT;
+  }
+
+  function widest(lines, size) {
+    ctx.font = boldFont(size);
+    var width = 0;
+    for (var i = 0; i < lines.length; i++) width = Math.max(width, ctx.measureText(lines[i]).width);
+    return width;
+  }
+
+  // A text across the middle of the canvas, laid out to fit its width less a margin on each side: at
+  // \`size\` px on one line when it fits; a message (\`wrap\`) is otherwise broken between its words into
+  // two lines of about the same length; whatever is still too wide (a long figure) is made smaller,
+  // down to \`least\` px. \`y\` is the middle of the text.
+  function layText(text, size, least, wrap, colour, y, shadow) {
+    var room = W - 16;
+    var lines = [text];
+    if (wrap && widest(lines, size) > room) {
+      var words = text.split(' ');
+      for (var i = 1; i < words.length; i++) {
+        var two = [words.slice(0, i).join(' '), words.slice(i).join(' ')];
+        if (lines.length === 1 || widest(two, size) < widest(lines, size)) lines = two;
+      }
+    }
+    var fitted = size;
+    var width = widest(lines, size);
+    if (width > room) fitted = Math.max(least, Math.floor((size * room) / width));
+    while (fitted > least && widest(lines, fitted) > room) fitted -= 1;
+    width = widest(lines, fitted);
+    var step = Math.round(1.2 * fitted);
+    var top = y - (step * (lines.length - 1)) / 2;
+    var half = 0.4 * fitted;
+    return {
+      lines: lines,
+      size: fitted,
+      colour: colour,
+      top: top,
+      step: step,
+      shadow: shadow,
+      box: { left: W / 2 - width / 2 - 2, right: W / 2 + width / 2 + 2, top: top - half - 2, bottom: top + step * (lines.length - 1) + half + 2 },
+    };
+  }
+
+  function drawText(laid) {
+    ctx.font = boldFont(laid.size);
+    ctx.fillStyle = laid.colour;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    ctx.fillText(text, x, y);
+    for (var i = 0; i < laid.lines.length; i++) ctx.fillText(laid.lines[i], W / 2, laid.top + i * laid.step);
+  }
+
+  function drawTexts(texts) {
+    for (var i = 0; i < texts.length; i++) {
+      var laid = texts[i];
+      if (laid.shadow) withShadow(function () { drawText(laid); });
+      else drawText(laid);
+    }
+  }
+
+  // The texts over the picture for this frame, laid out before anything is drawn.
+  function middleTexts(m) {
+    if (state.status === 'pending') return [layText('WAITING FOR NEXT ROUND', 16, 10, true, '#C9A84C', H / 2 + 50, false)];
+    if (state.status === 'crashed') {
+      return [
+        layText(m.toFixed(2) + 'x', 40, 16, false, '#ef4444', H / 2 - 20, true),
+        layText('FLEW AWAY!', 20, 12, true, '#FFFFFF', H / 2 + 20, true),
+      ];
+    }
+    return [layText(m.toFixed(2) + 'x', 60, 20, false, '#FFFFFF', H / 2, true)];
   }
 
   function drawPlane(x, y, tiltDegrees, time) {
@@ -289,21 +361,10 @@ export const CRASH_PAGE_HTML = `<!DOCTYPE html>
     ctx.strokeStyle = crashed ? '#ef4444' : GOLD;
     ctx.stroke();
 
-    if (crashed) {
-      withShadow(function () {
-        centredText(m.toFixed(2) + 'x', 'bold 40px ' + FONT, '#ef4444', W / 2, H / 2 - 20);
-        centredText('FLEW AWAY!', 'bold 20px ' + FONT, '#FFFFFF', W / 2, H / 2 + 20);
-      });
-      return;
-    }
+    if (crashed) return;
     drawPlane(X, Y, 15 + 10 * r, time);
     updateParticles(X, Y, dt);
     drawParticles();
-    if (state.status === 'running') {
-      withShadow(function () {
-        centredText(m.toFixed(2) + 'x', 'bold 60px ' + FONT, '#FFFFFF', W / 2, H / 2);
-      });
-    }
   }
 
   function drawWaiting(time) {
@@ -323,18 +384,19 @@ export const CRASH_PAGE_HTML = `<!DOCTYPE html>
     ctx.arc(cx, cy, 15, inner, inner + Math.PI);
     ctx.stroke();
     ctx.lineCap = 'butt';
-    centredText('WAITING FOR NEXT ROUND', 'bold 16px ' + FONT, '#C9A84C', W / 2, H / 2 + 50);
   }
 
   function render(time) {
     var dt = time - lastTime;
     lastTime = time;
     var m = getCurrentMultiplier();
+    var texts = middleTexts(m);
     ctx.fillStyle = '#050505';
     ctx.fillRect(0, 0, W, H);
-    drawGrid(m);
+    drawGrid(m, texts);
     if (state.status === 'pending') drawWaiting(time);
     else drawGraph(m, time, dt);
+    drawTexts(texts);
     window.requestAnimationFrame(render);
   }
 

@@ -13,3 +13,6 @@ export const look = {
   red: '#ef4444',
   dark: '#1C1A14',
 } as const;
+
+/** Below this window width (a small phone, or text zoomed large) the crash screen stacks what sits side by side. */
+export const NARROW_WIDTH = 300;
