@@ -93,3 +93,10 @@ export function focusMainContent(): void {
   );
   first?.focus();
 }
+
+/**
+ * The role, name and state of a button whose request takes a moment: `blocked` disables it (see `disabledWhileBusy`)
+ * and `busy` says that its request runs. Spread onto the pressable.
+ */
+export const busyButtonProps = (label: string, blocked: boolean, busy: boolean) =>
+  ({ accessibilityRole: 'button', accessibilityLabel: label, 'aria-disabled': blocked, 'aria-busy': busy, disabled: blocked }) as const;

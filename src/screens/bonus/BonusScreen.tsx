@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@/components/icons';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { RefreshScroll } from '@/components/RefreshScroll';
 
 import { promotionsApi, type ApiEnvelope } from '@/api';
 import { EmptyBlock, FinanceHeader, FinanceHero, FinanceScreen, SegmentedTabs } from '@/components/finance';
@@ -85,11 +86,13 @@ export default function BonusScreen() {
       <View style={styles.headerBox}>
         <FinanceHeader title="Bonus Center" subtitle="Newbie and mentoring campaigns" back />
       </View>
-      <ScrollView
+      <RefreshScroll
         testID="bonus-scroll"
         style={styles.list}
         contentContainerStyle={styles.listBody}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor="#fff" colors={['#fff']} />}
+        refreshing={refreshing}
+        onRefresh={handleRefresh}
+        tint="#fff"
       >
         <FinanceHero
           title={heroTitle(tab)}
@@ -113,7 +116,7 @@ export default function BonusScreen() {
         ) : (
           <EmptyBlock title={emptyTitle(tab)} subtitle="Campaigns appear here when the admin enables them." />
         )}
-      </ScrollView>
+      </RefreshScroll>
     </FinanceScreen>
   );
 }

@@ -4,13 +4,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
 } from 'react-native';
+import { RefreshScroll } from '@/components/RefreshScroll';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { promotionsApi, type ApiEnvelope } from '@/api';
@@ -182,10 +181,12 @@ export default function LuckyDrawScreen() {
         </View>
       </View>
 
-      <ScrollView
+      <RefreshScroll
         testID="lucky-scroll"
         contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={GOLD} colors={[GOLD]} />}
+        refreshing={refreshing}
+        onRefresh={handleRefresh}
+        tint={GOLD}
       >
         <View style={styles.wheel}>
           <HtmlWebView
@@ -251,7 +252,7 @@ export default function LuckyDrawScreen() {
             <Text style={styles.emptyText}>Check back soon for a new lucky draw event.</Text>
           </View>
         ) : null}
-      </ScrollView>
+      </RefreshScroll>
     </SafeAreaView>
   );
 }

@@ -1,6 +1,7 @@
 import { Feather } from '@/components/icons';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { RefreshScroll } from '@/components/RefreshScroll';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appUpdatesApi, getCurrentAppVersionCode, getCurrentAppVersionName } from '@/api';
@@ -94,12 +95,12 @@ export default function AppUpdateScreen() {
           <Text style={styles.loadingText}>Checking for updates...</Text>
         </View>
       ) : (
-        <ScrollView
+        <RefreshScroll
           testID="update-scroll"
           contentContainerStyle={styles.body}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={GOLD} colors={[GOLD]} />
-          }
+          refreshing={refreshing}
+          onRefresh={handleRefresh}
+          tint={GOLD}
         >
           <View style={styles.card}>
             <View style={[styles.heroIcon, upToDate ? styles.heroIconOk : styles.heroIconNew]}>
@@ -149,7 +150,7 @@ export default function AppUpdateScreen() {
               )}
             </TouchableOpacity>
           ) : null}
-        </ScrollView>
+        </RefreshScroll>
       )}
     </SafeAreaView>
   );

@@ -1,6 +1,7 @@
 import { Feather } from '@/components/icons';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { RefreshScroll } from '@/components/RefreshScroll';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { notificationsApi } from '@/api';
@@ -157,12 +158,12 @@ export default function InboxScreen() {
         })}
       </View>
 
-      <ScrollView
+      <RefreshScroll
         testID="inbox-scroll"
         contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={GOLD} colors={[GOLD]} />
-        }
+        refreshing={refreshing}
+        onRefresh={handleRefresh}
+        tint={GOLD}
       >
         {visible.length === 0 ? (
           <View style={styles.empty}>
@@ -184,7 +185,7 @@ export default function InboxScreen() {
             ))}
           </View>
         )}
-      </ScrollView>
+      </RefreshScroll>
     </SafeAreaView>
   );
 }

@@ -2,7 +2,8 @@ import { Feather } from '@/components/icons';
 import * as Linking from 'expo-linking';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { RefreshScroll } from '@/components/RefreshScroll';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, endpoints } from '@/api';
@@ -154,12 +155,12 @@ export default function SettingsScreen() {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <ScreenHeader backIcon="arrow" title="Settings" subtitle="Security, support & preferences" />
-      <ScrollView
+      <RefreshScroll
         testID="settings-scroll"
         contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={GOLD} colors={[GOLD]} />
-        }
+        refreshing={refreshing}
+        onRefresh={handleRefresh}
+        tint={GOLD}
       >
         <Text style={styles.sectionTitle} accessibilityRole="header">INTEGRATIONS</Text>
         <View style={styles.card}>
@@ -250,7 +251,7 @@ export default function SettingsScreen() {
           {loggingOut ? <ActivityIndicator size="small" color={DANGER} /> : <Feather name="log-out" size={18} color={DANGER} />}
           <Text style={styles.logoutText}>{loggingOut ? 'Logging Out...' : 'Log Out'}</Text>
         </TouchableOpacity>
-      </ScrollView>
+      </RefreshScroll>
     </SafeAreaView>
   );
 }

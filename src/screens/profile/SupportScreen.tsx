@@ -1,7 +1,8 @@
 import { Feather } from '@/components/icons';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { RefreshScroll } from '@/components/RefreshScroll';
 
 import { FinanceCard, FinanceHeader, FinanceScreen, SectionTitle, StatusPill } from '@/components/finance';
 import type { Tone } from '@/lib/format';
@@ -111,12 +112,13 @@ export default function SupportScreen() {
   return (
     <FinanceScreen>
       <FinanceHeader title="Support" subtitle="Resolve finance issues from the right flow" back />
-      <ScrollView
+      <RefreshScroll
         testID="support-scroll"
         contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={palette.text} colors={[palette.accent2]} />
-        }
+        refreshing={refreshing}
+        onRefresh={handleRefresh}
+        tint={palette.text}
+        ring={palette.accent2}
       >
         <FinanceCard>
           <View style={styles.routingRow}>
@@ -150,7 +152,7 @@ export default function SupportScreen() {
             </Text>
           ))}
         </FinanceCard>
-      </ScrollView>
+      </RefreshScroll>
     </FinanceScreen>
   );
 }

@@ -2,7 +2,8 @@ import { Ionicons } from '@/components/icons';
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { RefreshScroll } from '@/components/RefreshScroll';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiClient } from '@/api/client';
@@ -304,10 +305,12 @@ export default function WithdrawalScreen() {
         fallback="/(tabs)"
         right={<HeaderButton icon="time-outline" label="Transactions" onPress={() => router.push('/profile/transactions')} />}
       />
-      <ScrollView
+      <RefreshScroll
         testID="withdrawal-scroll"
         contentContainerStyle={[styles.body, { paddingBottom: 40 + insets.bottom }]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={GOLD} colors={[GOLD]} />}
+        refreshing={refreshing}
+        onRefresh={handleRefresh}
+        tint={GOLD}
       >
         <View style={styles.balanceCard}>
           <Text style={styles.caption}>{'Available Balance'.toUpperCase()}</Text>
@@ -368,7 +371,7 @@ export default function WithdrawalScreen() {
             <Text style={styles.emptyText}>Save a bank account or UPI ID to receive auto-withdraw payouts.</Text>
           </View>
         )}
-      </ScrollView>
+      </RefreshScroll>
 
       <AddMethodSheet
         visible={sheetOpen}
