@@ -86,14 +86,8 @@ export default function BonusScreen() {
       <View style={styles.headerBox}>
         <FinanceHeader title="Bonus Center" subtitle="Newbie and mentoring campaigns" back />
       </View>
-      <RefreshScroll
-        testID="bonus-scroll"
-        style={styles.list}
-        contentContainerStyle={styles.listBody}
-        refreshing={refreshing}
-        onRefresh={handleRefresh}
-        tint="#fff"
-      >
+      <RefreshScroll testID="bonus-scroll" style={styles.list} contentContainerStyle={styles.listBody}
+        refreshing={refreshing} onRefresh={handleRefresh} tint="#fff">
         <FinanceHero
           title={heroTitle(tab)}
           value={<Text testID="bonus-hero-total">{loaded ? formatMoney(heroTotal(visible)) : LOADING_MARK}</Text>}

@@ -98,7 +98,8 @@ export default function HomeScreen() {
         </TouchableOpacity>
       </View>
 
-      <RefreshScroll testID="home-scroll" contentContainerStyle={hub.body} refreshing={refreshing} onRefresh={onRefresh} tint={GOLD}>
+      <RefreshScroll testID="home-scroll" contentContainerStyle={hub.body}
+        refreshing={refreshing} onRefresh={onRefresh} tint={GOLD}>
         <LinearGradient colors={['#1d1a12', '#121212']} style={styles.card}>
           <View style={styles.cardTop}>
             <Text style={styles.cardLabel}>{'Available Balance'.toUpperCase()}</Text>

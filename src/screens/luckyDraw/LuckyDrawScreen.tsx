@@ -9,7 +9,9 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { BackButton } from '@/components/BackButton';
 import { RefreshScroll } from '@/components/RefreshScroll';
+import { centred, iconBox } from '@/theme';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { promotionsApi, type ApiEnvelope } from '@/api';
@@ -166,28 +168,15 @@ export default function LuckyDrawScreen() {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.header}>
-        <TouchableOpacity
-          testID="lucky-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => router.back()}
-          style={styles.back}
-        >
-          <Feather name="arrow-left" size={20} color={GOLD} />
-        </TouchableOpacity>
+        <BackButton testID="lucky-back" size={20} color={GOLD} style={styles.back} />
         <View>
           <Text accessibilityRole="header" style={styles.title}>Lucky Draw</Text>
           <Text style={styles.subtitle}>Spin the wheel · Win rewards</Text>
         </View>
       </View>
 
-      <RefreshScroll
-        testID="lucky-scroll"
-        contentContainerStyle={styles.body}
-        refreshing={refreshing}
-        onRefresh={handleRefresh}
-        tint={GOLD}
-      >
+      <RefreshScroll testID="lucky-scroll" contentContainerStyle={styles.body}
+        refreshing={refreshing} onRefresh={handleRefresh} tint={GOLD}>
         <View style={styles.wheel}>
           <HtmlWebView
             ref={page}
@@ -259,20 +248,10 @@ export default function LuckyDrawScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BG },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, ...centred },
   loadingText: { marginTop: 12, fontSize: 14, color: '#a8a8a8' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#1a1a1a',
-    borderWidth: 1,
-    borderColor: 'rgba(201,168,76,0.35)',
-    marginRight: 12,
-  },
+  back: { ...iconBox(40), backgroundColor: '#1a1a1a', borderWidth: 1, borderColor: 'rgba(201,168,76,0.35)', marginRight: 12 },
   title: { fontSize: 22, fontWeight: '900', color: '#fff' },
   subtitle: { fontSize: 12, color: '#a8a8a8', marginTop: 2 },
   body: { paddingHorizontal: 20, paddingBottom: 40 },

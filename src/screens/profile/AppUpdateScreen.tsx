@@ -95,13 +95,8 @@ export default function AppUpdateScreen() {
           <Text style={styles.loadingText}>Checking for updates...</Text>
         </View>
       ) : (
-        <RefreshScroll
-          testID="update-scroll"
-          contentContainerStyle={styles.body}
-          refreshing={refreshing}
-          onRefresh={handleRefresh}
-          tint={GOLD}
-        >
+        <RefreshScroll testID="update-scroll" contentContainerStyle={styles.body}
+          refreshing={refreshing} onRefresh={handleRefresh} tint={GOLD}>
           <View style={styles.card}>
             <View style={[styles.heroIcon, upToDate ? styles.heroIconOk : styles.heroIconNew]}>
               <Feather

@@ -158,13 +158,8 @@ export default function InboxScreen() {
         })}
       </View>
 
-      <RefreshScroll
-        testID="inbox-scroll"
-        contentContainerStyle={styles.body}
-        refreshing={refreshing}
-        onRefresh={handleRefresh}
-        tint={GOLD}
-      >
+      <RefreshScroll testID="inbox-scroll" contentContainerStyle={styles.body}
+        refreshing={refreshing} onRefresh={handleRefresh} tint={GOLD}>
         {visible.length === 0 ? (
           <View style={styles.empty}>
             <Feather name="inbox" size={40} color={MUTED} />

@@ -121,7 +121,8 @@ export default function ProfileScreen() {
   return (
     <SafeAreaView edges={['top']} style={hub.screen}>
       <GoldArcs arcs={ARCS} />
-      <RefreshScroll testID="profile-scroll" contentContainerStyle={[hub.body, styles.body]} refreshing={refreshing} onRefresh={handleRefresh} tint={GOLD}>
+      <RefreshScroll testID="profile-scroll" contentContainerStyle={[hub.body, styles.body]}
+        refreshing={refreshing} onRefresh={handleRefresh} tint={GOLD}>
         <View style={styles.profileBlock}>
           <TouchableOpacity
             testID="profile-avatar"

@@ -155,13 +155,8 @@ export default function SettingsScreen() {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <ScreenHeader backIcon="arrow" title="Settings" subtitle="Security, support & preferences" />
-      <RefreshScroll
-        testID="settings-scroll"
-        contentContainerStyle={styles.body}
-        refreshing={refreshing}
-        onRefresh={handleRefresh}
-        tint={GOLD}
-      >
+      <RefreshScroll testID="settings-scroll" contentContainerStyle={styles.body}
+        refreshing={refreshing} onRefresh={handleRefresh} tint={GOLD}>
         <Text style={styles.sectionTitle} accessibilityRole="header">INTEGRATIONS</Text>
         <View style={styles.card}>
           <View style={styles.telegramTop}>

@@ -112,14 +112,8 @@ export default function SupportScreen() {
   return (
     <FinanceScreen>
       <FinanceHeader title="Support" subtitle="Resolve finance issues from the right flow" back />
-      <RefreshScroll
-        testID="support-scroll"
-        contentContainerStyle={styles.body}
-        refreshing={refreshing}
-        onRefresh={handleRefresh}
-        tint={palette.text}
-        ring={palette.accent2}
-      >
+      <RefreshScroll testID="support-scroll" contentContainerStyle={styles.body}
+        refreshing={refreshing} onRefresh={handleRefresh} tint={palette.text} ring={palette.accent2}>
         <FinanceCard>
           <View style={styles.routingRow}>
             <View style={styles.routingTexts}>

@@ -130,7 +130,8 @@ export default function TeamScreen() {
           <ActivityIndicator testID="team-loading" size="large" color={GOLD} />
         </View>
       ) : (
-        <RefreshScroll testID="team-scroll" contentContainerStyle={hub.body} refreshing={refreshing} onRefresh={handleRefresh} tint={GOLD}>
+        <RefreshScroll testID="team-scroll" contentContainerStyle={hub.body}
+          refreshing={refreshing} onRefresh={handleRefresh} tint={GOLD}>
           <LinearGradient colors={['#1d1a12', '#121212']} style={styles.card}>
             <Text style={styles.cardLabel}>Total Commissions</Text>
             <FitText testID="team-total" style={styles.total}>

@@ -305,13 +305,8 @@ export default function WithdrawalScreen() {
         fallback="/(tabs)"
         right={<HeaderButton icon="time-outline" label="Transactions" onPress={() => router.push('/profile/transactions')} />}
       />
-      <RefreshScroll
-        testID="withdrawal-scroll"
-        contentContainerStyle={[styles.body, { paddingBottom: 40 + insets.bottom }]}
-        refreshing={refreshing}
-        onRefresh={handleRefresh}
-        tint={GOLD}
-      >
+      <RefreshScroll testID="withdrawal-scroll" contentContainerStyle={[styles.body, { paddingBottom: 40 + insets.bottom }]}
+        refreshing={refreshing} onRefresh={handleRefresh} tint={GOLD}>
         <View style={styles.balanceCard}>
           <Text style={styles.caption}>{'Available Balance'.toUpperCase()}</Text>
           <FitText style={styles.balance} testID="withdrawal-balance">
