@@ -10,13 +10,14 @@ import {
   View,
 } from 'react-native';
 import { BackButton } from '@/components/BackButton';
+import { HUB_BG as BG, HUB_GOLD as GOLD, hubStyles as hub } from '@/theme/hub';
 import { RefreshScroll } from '@/components/RefreshScroll';
 import { centred, iconBox } from '@/theme';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { promotionsApi, type ApiEnvelope } from '@/api';
 import { HtmlWebView, type HtmlWebViewHandle } from '@/components/HtmlWebView';
-import { disabledWhileBusy } from '@/lib/a11y';
+import { busyButtonProps, disabledWhileBusy } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { record, text } from '@/lib/guards';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
@@ -27,8 +28,6 @@ import { pageCall, parsePageMessage, segmentsMessage, spinMessage, type ScreenTo
 import { SPIN_DURATION_MS, wheelPage } from './wheelPage';
 import { FitText } from '@/components/FitText';
 
-const GOLD = '#C9A84C';
-const BG = '#0d0d0d';
 
 const WHEEL_SIZE = Math.min(Dimensions.get('window').width - 48, 300);
 const WHEEL_HTML = wheelPage(WHEEL_SIZE);
@@ -153,7 +152,7 @@ export default function LuckyDrawScreen() {
 
   if (loading) {
     return (
-      <SafeAreaView edges={['top']} style={styles.screen}>
+      <SafeAreaView edges={['top']} style={hub.screen}>
         <View style={styles.centre}>
           <ActivityIndicator testID="lucky-loading" size="large" color={GOLD} />
           <Text style={styles.loadingText}>Loading lucky draw…</Text>
@@ -166,7 +165,7 @@ export default function LuckyDrawScreen() {
   const spinBlocked = drawsLeft <= 0 || !wheelReady || disabledWhileBusy(spinning);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <SafeAreaView edges={['top']} style={hub.screen}>
       <View style={styles.header}>
         <BackButton testID="lucky-back" size={20} color={GOLD} style={styles.back} />
         <View>
@@ -190,11 +189,7 @@ export default function LuckyDrawScreen() {
 
         <TouchableOpacity
           testID="lucky-spin"
-          accessibilityRole="button"
-          accessibilityLabel="SPIN NOW"
-          aria-disabled={spinBlocked}
-          aria-busy={spinning}
-          disabled={spinBlocked}
+          {...busyButtonProps('SPIN NOW', spinBlocked, spinning)}
           onPress={spinDisabled ? undefined : () => void handleSpin()}
           style={[styles.spin, spinDisabled && styles.dimmed]}
         >
@@ -247,7 +242,6 @@ export default function LuckyDrawScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BG },
   centre: { flex: 1, ...centred },
   loadingText: { marginTop: 12, fontSize: 14, color: '#a8a8a8' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },

@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { hubStyles as hub } from '@/theme/hub';
 import { RefreshScroll } from '@/components/RefreshScroll';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,7 +21,6 @@ import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
-const BG = '#0d0d0d';
 const DANGER = '#ef4444';
 
 const TONES = {
@@ -142,7 +142,7 @@ export default function SettingsScreen() {
 
   if (loading) {
     return (
-      <SafeAreaView edges={['top']} style={[styles.screen, styles.centered]}>
+      <SafeAreaView edges={['top']} style={[hub.screen, styles.centered]}>
         <ActivityIndicator size="large" color={GOLD} />
         <Text style={styles.loadingText}>Loading settings...</Text>
       </SafeAreaView>
@@ -153,7 +153,7 @@ export default function SettingsScreen() {
   const tone = TONES[summary.tone];
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <SafeAreaView edges={['top']} style={hub.screen}>
       <ScreenHeader backIcon="arrow" title="Settings" subtitle="Security, support & preferences" />
       <RefreshScroll testID="settings-scroll" contentContainerStyle={styles.body}
         refreshing={refreshing} onRefresh={handleRefresh} tint={GOLD}>
@@ -252,7 +252,6 @@ export default function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BG },
   centered: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { color: '#8a8a8a', fontSize: 14, marginTop: 14 },
   body: { paddingHorizontal: 20, paddingBottom: 120 },

@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { RefreshScroll } from '@/components/RefreshScroll';
+import { TrashButton } from '@/components/TrashButton';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiClient } from '@/api/client';
@@ -284,15 +285,7 @@ export default function WithdrawalScreen() {
           onCopy={destination !== '-' ? () => copyValue('Destination', destination) : undefined}
         />
         {ifsc ? <InfoRow of={methodTitle(method)} label="IFSC" value={ifsc} /> : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Delete ${spokenMethod(method)}`}
-          onPress={() => handleDeleteMethod(method)}
-          style={styles.deleteButton}
-        >
-          <Ionicons name="trash-outline" size={16} color="#EF4444" />
-          <Text style={styles.deleteText}>Delete</Text>
-        </Pressable>
+        <TrashButton label={`Delete ${spokenMethod(method)}`} text="Delete" onPress={() => handleDeleteMethod(method)} style={styles.deleteButton} />
       </View>
     );
   };
@@ -465,7 +458,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#2A2A2A',
   },
-  deleteText: { color: '#EF4444', fontSize: 14, fontWeight: '600', marginLeft: 6 },
   empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
   emptyTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '800', marginTop: 12 },
   emptyText: { color: '#8A8A8A', fontSize: 13, textAlign: 'center', marginTop: 6 },
