@@ -21,6 +21,7 @@ import { busyButtonProps, disabledWhileBusy } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { record, text } from '@/lib/guards';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
+import { useClaims } from '@/lib/useClaims';
 import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 import { costLine, segmentIndex, summaryValues, type LuckyDrawSummary } from './luckyDraw';
 import { TaskCard } from './TaskCard';
@@ -39,14 +40,13 @@ export default function LuckyDrawScreen() {
   const router = useRouter();
   const [summary, setSummary] = useState<LuckyDrawSummary | null>(null);
   const [spinning, setSpinning] = useState(false);
-  const [claiming, setClaiming] = useState<ReadonlySet<string>>(new Set());
+  const { claiming, runClaim } = useClaims();
   const [pageLoaded, setPageLoaded] = useState(false);
   const [wonTitle, setWonTitle] = useState<string | null>(null);
 
   const page = useRef<HtmlWebViewHandle>(null);
   // Set before the requests go out, so that a second press while one runs sends nothing.
   const spinLock = useRef(false);
-  const claimsInFlight = useRef(new Set<string>());
   const pendingTitle = useRef<string | null>(null);
   const awaitingEnd = useRef(false);
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -126,29 +126,12 @@ export default function LuckyDrawScreen() {
     else if (message?.t === 'req') void handleSpin();
   };
 
-  const markClaiming = (key: string, busy: boolean) =>
-    setClaiming((current) => {
-      const next = new Set(current);
-      if (busy) next.add(key);
-      else next.delete(key);
-      return next;
+  const claimTask = (key: string) =>
+    runClaim(key, {
+      send: () => promotionsApi.claimLuckyTask(key),
+      reread: () => loadData(true),
+      granted: ['Success', '✅ Draws added to your account!'],
     });
-
-  const claimTask = async (key: string) => {
-    if (claimsInFlight.current.has(key)) return;
-    claimsInFlight.current.add(key);
-    markClaiming(key, true);
-    try {
-      await moneyRequest(() => promotionsApi.claimLuckyTask(key), () => loadData(true));
-      await loadData(true);
-      showAlert('Success', '✅ Draws added to your account!');
-    } catch (error) {
-      alertMoneyFailure(error, 'Claim failed', 'Please try again.');
-    } finally {
-      claimsInFlight.current.delete(key);
-      markClaiming(key, false);
-    }
-  };
 
   if (loading) {
     return (

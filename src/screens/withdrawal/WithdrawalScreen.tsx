@@ -363,6 +363,7 @@ export default function WithdrawalScreen() {
 
       <AddMethodSheet
         visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
         type={methodType}
         onTypeChange={setMethodType}
         form={form}
@@ -371,7 +372,6 @@ export default function WithdrawalScreen() {
         onToggleDefault={() => setSetAsDefault((value) => !value)}
         saving={saving}
         onSave={handleSaveMethod}
-        onClose={() => setSheetOpen(false)}
       />
     </View>
   );
