@@ -82,20 +82,7 @@ export default function HomeScreen() {
 
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.brand}>Zenvik Pay</Text>
-        <TouchableOpacity
-          testID="home-bell"
-          accessibilityRole="button"
-          accessibilityLabel={unreadCount > 0 ? `Inbox, ${bellBadgeText(unreadCount)} unread` : 'Inbox'}
-          style={styles.bell}
-          onPress={() => router.push('/profile/inbox')}
-        >
-          <Feather name="bell" size={20} color={GOLD} />
-          {unreadCount > 0 ? (
-            <View testID="home-bell-badge" style={styles.bellBadge}>
-              <Text style={styles.bellBadgeText}>{bellBadgeText(unreadCount)}</Text>
-            </View>
-          ) : null}
-        </TouchableOpacity>
+        <InboxBell unreadCount={unreadCount} onPress={() => router.push('/profile/inbox')} />
       </View>
 
       <RefreshScroll testID="home-scroll" contentContainerStyle={hub.body}
@@ -209,6 +196,26 @@ export default function HomeScreen() {
         {loading ? <ActivityIndicator testID="home-loading" style={styles.indicator} color={GOLD} /> : null}
       </RefreshScroll>
     </SafeAreaView>
+  );
+}
+
+/** The header's way to the inbox, with the count of unread messages on it. */
+function InboxBell({ unreadCount, onPress }: { unreadCount: number; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      testID="home-bell"
+      accessibilityRole="button"
+      accessibilityLabel={unreadCount > 0 ? `Inbox, ${bellBadgeText(unreadCount)} unread` : 'Inbox'}
+      style={styles.bell}
+      onPress={onPress}
+    >
+      <Feather name="bell" size={20} color={GOLD} />
+      {unreadCount > 0 ? (
+        <View testID="home-bell-badge" style={styles.bellBadge}>
+          <Text style={styles.bellBadgeText}>{bellBadgeText(unreadCount)}</Text>
+        </View>
+      ) : null}
+    </TouchableOpacity>
   );
 }
 

@@ -25,7 +25,8 @@ import { pressOnKeys } from '@/lib/a11y';
 const BG = '#0A0A0A';
 const MUTED = '#5A5A5A';
 
-function Pill({ label, colours }: { label: string; colours: { text: string; background: string } }) {
+function Pill({ label, tone }: { label: string; tone: keyof typeof PILL_COLOURS }) {
+  const colours = PILL_COLOURS[tone] ?? PILL_COLOURS.info;
   return (
     <View style={[styles.pill, { backgroundColor: colours.background }]}>
       <Text style={[styles.pillText, { color: colours.text }]} numberOfLines={1}>
@@ -37,7 +38,6 @@ function Pill({ label, colours }: { label: string; colours: { text: string; back
 
 function MessageRow({ item, last, onPress }: { item: NotificationItem; last: boolean; onPress: () => void }) {
   const unread = isUnread(item);
-  const pill = typePill(item.type);
   return (
     <TouchableOpacity
       testID={`inbox-row-${item._id}`}
@@ -59,8 +59,8 @@ function MessageRow({ item, last, onPress }: { item: NotificationItem; last: boo
           {item.message}
         </Text>
         <View style={styles.pills}>
-          <Pill label={pill.label} colours={PILL_COLOURS[pill.tone] ?? PILL_COLOURS.info} />
-          {unread ? <Pill label="New" colours={PILL_COLOURS.warning} /> : null}
+          <Pill {...typePill(item.type)} />
+          {unread ? <Pill label="New" tone="warning" /> : null}
         </View>
       </View>
     </TouchableOpacity>
