@@ -100,3 +100,14 @@ export function focusMainContent(): void {
  */
 export const busyButtonProps = (label: string, blocked: boolean, busy: boolean) =>
   ({ accessibilityRole: 'button', accessibilityLabel: label, 'aria-disabled': blocked, 'aria-busy': busy, disabled: blocked }) as const;
+
+/** The role, state and press fade of a TouchableOpacity that is a button and may be disabled. Spread onto it. */
+export const tapButtonProps = (disabled: boolean) =>
+  ({ accessibilityRole: 'button', 'aria-disabled': disabled, activeOpacity: 0.8, disabled }) as const;
+
+/**
+ * The state and handler of a button that is busy while its round or request runs: it says so, and its handler is
+ * left out meanwhile (disabled only off the web, see `disabledWhileBusy`). Spread onto the pressable.
+ */
+export const busyPressProps = (busy: boolean, onPress: () => void) =>
+  ({ 'aria-disabled': busy, 'aria-busy': busy, disabled: disabledWhileBusy(busy), onPress: busy ? undefined : onPress }) as const;

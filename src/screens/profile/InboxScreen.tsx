@@ -2,6 +2,7 @@ import { Feather } from '@/components/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { RefreshScroll } from '@/components/RefreshScroll';
+import { centred, countBadge } from '@/theme';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { notificationsApi } from '@/api';
@@ -187,7 +188,7 @@ export default function InboxScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BG },
-  centered: { alignItems: 'center', justifyContent: 'center' },
+  centered: centred,
   loadingText: { color: MUTED, fontSize: 14, marginTop: 14 },
   markAll: { color: GOLD, fontSize: 14, fontWeight: '700' },
   markAllBusy: { opacity: 0.6 },
@@ -206,15 +207,7 @@ const styles = StyleSheet.create({
   tabSelected: { borderColor: GOLD },
   tabText: { color: MUTED, fontSize: 14, fontWeight: '700' },
   tabTextSelected: { color: GOLD },
-  tabBadge: {
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: GOLD,
-  },
+  tabBadge: { ...countBadge(), backgroundColor: GOLD },
   tabBadgeText: { color: BG, fontSize: 10, fontWeight: '800' },
   body: { paddingHorizontal: 20, paddingBottom: 120 },
   list: { borderRadius: 16, backgroundColor: '#111111', borderWidth: 1, borderColor: '#1c1c1c' },
