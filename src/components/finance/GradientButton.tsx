@@ -29,8 +29,7 @@ export function GradientButton({
   return (
     <TouchableOpacity
       testID={testID}
-      {...tapButtonProps(disabled)}
-      onPress={onPress}
+      {...tapButtonProps(disabled, onPress)}
       style={[s.gradientButton, disabled && s.disabled, style]}
     >
       <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={s.gradientButtonFill}>

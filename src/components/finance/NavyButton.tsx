@@ -21,8 +21,7 @@ export function NavyButton({ label, onPress, icon, style, disabled = false, test
   return (
     <TouchableOpacity
       testID={testID}
-      {...tapButtonProps(disabled)}
-      onPress={onPress}
+      {...tapButtonProps(disabled, onPress)}
       style={[s.navyButton, disabled && s.disabled, style]}
     >
       <Text style={s.navyButtonLabel}>{label}</Text>

@@ -31,8 +31,7 @@ export function Card({ children, style, padding = 'lg', variant = 'elevated', on
   return (
     <TouchableOpacity
       testID={testID}
-      {...tapButtonProps(disabled)}
-      onPress={onPress}
+      {...tapButtonProps(disabled, onPress)}
       style={cardStyle}
     >
       {children}

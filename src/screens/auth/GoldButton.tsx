@@ -25,7 +25,7 @@ export function GoldButton({
   return (
     <TouchableOpacity
       testID={testID}
-      {...busyButtonProps(title, blocked, busy)}
+      {...busyButtonProps(blocked, busy, title)}
       onPress={inactive ? undefined : onPress}
       activeOpacity={0.8}
       style={[authStyles.goldButton, inactive && authStyles.goldButtonDisabled, style]}

@@ -172,7 +172,7 @@ export default function LuckyDrawScreen() {
 
         <TouchableOpacity
           testID="lucky-spin"
-          {...busyButtonProps('SPIN NOW', spinBlocked, spinning)}
+          {...busyButtonProps(spinBlocked, spinning, 'SPIN NOW')}
           onPress={spinDisabled ? undefined : () => void handleSpin()}
           style={[styles.spin, spinDisabled && styles.dimmed]}
         >

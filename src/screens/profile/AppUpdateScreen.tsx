@@ -129,7 +129,7 @@ export default function AppUpdateScreen() {
           {!upToDate ? (
             <TouchableOpacity
               testID="update-download"
-              {...busyButtonProps('Download Update', disabledWhileBusy(opening), opening)}
+              {...busyButtonProps(disabledWhileBusy(opening), opening, 'Download Update')}
               onPress={opening ? undefined : handleDownload}
               style={styles.download}
             >

@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, endpoints } from '@/api';
 import type { ApiEnvelope } from '@/api';
-import { disabledWhileBusy } from '@/lib/a11y';
+import { busyButtonProps, disabledWhileBusy } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { errorMessage } from '@/lib/errors';
 import { logout, useAppDispatch } from '@/store';
@@ -196,10 +196,7 @@ export default function SettingsScreen() {
           ) : (
             <TouchableOpacity
               testID="telegram-link"
-              accessibilityRole="button"
-              aria-disabled={disabledWhileBusy(linking)}
-              aria-busy={linking}
-              disabled={disabledWhileBusy(linking)}
+              {...busyButtonProps(disabledWhileBusy(linking), linking)}
               style={[styles.button, styles.goldButton, styles.linkButton]}
               onPress={linking ? undefined : handleLinkTelegram}
             >
@@ -211,15 +208,8 @@ export default function SettingsScreen() {
 
         <Text style={styles.sectionTitle} accessibilityRole="header">HELP & SUPPORT</Text>
         <View style={styles.card}>
-          {HELP_ROWS.map((row, index) => (
-            <HelpRow
-              key={row.title}
-              icon={row.icon}
-              title={row.title}
-              subtitle={row.subtitle}
-              isLast={index === HELP_ROWS.length - 1}
-              onPress={() => router.push(row.route)}
-            />
+          {HELP_ROWS.map(({ route, ...row }, index) => (
+            <HelpRow key={row.title} {...row} isLast={index === HELP_ROWS.length - 1} onPress={() => router.push(route)} />
           ))}
         </View>
 
@@ -236,10 +226,7 @@ export default function SettingsScreen() {
 
         <TouchableOpacity
           testID="settings-logout"
-          accessibilityRole="button"
-          aria-disabled={disabledWhileBusy(loggingOut)}
-          aria-busy={loggingOut}
-          disabled={disabledWhileBusy(loggingOut)}
+          {...busyButtonProps(disabledWhileBusy(loggingOut), loggingOut)}
           style={[styles.logout, loggingOut && styles.logoutBusy]}
           onPress={loggingOut ? undefined : handleLogout}
         >

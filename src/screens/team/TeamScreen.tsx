@@ -149,7 +149,7 @@ export default function TeamScreen() {
           <View style={hub.actions}>
             <TouchableOpacity
               testID="team-withdraw"
-              {...busyButtonProps('Withdraw', withdrawBlocked, transferring)}
+              {...busyButtonProps(withdrawBlocked, transferring, 'Withdraw')}
               onPress={withdrawDisabled ? undefined : handleWithdraw}
               style={[hub.action, styles.action, hub.actionGold, withdrawDisabled && styles.dimmed]}
             >
