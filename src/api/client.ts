@@ -48,6 +48,9 @@ export const MISSING_ACCESS_TOKEN = 'Refresh response did not include an access 
 
 const AUTH_KEYS = [STORAGE_KEYS.userToken, STORAGE_KEYS.refreshToken, STORAGE_KEYS.userData];
 
+/** The body of a response, once it has come. */
+const bodyOf = async <T>(response: Promise<AxiosResponse<T>>): Promise<T> => (await response).data;
+
 export class ApiClient {
   private readonly http: AxiosInstance;
 
@@ -227,36 +230,31 @@ export class ApiClient {
     return result;
   }
 
+  // Each call answers with the body of the response.
   async get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
-    const response = await this.http.get<T>(path, this.toConfig(options));
-    return response.data;
-  }
-
-  async post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-    const response = await this.http.post<T>(path, body, this.toConfig(options));
-    return response.data;
-  }
-
-  async put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-    const response = await this.http.put<T>(path, body, this.toConfig(options));
-    return response.data;
+    return bodyOf(this.http.get<T>(path, this.toConfig(options)));
   }
 
   async delete<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
-    const response = await this.http.delete<T>(path, this.toConfig(options));
-    return response.data;
+    return bodyOf(this.http.delete<T>(path, this.toConfig(options)));
+  }
+
+  async post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    return bodyOf(this.http.post<T>(path, body, this.toConfig(options)));
+  }
+
+  async put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    return bodyOf(this.http.put<T>(path, body, this.toConfig(options)));
   }
 
   async patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-    const response = await this.http.patch<T>(path, body, this.toConfig(options));
-    return response.data;
+    return bodyOf(this.http.patch<T>(path, body, this.toConfig(options)));
   }
 
   async uploadFile<T = unknown>(path: string, formData: unknown, options?: RequestOptions): Promise<T> {
     const settings = this.toConfig(options);
     settings.headers = { ...(settings.headers as Record<string, string> | undefined), 'Content-Type': 'multipart/form-data' };
-    const response = await this.http.post<T>(path, formData, settings);
-    return response.data;
+    return bodyOf(this.http.post<T>(path, formData, settings));
   }
 }
 

@@ -93,3 +93,27 @@ export function focusMainContent(): void {
   );
   first?.focus();
 }
+
+/**
+ * The role, state and name of a button whose request takes a moment: `blocked` disables it (see `disabledWhileBusy`)
+ * and `busy` says that its request runs; without `label` its text names it. Spread onto the pressable.
+ */
+export const busyButtonProps = (blocked: boolean, busy: boolean, label?: string) =>
+  ({
+    accessibilityRole: 'button',
+    ...(label === undefined ? null : { accessibilityLabel: label }),
+    'aria-disabled': blocked,
+    'aria-busy': busy,
+    disabled: blocked,
+  }) as const;
+
+/** The role, state, press fade and handler of a TouchableOpacity that is a button and may be disabled. Spread onto it. */
+export const tapButtonProps = (disabled: boolean, onPress: (() => void) | undefined) =>
+  ({ accessibilityRole: 'button', 'aria-disabled': disabled, activeOpacity: 0.8, disabled, onPress }) as const;
+
+/**
+ * The state and handler of a button that is busy while its round or request runs: it says so, and its handler is
+ * left out meanwhile (disabled only off the web, see `disabledWhileBusy`). Spread onto the pressable.
+ */
+export const busyPressProps = (busy: boolean, onPress: () => void) =>
+  ({ 'aria-disabled': busy, 'aria-busy': busy, disabled: disabledWhileBusy(busy), onPress: busy ? undefined : onPress }) as const;

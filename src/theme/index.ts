@@ -7,6 +7,7 @@ import { typography } from './typography';
 export { colors } from './colors';
 export { layout } from './layout';
 export { shadows } from './shadows';
+export { centred, centredRow, countBadge, iconBox } from './shapes';
 export { borderRadius, spacing } from './spacing';
 export type { SpacingKey } from './spacing';
 export { typography } from './typography';

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { financeStyles as s } from './styles';
+import { tapButtonProps } from '@/lib/a11y';
 
 export const DEFAULT_BUTTON_GRADIENT = ['#7353ff', '#118bff'] as const;
 
@@ -28,11 +29,7 @@ export function GradientButton({
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
-      aria-disabled={disabled}
-      activeOpacity={0.8}
-      disabled={disabled}
-      onPress={onPress}
+      {...tapButtonProps(disabled, onPress)}
       style={[s.gradientButton, disabled && s.disabled, style]}
     >
       <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={s.gradientButtonFill}>

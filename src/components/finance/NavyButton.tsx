@@ -5,6 +5,7 @@ import { colors } from '@/theme';
 
 import { renderFinanceIcon, type FinanceIcon } from './icon';
 import { financeStyles as s } from './styles';
+import { tapButtonProps } from '@/lib/a11y';
 
 export interface NavyButtonProps {
   label: string;
@@ -20,11 +21,7 @@ export function NavyButton({ label, onPress, icon, style, disabled = false, test
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
-      aria-disabled={disabled}
-      activeOpacity={0.8}
-      disabled={disabled}
-      onPress={onPress}
+      {...tapButtonProps(disabled, onPress)}
       style={[s.navyButton, disabled && s.disabled, style]}
     >
       <Text style={s.navyButtonLabel}>{label}</Text>

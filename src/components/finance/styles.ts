@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, countBadge } from '@/theme';
 
 const f = colors.finance;
 
@@ -93,18 +93,7 @@ export const financeStyles = StyleSheet.create({
     borderColor: f.border,
   },
   quickLinkLabel: { fontSize: 11, color: f.textMuted, marginTop: 6, textAlign: 'center' },
-  quickLinkBadge: {
-    position: 'absolute',
-    top: -4,
-    right: -4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: f.accent,
-  },
+  quickLinkBadge: { position: 'absolute', top: -4, right: -4, ...countBadge(), backgroundColor: f.accent },
   quickLinkBadgeText: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
 
   segments: { flexDirection: 'row', padding: 4, borderRadius: 18, backgroundColor: f.panelSoft },

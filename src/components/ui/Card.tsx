@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme, type SpacingKey } from '@/theme';
+import { tapButtonProps } from '@/lib/a11y';
 
 const { colors, spacing, borderRadius, shadows } = theme;
 
@@ -30,11 +31,7 @@ export function Card({ children, style, padding = 'lg', variant = 'elevated', on
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
-      aria-disabled={disabled}
-      activeOpacity={0.8}
-      disabled={disabled}
-      onPress={onPress}
+      {...tapButtonProps(disabled, onPress)}
       style={cardStyle}
     >
       {children}

@@ -4,6 +4,7 @@ import React, { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/store';
+import { centred } from '@/theme';
 
 const GOLD = '#D4AF37';
 
@@ -97,14 +98,7 @@ export function PremiumLoader() {
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.85)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10000,
-    elevation: 10000,
-  },
+  overlay: { ...StyleSheet.absoluteFill, ...centred, backgroundColor: 'rgba(0,0,0,0.85)', zIndex: 10000, elevation: 10000 },
   cardFrame: {
     borderRadius: 24,
     borderWidth: 1,

@@ -30,20 +30,16 @@ export interface AuthFieldProps {
 /** A labelled text field of the dark account screens, its message in red under it. */
 export function AuthField({
   label,
-  value,
-  onChangeText,
-  placeholder,
   error,
   keyboardType = 'default',
   autoCapitalize = 'none',
-  maxLength,
   secure = false,
   onToggleSecure,
   revealed = false,
   icon,
   uppercaseLabel = false,
-  onSubmitEditing,
   testID,
+  ...input
 }: AuthFieldProps) {
   const hidden = secure && !revealed;
   return (
@@ -55,32 +51,33 @@ export function AuthField({
           testID={testID}
           accessibilityLabel={label}
           style={styles.input}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
+          {...input}
           placeholderTextColor={authColors.dim}
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
           secureTextEntry={hidden}
-          maxLength={maxLength}
-          onSubmitEditing={onSubmitEditing}
-          returnKeyType={onSubmitEditing ? 'go' : undefined}
+          returnKeyType={input.onSubmitEditing ? 'go' : undefined}
         />
-        {secure && onToggleSecure ? (
-          <TouchableOpacity
-            testID={testID ? `${testID}-eye` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
-            onPress={onToggleSecure}
-            style={styles.eye}
-          >
-            <Feather name={revealed ? 'eye-off' : 'eye'} size={20} color={authColors.muted} />
-          </TouchableOpacity>
-        ) : null}
+        {secure && onToggleSecure ? <EyeToggle testID={testID} revealed={revealed} onPress={onToggleSecure} /> : null}
       </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
+  );
+}
+
+/** The eye at the right end of a password field that shows or hides it. */
+function EyeToggle({ testID, revealed, onPress }: { testID?: string; revealed: boolean; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      testID={testID ? `${testID}-eye` : undefined}
+      accessibilityRole="button"
+      accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+      onPress={onPress}
+      style={styles.eye}
+    >
+      <Feather name={revealed ? 'eye-off' : 'eye'} size={20} color={authColors.muted} />
+    </TouchableOpacity>
   );
 }
 
@@ -88,16 +85,7 @@ const styles = StyleSheet.create({
   container: { marginBottom: 18 },
   label: { color: authColors.muted, fontSize: 12, fontWeight: '700', letterSpacing: 1, marginBottom: 8 },
   uppercase: { textTransform: 'uppercase' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: authColors.field,
-    borderWidth: 1,
-    borderColor: authColors.border,
-    borderRadius: 12,
-    minHeight: 52,
-    paddingHorizontal: 14,
-  },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: authColors.field, borderWidth: 1, borderColor: authColors.border, borderRadius: 12, minHeight: 52, paddingHorizontal: 14 },
   boxError: { borderColor: authColors.error },
   icon: { marginRight: 10 },
   input: { flex: 1, minWidth: 0, color: authColors.text, fontSize: 16, paddingVertical: 12 },

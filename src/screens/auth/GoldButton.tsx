@@ -1,6 +1,6 @@
 import { ActivityIndicator, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { disabledWhileBusy } from '@/lib/a11y';
+import { busyButtonProps, disabledWhileBusy } from '@/lib/a11y';
 
 import { authColors, authStyles } from './authLook';
 
@@ -25,11 +25,7 @@ export function GoldButton({
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      aria-disabled={blocked}
-      aria-busy={busy}
-      disabled={blocked}
+      {...busyButtonProps(blocked, busy, title)}
       onPress={inactive ? undefined : onPress}
       activeOpacity={0.8}
       style={[authStyles.goldButton, inactive && authStyles.goldButtonDisabled, style]}

@@ -1,12 +1,12 @@
-import { Feather } from '@/components/icons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { authApi } from '@/api/services/authApi';
 import { showAlert } from '@/lib/alert';
 import { getErrorText } from '@/lib/errors';
+import { BackButton } from '@/components/BackButton';
 import { AuthField } from './AuthField';
 import { authColors, authStyles } from './authLook';
 import { GoldButton } from './GoldButton';
@@ -40,15 +40,7 @@ export default function PasswordScreen() {
     <SafeAreaView style={authStyles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
-          <TouchableOpacity
-            testID="password-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => router.back()}
-            style={styles.back}
-          >
-            <Feather name="arrow-left" size={22} color={authColors.text} />
-          </TouchableOpacity>
+          <BackButton testID="password-back" color={authColors.text} style={styles.back} />
           <View style={styles.headerText}>
             <Text style={styles.title} accessibilityRole="header">Change Password</Text>
             <Text style={styles.subtitle}>Update your main login password</Text>

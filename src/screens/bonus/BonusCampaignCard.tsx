@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@/components/icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { FinanceCard, GradientButton, SectionTitle, StatusPill } from '@/components/finance';
 import { figureText, formatCoins, formatDateOnly, formatMoney } from '@/lib/format';
@@ -14,6 +14,27 @@ export interface BonusCampaignCardProps {
   campaign: BonusCampaign;
   claiming: boolean;
   onClaim: (campaignId: string) => void;
+}
+
+/** A label at the left, its amount at the right. */
+function AmountRow({ label, value, testID, style = styles.amountRow }: { label: string; value: string; testID?: string; style?: ViewStyle }) {
+  return (
+    <View style={style}>
+      <Text style={styles.amountLabel}>{label}</Text>
+      <FitText testID={testID} style={styles.amountValue}>{value}</FitText>
+    </View>
+  );
+}
+
+function ProgressLine({ label, value, ratio, testID }: { label: string; value: string; ratio: number; testID: string }) {
+  return (
+    <View style={styles.progress}>
+      <AmountRow label={label} value={value} testID={`${testID}-value`} style={styles.progressRow} />
+      <View style={styles.track}>
+        <View testID={`${testID}-bar`} style={[styles.fill, { width: `${ratio * 100}%` }]} />
+      </View>
+    </View>
+  );
 }
 
 export function BonusCampaignCard({ campaign, claiming, onClaim }: BonusCampaignCardProps) {
@@ -86,33 +107,6 @@ export function BonusCampaignCard({ campaign, claiming, onClaim }: BonusCampaign
         )}
       </View>
     </FinanceCard>
-  );
-}
-
-function AmountRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.amountRow}>
-      <Text style={styles.amountLabel}>{label}</Text>
-      <FitText style={styles.amountValue}>
-        {value}
-      </FitText>
-    </View>
-  );
-}
-
-function ProgressLine({ label, value, ratio, testID }: { label: string; value: string; ratio: number; testID: string }) {
-  return (
-    <View style={styles.progress}>
-      <View style={styles.progressRow}>
-        <Text style={styles.amountLabel}>{label}</Text>
-        <FitText testID={`${testID}-value`} style={styles.amountValue}>
-          {value}
-        </FitText>
-      </View>
-      <View style={styles.track}>
-        <View testID={`${testID}-bar`} style={[styles.fill, { width: `${ratio * 100}%` }]} />
-      </View>
-    </View>
   );
 }
 

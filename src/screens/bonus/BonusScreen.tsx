@@ -1,13 +1,13 @@
 import { MaterialCommunityIcons } from '@/components/icons';
-import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { RefreshScroll } from '@/components/RefreshScroll';
 
 import { promotionsApi, type ApiEnvelope } from '@/api';
 import { EmptyBlock, FinanceHeader, FinanceHero, FinanceScreen, SegmentedTabs } from '@/components/finance';
-import { showAlert } from '@/lib/alert';
-import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
 import { describeFailure } from '@/lib/errors';
 import { formatMoney, LOADING_MARK } from '@/lib/format';
+import { useClaims } from '@/lib/useClaims';
 import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 import { colors } from '@/theme';
 import { BonusCampaignCard } from './BonusCampaignCard';
@@ -23,11 +23,9 @@ import {
 } from './bonusCampaign';
 
 export default function BonusScreen() {
-  const [claiming, setClaiming] = useState<ReadonlySet<string>>(new Set());
+  const { claiming, runClaim } = useClaims();
   const [tab, setTab] = useState<BonusTab>('newbie');
   const [campaigns, setCampaigns] = useState<BonusCampaign[]>([]);
-  // Claims in flight, known before their requests go out: a second press sends nothing.
-  const claimsInFlight = useRef(new Set<string>());
 
   // Whether the campaigns were ever read: until then the hero shows the loading mark, not a zero.
   const [loaded, setLoaded] = useState(false);
@@ -41,31 +39,13 @@ export default function BonusScreen() {
   }, []);
   const { loading, refreshing, reload: loadBonusCenter, refresh: handleRefresh } = useRefreshableLoad(readBonusCenter);
 
-  const markClaiming = (campaignId: string, busy: boolean) =>
-    setClaiming((current) => {
-      const next = new Set(current);
-      if (busy) next.add(campaignId);
-      else next.delete(campaignId);
-      return next;
+  const handleClaim = (campaignId: string) =>
+    runClaim(campaignId, {
+      send: () => promotionsApi.claimBonus(campaignId),
+      reread: () => loadBonusCenter(true),
+      granted: ['Bonus claimed', 'The reward has been added to your wallet balance.'],
+      onFailure: (error) => console.log('Failed to claim bonus', describeFailure(error)),
     });
-
-  const handleClaim = async (campaignId: string) => {
-    if (claimsInFlight.current.has(campaignId)) return;
-    claimsInFlight.current.add(campaignId);
-    markClaiming(campaignId, true);
-    try {
-      // A claim whose outcome is unknown may have been granted: the campaigns are read again.
-      await moneyRequest(() => promotionsApi.claimBonus(campaignId), () => loadBonusCenter(true));
-      await loadBonusCenter(true);
-      showAlert('Bonus claimed', 'The reward has been added to your wallet balance.');
-    } catch (error) {
-      console.log('Failed to claim bonus', describeFailure(error));
-      alertMoneyFailure(error, 'Claim failed', 'Please try again.');
-    } finally {
-      claimsInFlight.current.delete(campaignId);
-      markClaiming(campaignId, false);
-    }
-  };
 
   if (loading) {
     return (
@@ -85,12 +65,8 @@ export default function BonusScreen() {
       <View style={styles.headerBox}>
         <FinanceHeader title="Bonus Center" subtitle="Newbie and mentoring campaigns" back />
       </View>
-      <ScrollView
-        testID="bonus-scroll"
-        style={styles.list}
-        contentContainerStyle={styles.listBody}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor="#fff" colors={['#fff']} />}
-      >
+      <RefreshScroll testID="bonus-scroll" style={styles.list} contentContainerStyle={styles.listBody}
+        refreshing={refreshing} onRefresh={handleRefresh} tint="#fff">
         <FinanceHero
           title={heroTitle(tab)}
           value={<Text testID="bonus-hero-total">{loaded ? formatMoney(heroTotal(visible)) : LOADING_MARK}</Text>}
@@ -113,7 +89,7 @@ export default function BonusScreen() {
         ) : (
           <EmptyBlock title={emptyTitle(tab)} subtitle="Campaigns appear here when the admin enables them." />
         )}
-      </ScrollView>
+      </RefreshScroll>
     </FinanceScreen>
   );
 }

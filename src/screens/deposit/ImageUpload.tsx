@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@/components/icons';
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { colors } from '@/theme';
 import { depositColors as c } from './depositTheme';
 import { uploadPaymentScreenshot } from './screenshotUpload';
 import { describeFailure } from '@/lib/errors';
+import { pickGalleryImage } from '@/lib/pickImage';
 
 export interface ImageUploadProps {
   /** The stored image's address after an upload; the empty text when the user clears it. */
@@ -51,18 +52,11 @@ export function ImageUpload({ onImageUploaded, onError, disabled = false }: Imag
     busy.current = true;
     let uploadStarted = false;
     try {
-      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permission.granted) {
-        showAlert('Permission needed', 'Sorry, we need camera roll permissions to make this work!');
-        return;
-      }
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
+      const asset = await pickGalleryImage('Sorry, we need camera roll permissions to make this work!', {
         allowsEditing: false,
         quality: 0.8,
         base64: false,
       });
-      const asset = result.canceled ? undefined : result.assets?.[0];
       if (!asset) return;
       setPreview(asset.uri);
       uploadStarted = true;

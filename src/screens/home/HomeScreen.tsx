@@ -2,7 +2,7 @@ import { Feather } from '@/components/icons';
 import { useRouter, type Href } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WalletSummary } from '@/api';
@@ -12,13 +12,21 @@ import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 import { bellBadgeText, fetchDashboard, wholeNumber } from './dashboard';
 import { describeFailure } from '@/lib/errors';
 import { FitText } from '@/components/FitText';
+import { GoldArcs } from '@/components/GoldArcs';
+import { RefreshScroll } from '@/components/RefreshScroll';
+import { countBadge, iconBox } from '@/theme';
+import { HUB_BG as BG, HUB_GOLD as GOLD, hubStyles as hub } from '@/theme/hub';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
-const GOLD = '#C9A84C';
-const BG = '#0d0d0d';
 const DOTS = LOADING_MARK;
 const MASKED = '₹ ••••••';
+
+const ARCS = [
+  { colour: 'rgba(201,168,76,0.22)', size: 320, top: -170, right: -150 },
+  { colour: 'rgba(201,168,76,0.16)', size: 220, top: -90, right: -110 },
+  { colour: 'rgba(201,168,76,0.12)', size: 140, top: -30, right: -70 },
+];
 
 const TILES: { label: string; icon: FeatherName; route: Href; badge?: boolean }[] = [
   { label: 'Games', icon: 'grid', route: '/(tabs)/games' },
@@ -69,38 +77,16 @@ export default function HomeScreen() {
   ];
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <View pointerEvents="none" style={styles.arcs}>
-        <LinearGradient colors={['rgba(201,168,76,0.22)', 'rgba(201,168,76,0)']} style={[styles.arc, styles.arcLarge]} />
-        <LinearGradient colors={['rgba(201,168,76,0.16)', 'rgba(201,168,76,0)']} style={[styles.arc, styles.arcMedium]} />
-        <LinearGradient colors={['rgba(201,168,76,0.12)', 'rgba(201,168,76,0)']} style={[styles.arc, styles.arcSmall]} />
-      </View>
+    <SafeAreaView edges={['top']} style={hub.screen}>
+      <GoldArcs arcs={ARCS} />
 
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.brand}>Zenvik Pay</Text>
-        <TouchableOpacity
-          testID="home-bell"
-          accessibilityRole="button"
-          accessibilityLabel={unreadCount > 0 ? `Inbox, ${bellBadgeText(unreadCount)} unread` : 'Inbox'}
-          style={styles.bell}
-          onPress={() => router.push('/profile/inbox')}
-        >
-          <Feather name="bell" size={20} color={GOLD} />
-          {unreadCount > 0 ? (
-            <View testID="home-bell-badge" style={styles.bellBadge}>
-              <Text style={styles.bellBadgeText}>{bellBadgeText(unreadCount)}</Text>
-            </View>
-          ) : null}
-        </TouchableOpacity>
+        <InboxBell unreadCount={unreadCount} onPress={() => router.push('/profile/inbox')} />
       </View>
 
-      <ScrollView
-        testID="home-scroll"
-        contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={GOLD} colors={[GOLD]} />
-        }
-      >
+      <RefreshScroll testID="home-scroll" contentContainerStyle={hub.body}
+        refreshing={refreshing} onRefresh={onRefresh} tint={GOLD}>
         <LinearGradient colors={['#1d1a12', '#121212']} style={styles.card}>
           <View style={styles.cardTop}>
             <Text style={styles.cardLabel}>{'Available Balance'.toUpperCase()}</Text>
@@ -134,22 +120,22 @@ export default function HomeScreen() {
           </View>
         </LinearGradient>
 
-        <View style={styles.actions}>
+        <View style={hub.actions}>
           <TouchableOpacity
             accessibilityRole="button"
-            style={[styles.action, styles.actionGold]}
+            style={[hub.action, styles.action, hub.actionGold]}
             onPress={() => router.push('/(tabs)/deposit')}
           >
             <Feather name="arrow-down-circle" size={18} color="#0d0d0d" />
-            <Text style={[styles.actionText, styles.actionTextGold]}>Deposit</Text>
+            <Text style={[styles.actionText, hub.actionTextGold]}>Deposit</Text>
           </TouchableOpacity>
           <TouchableOpacity
             accessibilityRole="button"
-            style={[styles.action, styles.actionDark]}
+            style={[hub.action, styles.action, hub.actionDark]}
             onPress={() => router.push('/withdrawal')}
           >
             <Feather name="arrow-up-circle" size={18} color={GOLD} />
-            <Text style={[styles.actionText, styles.actionTextDark]}>Withdraw</Text>
+            <Text style={[styles.actionText, hub.actionTextDark]}>Withdraw</Text>
           </TouchableOpacity>
         </View>
 
@@ -174,10 +160,10 @@ export default function HomeScreen() {
           ))}
         </View>
 
-        <Text accessibilityRole="header" style={styles.sectionTitle}>TODAY</Text>
+        <Text accessibilityRole="header" style={[hub.sectionTitle, styles.sectionGap]}>TODAY</Text>
         <View style={styles.panel}>
           {today.map((row, index) => (
-            <View key={row.key} style={[styles.todayRow, index < today.length - 1 && styles.rowDivider]}>
+            <View key={row.key} style={[styles.todayRow, index < today.length - 1 && hub.rowDivider]}>
               <Text style={styles.todayLabel}>{loading ? DOTS : row.label}</Text>
               <FitText testID={`home-today-${row.key}`} style={styles.todayValue}>
                 {known ? row.value : DOTS}
@@ -186,13 +172,13 @@ export default function HomeScreen() {
           ))}
         </View>
 
-        <Text accessibilityRole="header" style={styles.sectionTitle}>ACTION QUEUE</Text>
+        <Text accessibilityRole="header" style={[hub.sectionTitle, styles.sectionGap]}>ACTION QUEUE</Text>
         <View style={styles.panel}>
           {QUEUE.map((row, index) => (
             <TouchableOpacity
               key={row.title}
               accessibilityRole="button"
-              style={[styles.queueRow, index < QUEUE.length - 1 && styles.rowDivider]}
+              style={[styles.queueRow, index < QUEUE.length - 1 && hub.rowDivider]}
               onPress={() => router.push(row.route)}
             >
               <View style={styles.queueIcon}>
@@ -208,51 +194,37 @@ export default function HomeScreen() {
         </View>
 
         {loading ? <ActivityIndicator testID="home-loading" style={styles.indicator} color={GOLD} /> : null}
-      </ScrollView>
+      </RefreshScroll>
     </SafeAreaView>
   );
 }
 
+/** The header's way to the inbox, with the count of unread messages on it. */
+function InboxBell({ unreadCount, onPress }: { unreadCount: number; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      testID="home-bell"
+      accessibilityRole="button"
+      accessibilityLabel={unreadCount > 0 ? `Inbox, ${bellBadgeText(unreadCount)} unread` : 'Inbox'}
+      style={styles.bell}
+      onPress={onPress}
+    >
+      <Feather name="bell" size={20} color={GOLD} />
+      {unreadCount > 0 ? (
+        <View testID="home-bell-badge" style={styles.bellBadge}>
+          <Text style={styles.bellBadgeText}>{bellBadgeText(unreadCount)}</Text>
+        </View>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BG },
-  arcs: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
-  arc: { position: 'absolute', borderRadius: 999 },
-  arcLarge: { width: 320, height: 320, top: -170, right: -150 },
-  arcMedium: { width: 220, height: 220, top: -90, right: -110 },
-  arcSmall: { width: 140, height: 140, top: -30, right: -70 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 8,
-    paddingBottom: 12,
-  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
   brand: { color: '#FFFFFF', fontSize: 24, fontWeight: '800', letterSpacing: 0.3 },
-  bell: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(201,168,76,0.10)',
-    borderWidth: 1,
-    borderColor: 'rgba(201,168,76,0.30)',
-  },
-  bellBadge: {
-    position: 'absolute',
-    top: -3,
-    right: -3,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#ef4444',
-  },
+  bell: { ...iconBox(42), backgroundColor: 'rgba(201,168,76,0.10)', borderWidth: 1, borderColor: 'rgba(201,168,76,0.30)' },
+  bellBadge: { position: 'absolute', top: -3, right: -3, ...countBadge(), backgroundColor: '#ef4444' },
   bellBadgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '800' },
-  body: { paddingHorizontal: 20, paddingBottom: 120 },
   card: { borderRadius: 20, padding: 20, borderWidth: 1, borderColor: 'rgba(201,168,76,0.35)' },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardLabel: { color: '#9a9a9a', fontSize: 12, fontWeight: '700', letterSpacing: 1.2 },
@@ -262,69 +234,22 @@ const styles = StyleSheet.create({
   sideDivider: { width: 1, height: 30, backgroundColor: 'rgba(201,168,76,0.25)', marginHorizontal: 12 },
   sideLabel: { color: '#8a8a8a', fontSize: 12 },
   sideValue: { color: GOLD, fontSize: 16, fontWeight: '700', marginTop: 4 },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  action: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 50,
-    borderRadius: 14,
-  },
-  actionGold: { backgroundColor: GOLD },
-  actionDark: { backgroundColor: '#1a1a1a', borderWidth: 1, borderColor: 'rgba(201,168,76,0.35)' },
+  action: { height: 50 },
   actionText: { fontSize: 15, fontWeight: '800' },
-  actionTextGold: { color: '#0d0d0d' },
-  actionTextDark: { color: GOLD },
   tiles: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  tile: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 14,
-    borderRadius: 16,
-    backgroundColor: '#151515',
-    borderWidth: 1,
-    borderColor: '#222222',
-  },
-  tileIcon: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(201,168,76,0.10)',
-  },
-  tileBadge: {
-    position: 'absolute',
-    top: -4,
-    right: -8,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: GOLD,
-  },
-  tileBadgeText: { color: '#0d0d0d', fontSize: 10, fontWeight: '800' },
+  tile: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: 16, backgroundColor: '#151515', borderWidth: 1, borderColor: '#222222' },
+  tileIcon: { ...iconBox(42), backgroundColor: 'rgba(201,168,76,0.10)' },
+  tileBadge: { position: 'absolute', top: -4, right: -8, ...countBadge(), backgroundColor: GOLD },
+  tileBadgeText: { color: BG, fontSize: 10, fontWeight: '800' },
   tileLabel: { color: '#d6d6d6', fontSize: 12, fontWeight: '600', marginTop: 8 },
-  sectionTitle: { color: '#8a8a8a', fontSize: 12, fontWeight: '800', letterSpacing: 1.4, marginTop: 24, marginBottom: 10 },
+  sectionGap: { marginTop: 24 },
   panel: { borderRadius: 16, backgroundColor: '#141414', borderWidth: 1, borderColor: '#222222', paddingHorizontal: 16 },
-  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#2a2a2a' },
   todayRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 14 },
   todayLabel: { color: '#bdbdbd', fontSize: 14 },
   todayValue: { flexShrink: 1, marginLeft: 12, color: GOLD, fontSize: 14, fontWeight: '700' },
   // On a narrow screen the texts go below the icon rather than breaking their words.
   queueRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 14, gap: 12 },
-  queueIcon: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(201,168,76,0.14)',
-  },
+  queueIcon: { ...iconBox(38), backgroundColor: 'rgba(201,168,76,0.14)' },
   queueText: { flex: 1, minWidth: 100 },
   queueTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   queueNote: { color: '#8a8a8a', fontSize: 12, marginTop: 3 },

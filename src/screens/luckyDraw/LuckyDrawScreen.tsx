@@ -4,21 +4,24 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
 } from 'react-native';
+import { BackButton } from '@/components/BackButton';
+import { HUB_BG as BG, HUB_GOLD as GOLD, hubStyles as hub } from '@/theme/hub';
+import { RefreshScroll } from '@/components/RefreshScroll';
+import { centred, iconBox } from '@/theme';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { promotionsApi, type ApiEnvelope } from '@/api';
 import { HtmlWebView, type HtmlWebViewHandle } from '@/components/HtmlWebView';
-import { disabledWhileBusy } from '@/lib/a11y';
+import { busyButtonProps, disabledWhileBusy } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { record, text } from '@/lib/guards';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
+import { useClaims } from '@/lib/useClaims';
 import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 import { costLine, segmentIndex, summaryValues, type LuckyDrawSummary } from './luckyDraw';
 import { TaskCard } from './TaskCard';
@@ -26,8 +29,6 @@ import { pageCall, parsePageMessage, segmentsMessage, spinMessage, type ScreenTo
 import { SPIN_DURATION_MS, wheelPage } from './wheelPage';
 import { FitText } from '@/components/FitText';
 
-const GOLD = '#C9A84C';
-const BG = '#0d0d0d';
 
 const WHEEL_SIZE = Math.min(Dimensions.get('window').width - 48, 300);
 const WHEEL_HTML = wheelPage(WHEEL_SIZE);
@@ -39,14 +40,13 @@ export default function LuckyDrawScreen() {
   const router = useRouter();
   const [summary, setSummary] = useState<LuckyDrawSummary | null>(null);
   const [spinning, setSpinning] = useState(false);
-  const [claiming, setClaiming] = useState<ReadonlySet<string>>(new Set());
+  const { claiming, runClaim } = useClaims();
   const [pageLoaded, setPageLoaded] = useState(false);
   const [wonTitle, setWonTitle] = useState<string | null>(null);
 
   const page = useRef<HtmlWebViewHandle>(null);
   // Set before the requests go out, so that a second press while one runs sends nothing.
   const spinLock = useRef(false);
-  const claimsInFlight = useRef(new Set<string>());
   const pendingTitle = useRef<string | null>(null);
   const awaitingEnd = useRef(false);
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -126,33 +126,16 @@ export default function LuckyDrawScreen() {
     else if (message?.t === 'req') void handleSpin();
   };
 
-  const markClaiming = (key: string, busy: boolean) =>
-    setClaiming((current) => {
-      const next = new Set(current);
-      if (busy) next.add(key);
-      else next.delete(key);
-      return next;
+  const claimTask = (key: string) =>
+    runClaim(key, {
+      send: () => promotionsApi.claimLuckyTask(key),
+      reread: () => loadData(true),
+      granted: ['Success', '✅ Draws added to your account!'],
     });
-
-  const claimTask = async (key: string) => {
-    if (claimsInFlight.current.has(key)) return;
-    claimsInFlight.current.add(key);
-    markClaiming(key, true);
-    try {
-      await moneyRequest(() => promotionsApi.claimLuckyTask(key), () => loadData(true));
-      await loadData(true);
-      showAlert('Success', '✅ Draws added to your account!');
-    } catch (error) {
-      alertMoneyFailure(error, 'Claim failed', 'Please try again.');
-    } finally {
-      claimsInFlight.current.delete(key);
-      markClaiming(key, false);
-    }
-  };
 
   if (loading) {
     return (
-      <SafeAreaView edges={['top']} style={styles.screen}>
+      <SafeAreaView edges={['top']} style={hub.screen}>
         <View style={styles.centre}>
           <ActivityIndicator testID="lucky-loading" size="large" color={GOLD} />
           <Text style={styles.loadingText}>Loading lucky draw…</Text>
@@ -165,28 +148,17 @@ export default function LuckyDrawScreen() {
   const spinBlocked = drawsLeft <= 0 || !wheelReady || disabledWhileBusy(spinning);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <SafeAreaView edges={['top']} style={hub.screen}>
       <View style={styles.header}>
-        <TouchableOpacity
-          testID="lucky-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => router.back()}
-          style={styles.back}
-        >
-          <Feather name="arrow-left" size={20} color={GOLD} />
-        </TouchableOpacity>
+        <BackButton testID="lucky-back" size={20} color={GOLD} style={styles.back} />
         <View>
           <Text accessibilityRole="header" style={styles.title}>Lucky Draw</Text>
           <Text style={styles.subtitle}>Spin the wheel · Win rewards</Text>
         </View>
       </View>
 
-      <ScrollView
-        testID="lucky-scroll"
-        contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={GOLD} colors={[GOLD]} />}
-      >
+      <RefreshScroll testID="lucky-scroll" contentContainerStyle={styles.body}
+        refreshing={refreshing} onRefresh={handleRefresh} tint={GOLD}>
         <View style={styles.wheel}>
           <HtmlWebView
             ref={page}
@@ -200,11 +172,7 @@ export default function LuckyDrawScreen() {
 
         <TouchableOpacity
           testID="lucky-spin"
-          accessibilityRole="button"
-          accessibilityLabel="SPIN NOW"
-          aria-disabled={spinBlocked}
-          aria-busy={spinning}
-          disabled={spinBlocked}
+          {...busyButtonProps(spinBlocked, spinning, 'SPIN NOW')}
           onPress={spinDisabled ? undefined : () => void handleSpin()}
           style={[styles.spin, spinDisabled && styles.dimmed]}
         >
@@ -251,27 +219,16 @@ export default function LuckyDrawScreen() {
             <Text style={styles.emptyText}>Check back soon for a new lucky draw event.</Text>
           </View>
         ) : null}
-      </ScrollView>
+      </RefreshScroll>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BG },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, ...centred },
   loadingText: { marginTop: 12, fontSize: 14, color: '#a8a8a8' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#1a1a1a',
-    borderWidth: 1,
-    borderColor: 'rgba(201,168,76,0.35)',
-    marginRight: 12,
-  },
+  back: { ...iconBox(40), backgroundColor: '#1a1a1a', borderWidth: 1, borderColor: 'rgba(201,168,76,0.35)', marginRight: 12 },
   title: { fontSize: 22, fontWeight: '900', color: '#fff' },
   subtitle: { fontSize: 12, color: '#a8a8a8', marginTop: 2 },
   body: { paddingHorizontal: 20, paddingBottom: 40 },

@@ -1,11 +1,13 @@
 import { Feather } from '@/components/icons';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { HUB_GOLD as GOLD, hubStyles as hub } from '@/theme/hub';
+import { RefreshScroll } from '@/components/RefreshScroll';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appUpdatesApi, getCurrentAppVersionCode, getCurrentAppVersionName } from '@/api';
 import type { AppUpdateInfo } from '@/api';
-import { disabledWhileBusy } from '@/lib/a11y';
+import { busyButtonProps, disabledWhileBusy } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { getServerMessage } from '@/lib/errors';
 
@@ -13,9 +15,7 @@ import { DOWNLOAD_SCHEMES, isAllowedExternalLink, openExternal } from '@/lib/ext
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 
-const BG = '#0d0d0d';
 const LIGHT_GOLD = '#f5d76e';
-const GOLD = '#C9A84C';
 
 type UpdateMode = 'None' | 'Optional' | 'Required';
 
@@ -86,7 +86,7 @@ export default function AppUpdateScreen() {
   const latestVersion = latest?.versionName ? `${latest.versionName} (${latest.versionCode})` : 'No published build';
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <SafeAreaView edges={['top']} style={hub.screen}>
       <ScreenHeader backIcon="arrow" title="App Update" subtitle="Check and install the latest Android build" titleColor={LIGHT_GOLD} />
       {loading ? (
         <View style={styles.centered}>
@@ -94,13 +94,8 @@ export default function AppUpdateScreen() {
           <Text style={styles.loadingText}>Checking for updates...</Text>
         </View>
       ) : (
-        <ScrollView
-          testID="update-scroll"
-          contentContainerStyle={styles.body}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={GOLD} colors={[GOLD]} />
-          }
-        >
+        <RefreshScroll testID="update-scroll" contentContainerStyle={styles.body}
+          refreshing={refreshing} onRefresh={handleRefresh} tint={GOLD}>
           <View style={styles.card}>
             <View style={[styles.heroIcon, upToDate ? styles.heroIconOk : styles.heroIconNew]}>
               <Feather
@@ -134,11 +129,7 @@ export default function AppUpdateScreen() {
           {!upToDate ? (
             <TouchableOpacity
               testID="update-download"
-              accessibilityRole="button"
-              accessibilityLabel="Download Update"
-              aria-disabled={disabledWhileBusy(opening)}
-              aria-busy={opening}
-              disabled={disabledWhileBusy(opening)}
+              {...busyButtonProps(disabledWhileBusy(opening), opening, 'Download Update')}
               onPress={opening ? undefined : handleDownload}
               style={styles.download}
             >
@@ -149,14 +140,13 @@ export default function AppUpdateScreen() {
               )}
             </TouchableOpacity>
           ) : null}
-        </ScrollView>
+        </RefreshScroll>
       )}
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BG },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { color: '#8a8a8a', fontSize: 14, marginTop: 14 },
   body: { paddingHorizontal: 20, paddingBottom: 120 },

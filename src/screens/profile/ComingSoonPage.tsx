@@ -1,22 +1,14 @@
-import { Feather } from '@/components/icons';
-import { useRouter } from 'expo-router';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BackButton } from '@/components/BackButton';
+import { centred, iconBox } from '@/theme';
 
 /** A light page for a feature that is not offered yet: a back button, the title and one line. */
 export function ComingSoonPage({ title }: { title: string }) {
-  const router = useRouter();
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <TouchableOpacity
-          testID="coming-soon-back"
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          onPress={() => router.back()}
-          style={styles.back}
-        >
-          <Feather name="chevron-left" size={22} color="#1e293b" />
-        </TouchableOpacity>
+        <BackButton testID="coming-soon-back" label="Go back" icon="chevron-left" color="#1e293b" style={styles.back} />
         <Text style={styles.title} accessibilityRole="header">{title}</Text>
         <View style={styles.balance} />
       </View>
@@ -38,16 +30,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#f1f5f9',
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#f1f5f9',
-  },
+  back: { ...iconBox(40), backgroundColor: '#f1f5f9' },
   title: { flex: 1, textAlign: 'center', color: '#1e293b', fontSize: 18, fontWeight: '700' },
   balance: { width: 40 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  body: { flex: 1, ...centred, padding: 24 },
   text: { color: '#64748b', fontSize: 16 },
 });

@@ -1,6 +1,8 @@
 import { Feather } from '@/components/icons';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { RefreshScroll } from '@/components/RefreshScroll';
+import { centred, countBadge } from '@/theme';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { notificationsApi } from '@/api';
@@ -24,7 +26,8 @@ import { pressOnKeys } from '@/lib/a11y';
 const BG = '#0A0A0A';
 const MUTED = '#5A5A5A';
 
-function Pill({ label, colours }: { label: string; colours: { text: string; background: string } }) {
+function Pill({ label, tone }: { label: string; tone: keyof typeof PILL_COLOURS }) {
+  const colours = PILL_COLOURS[tone] ?? PILL_COLOURS.info;
   return (
     <View style={[styles.pill, { backgroundColor: colours.background }]}>
       <Text style={[styles.pillText, { color: colours.text }]} numberOfLines={1}>
@@ -36,7 +39,6 @@ function Pill({ label, colours }: { label: string; colours: { text: string; back
 
 function MessageRow({ item, last, onPress }: { item: NotificationItem; last: boolean; onPress: () => void }) {
   const unread = isUnread(item);
-  const pill = typePill(item.type);
   return (
     <TouchableOpacity
       testID={`inbox-row-${item._id}`}
@@ -58,8 +60,8 @@ function MessageRow({ item, last, onPress }: { item: NotificationItem; last: boo
           {item.message}
         </Text>
         <View style={styles.pills}>
-          <Pill label={pill.label} colours={PILL_COLOURS[pill.tone] ?? PILL_COLOURS.info} />
-          {unread ? <Pill label="New" colours={PILL_COLOURS.warning} /> : null}
+          <Pill {...typePill(item.type)} />
+          {unread ? <Pill label="New" tone="warning" /> : null}
         </View>
       </View>
     </TouchableOpacity>
@@ -157,13 +159,8 @@ export default function InboxScreen() {
         })}
       </View>
 
-      <ScrollView
-        testID="inbox-scroll"
-        contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={GOLD} colors={[GOLD]} />
-        }
-      >
+      <RefreshScroll testID="inbox-scroll" contentContainerStyle={styles.body}
+        refreshing={refreshing} onRefresh={handleRefresh} tint={GOLD}>
         {visible.length === 0 ? (
           <View style={styles.empty}>
             <Feather name="inbox" size={40} color={MUTED} />
@@ -184,14 +181,14 @@ export default function InboxScreen() {
             ))}
           </View>
         )}
-      </ScrollView>
+      </RefreshScroll>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BG },
-  centered: { alignItems: 'center', justifyContent: 'center' },
+  centered: centred,
   loadingText: { color: MUTED, fontSize: 14, marginTop: 14 },
   markAll: { color: GOLD, fontSize: 14, fontWeight: '700' },
   markAllBusy: { opacity: 0.6 },
@@ -210,15 +207,7 @@ const styles = StyleSheet.create({
   tabSelected: { borderColor: GOLD },
   tabText: { color: MUTED, fontSize: 14, fontWeight: '700' },
   tabTextSelected: { color: GOLD },
-  tabBadge: {
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: GOLD,
-  },
+  tabBadge: { ...countBadge(), backgroundColor: GOLD },
   tabBadgeText: { color: BG, fontSize: 10, fontWeight: '800' },
   body: { paddingHorizontal: 20, paddingBottom: 120 },
   list: { borderRadius: 16, backgroundColor: '#111111', borderWidth: 1, borderColor: '#1c1c1c' },

@@ -1,19 +1,8 @@
 import { Feather } from '@/components/icons';
 import * as Clipboard from 'expo-clipboard';
-import * as ImagePicker from 'expo-image-picker';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { userApi } from '@/api';
@@ -26,9 +15,16 @@ import { buildAvatarForm } from './avatarForm';
 import { MenuRowItem, type MenuIconName } from './MenuRowItem';
 import { avatarLetter, fetchProfileHub, pictureOf, shortUserId } from './profileHub';
 import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
+import { pickGalleryImage } from '@/lib/pickImage';
+import { GoldArcs } from '@/components/GoldArcs';
+import { RefreshScroll } from '@/components/RefreshScroll';
+import { centred, iconBox } from '@/theme';
+import { HUB_BG as BG, HUB_GOLD as GOLD, hubStyles as hub } from '@/theme/hub';
 
-const GOLD = '#C9A84C';
-const BG = '#0d0d0d';
+const ARCS = [
+  { colour: 'rgba(201,168,76,0.20)', size: 300, top: -160, right: -140 },
+  { colour: 'rgba(201,168,76,0.13)', size: 180, top: -60, right: -90 },
+];
 
 interface MenuEntry {
   label: string;
@@ -88,18 +84,11 @@ export default function ProfileScreen() {
 
   const handleAvatarPress = async () => {
     try {
-      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permission.granted) {
-        showAlert('Permission needed', 'We need gallery permission to update your profile picture.');
-        return;
-      }
-      const picked = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
+      const asset = await pickGalleryImage('We need gallery permission to update your profile picture.', {
         allowsEditing: true,
         aspect: [1, 1],
         quality: 0.8,
       });
-      const asset = picked.canceled ? undefined : picked.assets?.[0];
       if (!asset) return;
       setUploading(true);
       await userApi.uploadProfileImage(await buildAvatarForm(asset));
@@ -121,7 +110,7 @@ export default function ProfileScreen() {
 
   if (loading) {
     return (
-      <SafeAreaView edges={['top']} style={[styles.screen, styles.centered]}>
+      <SafeAreaView edges={['top']} style={[hub.screen, styles.centered]}>
         <ActivityIndicator testID="profile-loading" size="large" color={GOLD} />
       </SafeAreaView>
     );
@@ -130,18 +119,10 @@ export default function ProfileScreen() {
   const picture = pictureOf(profile);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <View pointerEvents="none" style={styles.arcs}>
-        <LinearGradient colors={['rgba(201,168,76,0.20)', 'rgba(201,168,76,0)']} style={[styles.arc, styles.arcLarge]} />
-        <LinearGradient colors={['rgba(201,168,76,0.13)', 'rgba(201,168,76,0)']} style={[styles.arc, styles.arcSmall]} />
-      </View>
-      <ScrollView
-        testID="profile-scroll"
-        contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={GOLD} colors={[GOLD]} />
-        }
-      >
+    <SafeAreaView edges={['top']} style={hub.screen}>
+      <GoldArcs arcs={ARCS} />
+      <RefreshScroll testID="profile-scroll" contentContainerStyle={[hub.body, styles.body]}
+        refreshing={refreshing} onRefresh={handleRefresh} tint={GOLD}>
         <View style={styles.profileBlock}>
           <TouchableOpacity
             testID="profile-avatar"
@@ -203,69 +184,33 @@ export default function ProfileScreen() {
 
         {SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
-            <Text accessibilityRole="header" style={styles.sectionTitle}>{section.title}</Text>
+            <Text accessibilityRole="header" style={hub.sectionTitle}>{section.title}</Text>
             <View style={styles.panel}>
-              {section.rows.map((row) => (
+              {section.rows.map(({ route, draws, ...row }) => (
                 <MenuRowItem
                   key={row.label}
-                  icon={row.icon}
-                  label={row.label}
-                  note={row.note}
-                  divider={row.divider}
-                  badge={row.draws && drawCount !== 0 ? `${plainNumber(drawCount)} draws` : null}
-                  onPress={() => router.push(row.route)}
+                  {...row}
+                  badge={draws && drawCount !== 0 ? `${plainNumber(drawCount)} draws` : null}
+                  onPress={() => router.push(route)}
                 />
               ))}
             </View>
           </View>
         ))}
-      </ScrollView>
+      </RefreshScroll>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BG },
-  centered: { alignItems: 'center', justifyContent: 'center' },
-  arcs: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
-  arc: { position: 'absolute', borderRadius: 999 },
-  arcLarge: { width: 300, height: 300, top: -160, right: -140 },
-  arcSmall: { width: 180, height: 180, top: -60, right: -90 },
-  body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 120 },
+  centered: centred,
+  body: { paddingTop: 20 },
   profileBlock: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  avatarRing: {
-    width: 76,
-    height: 76,
-    borderRadius: 38,
-    borderWidth: 2,
-    borderColor: GOLD,
-    padding: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatarRing: { ...iconBox(76), borderWidth: 2, borderColor: GOLD, padding: 3 },
   avatarImage: { width: 66, height: 66, borderRadius: 33 },
-  avatarDisc: {
-    width: 66,
-    height: 66,
-    borderRadius: 33,
-    backgroundColor: '#1c1c1c',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatarDisc: { ...iconBox(66), backgroundColor: '#1c1c1c' },
   avatarLetter: { color: GOLD, fontSize: 28, fontWeight: '800' },
-  cameraBadge: {
-    position: 'absolute',
-    right: -2,
-    bottom: -2,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: GOLD,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: BG,
-  },
+  cameraBadge: { position: 'absolute', right: -2, bottom: -2, ...iconBox(22), backgroundColor: GOLD, borderWidth: 2, borderColor: BG },
   identity: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { color: '#FFFFFF', fontSize: 20, fontWeight: '800', flexShrink: 1 },
@@ -306,6 +251,5 @@ const styles = StyleSheet.create({
   emailText: { color: '#c4b5fd', fontSize: 12, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#2a2a2a', marginVertical: 20 },
   section: { marginBottom: 20 },
-  sectionTitle: { color: '#8a8a8a', fontSize: 12, fontWeight: '800', letterSpacing: 1.4, marginBottom: 10 },
   panel: { borderRadius: 16, backgroundColor: '#141414', borderWidth: 1, borderColor: '#222222', paddingHorizontal: 16 },
 });

@@ -2,12 +2,14 @@ import { Feather } from '@/components/icons';
 import * as Linking from 'expo-linking';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { hubStyles as hub } from '@/theme/hub';
+import { RefreshScroll } from '@/components/RefreshScroll';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, endpoints } from '@/api';
 import type { ApiEnvelope } from '@/api';
-import { disabledWhileBusy } from '@/lib/a11y';
+import { busyButtonProps, disabledWhileBusy } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { errorMessage } from '@/lib/errors';
 import { logout, useAppDispatch } from '@/store';
@@ -19,7 +21,6 @@ import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
-const BG = '#0d0d0d';
 const DANGER = '#ef4444';
 
 const TONES = {
@@ -141,7 +142,7 @@ export default function SettingsScreen() {
 
   if (loading) {
     return (
-      <SafeAreaView edges={['top']} style={[styles.screen, styles.centered]}>
+      <SafeAreaView edges={['top']} style={[hub.screen, styles.centered]}>
         <ActivityIndicator size="large" color={GOLD} />
         <Text style={styles.loadingText}>Loading settings...</Text>
       </SafeAreaView>
@@ -152,15 +153,10 @@ export default function SettingsScreen() {
   const tone = TONES[summary.tone];
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <SafeAreaView edges={['top']} style={hub.screen}>
       <ScreenHeader backIcon="arrow" title="Settings" subtitle="Security, support & preferences" />
-      <ScrollView
-        testID="settings-scroll"
-        contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={GOLD} colors={[GOLD]} />
-        }
-      >
+      <RefreshScroll testID="settings-scroll" contentContainerStyle={styles.body}
+        refreshing={refreshing} onRefresh={handleRefresh} tint={GOLD}>
         <Text style={styles.sectionTitle} accessibilityRole="header">INTEGRATIONS</Text>
         <View style={styles.card}>
           <View style={styles.telegramTop}>
@@ -200,10 +196,7 @@ export default function SettingsScreen() {
           ) : (
             <TouchableOpacity
               testID="telegram-link"
-              accessibilityRole="button"
-              aria-disabled={disabledWhileBusy(linking)}
-              aria-busy={linking}
-              disabled={disabledWhileBusy(linking)}
+              {...busyButtonProps(disabledWhileBusy(linking), linking)}
               style={[styles.button, styles.goldButton, styles.linkButton]}
               onPress={linking ? undefined : handleLinkTelegram}
             >
@@ -215,15 +208,8 @@ export default function SettingsScreen() {
 
         <Text style={styles.sectionTitle} accessibilityRole="header">HELP & SUPPORT</Text>
         <View style={styles.card}>
-          {HELP_ROWS.map((row, index) => (
-            <HelpRow
-              key={row.title}
-              icon={row.icon}
-              title={row.title}
-              subtitle={row.subtitle}
-              isLast={index === HELP_ROWS.length - 1}
-              onPress={() => router.push(row.route)}
-            />
+          {HELP_ROWS.map(({ route, ...row }, index) => (
+            <HelpRow key={row.title} {...row} isLast={index === HELP_ROWS.length - 1} onPress={() => router.push(route)} />
           ))}
         </View>
 
@@ -240,23 +226,19 @@ export default function SettingsScreen() {
 
         <TouchableOpacity
           testID="settings-logout"
-          accessibilityRole="button"
-          aria-disabled={disabledWhileBusy(loggingOut)}
-          aria-busy={loggingOut}
-          disabled={disabledWhileBusy(loggingOut)}
+          {...busyButtonProps(disabledWhileBusy(loggingOut), loggingOut)}
           style={[styles.logout, loggingOut && styles.logoutBusy]}
           onPress={loggingOut ? undefined : handleLogout}
         >
           {loggingOut ? <ActivityIndicator size="small" color={DANGER} /> : <Feather name="log-out" size={18} color={DANGER} />}
           <Text style={styles.logoutText}>{loggingOut ? 'Logging Out...' : 'Log Out'}</Text>
         </TouchableOpacity>
-      </ScrollView>
+      </RefreshScroll>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BG },
   centered: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { color: '#8a8a8a', fontSize: 14, marginTop: 14 },
   body: { paddingHorizontal: 20, paddingBottom: 120 },

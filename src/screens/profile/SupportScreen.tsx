@@ -1,11 +1,12 @@
 import { Feather } from '@/components/icons';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { RefreshScroll } from '@/components/RefreshScroll';
 
 import { FinanceCard, FinanceHeader, FinanceScreen, SectionTitle, StatusPill } from '@/components/finance';
 import type { Tone } from '@/lib/format';
-import { colors } from '@/theme';
+import { centred, colors, iconBox } from '@/theme';
 
 import { readTelegramStatus } from './telegramStatus';
 import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
@@ -111,13 +112,8 @@ export default function SupportScreen() {
   return (
     <FinanceScreen>
       <FinanceHeader title="Support" subtitle="Resolve finance issues from the right flow" back />
-      <ScrollView
-        testID="support-scroll"
-        contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={palette.text} colors={[palette.accent2]} />
-        }
-      >
+      <RefreshScroll testID="support-scroll" contentContainerStyle={styles.body}
+        refreshing={refreshing} onRefresh={handleRefresh} tint={palette.text} ring={palette.accent2}>
         <FinanceCard>
           <View style={styles.routingRow}>
             <View style={styles.routingTexts}>
@@ -131,15 +127,8 @@ export default function SupportScreen() {
         </FinanceCard>
 
         <SectionTitle title="Help Paths" />
-        {HELP_PATHS.map((path) => (
-          <HelpCard
-            key={path.title}
-            icon={path.icon}
-            title={path.title}
-            description={path.description}
-            cta={path.cta}
-            onPress={() => router.push(path.route)}
-          />
+        {HELP_PATHS.map(({ route, ...path }) => (
+          <HelpCard key={path.title} {...path} onPress={() => router.push(route)} />
         ))}
 
         <SectionTitle title="What To Include" />
@@ -150,27 +139,20 @@ export default function SupportScreen() {
             </Text>
           ))}
         </FinanceCard>
-      </ScrollView>
+      </RefreshScroll>
     </FinanceScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centered: { flex: 1, ...centred },
   loadingText: { color: palette.textMuted, fontSize: 14, marginTop: 14 },
   body: { paddingBottom: 160, gap: 12 },
   routingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   routingTexts: { flex: 1 },
   helpCard: { paddingBottom: 0 },
   helpTop: { flexDirection: 'row', gap: 12, paddingBottom: 12 },
-  helpIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.panelMuted,
-  },
+  helpIcon: { ...iconBox(40), backgroundColor: palette.panelMuted },
   helpTexts: { flex: 1 },
   helpTitle: { color: palette.text, fontSize: 15, fontWeight: '800' },
   helpDescription: { color: palette.textMuted, fontSize: 13, marginTop: 4, lineHeight: 18 },

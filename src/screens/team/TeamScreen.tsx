@@ -1,28 +1,18 @@
 import { Feather } from '@/components/icons';
 import * as Clipboard from 'expo-clipboard';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  RefreshControl,
-  ScrollView,
-  Share,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Share, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, endpoints, MONEY_MOVE, referralsApi, type ApiEnvelope } from '@/api';
-import { disabledWhileBusy } from '@/lib/a11y';
+import { busyButtonProps, disabledWhileBusy } from '@/lib/a11y';
 import { showAlert } from '@/lib/alert';
 import { figureText } from '@/lib/format';
 import { describeFailure, getServerMessage } from '@/lib/errors';
 import { alertRequestFailure, moneyRequest } from '@/lib/moneyRequest';
 import { useConfirmOnce } from '@/lib/useTapGuard';
-import { useRetryingLoad } from '@/lib/useRetryingLoad';
+import { useRefreshableLoad } from '@/lib/useRefreshableLoad';
 
 import {
   confirmTransferText,
@@ -35,17 +25,21 @@ import {
   type TracksData,
 } from './teamFigures';
 import { FitText } from '@/components/FitText';
+import { GoldArcs } from '@/components/GoldArcs';
+import { RefreshScroll } from '@/components/RefreshScroll';
+import { centred, iconBox } from '@/theme';
+import { HUB_BG as BG, HUB_GOLD as GOLD, hubStyles as hub } from '@/theme/hub';
 
-const GOLD = '#C9A84C';
-const BG = '#0d0d0d';
+const ARCS = [
+  { colour: 'rgba(201,168,76,0.22)', size: 320, top: -170, right: -150 },
+  { colour: 'rgba(201,168,76,0.14)', size: 180, top: -60, right: -90 },
+];
 
 const rulesImage = require('../../../assets/images/refferal.png');
 
 export default function TeamScreen() {
   const [dashboard, setDashboard] = useState<ReferralDashboard | null>(null);
   const [tracksData, setTracksData] = useState<TracksData | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [transferring, setTransferring] = useState(false);
   const transferInFlight = useRef(false);
   const confirmOnce = useConfirmOnce();
@@ -65,29 +59,7 @@ export default function TeamScreen() {
     }
   }, []);
   // A failed read keeps what the tab shows and runs again until it succeeds.
-  const runRead = useRetryingLoad(readDashboard);
-
-  const fetchDashboard = useCallback(
-    async (refresh = false) => {
-      if (refresh) setRefreshing(true);
-      try {
-        await runRead();
-      } finally {
-        setLoading(false);
-        if (refresh) setRefreshing(false);
-      }
-    },
-    [runRead],
-  );
-
-  useEffect(() => {
-    const firstLoad = async () => {
-      await fetchDashboard();
-    };
-    firstLoad();
-  }, [fetchDashboard]);
-
-  const handleRefresh = useCallback(() => fetchDashboard(true), [fetchDashboard]);
+  const { loading, refreshing, reload, refresh: handleRefresh } = useRefreshableLoad(readDashboard);
 
   const transfer = async (amount: unknown) => {
     if (transferInFlight.current) return;
@@ -95,9 +67,9 @@ export default function TeamScreen() {
     setTransferring(true);
     try {
       // Only a transfer whose outcome is unknown reads the dashboard again; a refused one changed nothing.
-      await moneyRequest(() => api.post(endpoints.referrals.withdraw, { amount }, MONEY_MOVE), () => fetchDashboard());
+      await moneyRequest(() => api.post(endpoints.referrals.withdraw, { amount }, MONEY_MOVE), () => reload(true));
       showAlert('Success', 'Commission transferred to your wallet.');
-      await fetchDashboard(true);
+      await handleRefresh();
     } catch (error) {
       alertRequestFailure(error, 'Error', getServerMessage(error) || 'Failed to withdraw.');
     } finally {
@@ -146,11 +118,8 @@ export default function TeamScreen() {
   const withdrawBlocked = !figures.canWithdraw || disabledWhileBusy(transferring);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <View pointerEvents="none" style={styles.arcs}>
-        <LinearGradient colors={['rgba(201,168,76,0.22)', 'rgba(201,168,76,0)']} style={[styles.arc, styles.arcLarge]} />
-        <LinearGradient colors={['rgba(201,168,76,0.14)', 'rgba(201,168,76,0)']} style={[styles.arc, styles.arcSmall]} />
-      </View>
+    <SafeAreaView edges={['top']} style={hub.screen}>
+      <GoldArcs arcs={ARCS} />
 
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">Team</Text>
@@ -161,13 +130,8 @@ export default function TeamScreen() {
           <ActivityIndicator testID="team-loading" size="large" color={GOLD} />
         </View>
       ) : (
-        <ScrollView
-          testID="team-scroll"
-          contentContainerStyle={styles.body}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={GOLD} colors={[GOLD]} />
-          }
-        >
+        <RefreshScroll testID="team-scroll" contentContainerStyle={hub.body}
+          refreshing={refreshing} onRefresh={handleRefresh} tint={GOLD}>
           <LinearGradient colors={['#1d1a12', '#121212']} style={styles.card}>
             <Text style={styles.cardLabel}>Total Commissions</Text>
             <FitText testID="team-total" style={styles.total}>
@@ -182,23 +146,19 @@ export default function TeamScreen() {
             </View>
           </LinearGradient>
 
-          <View style={styles.actions}>
+          <View style={hub.actions}>
             <TouchableOpacity
               testID="team-withdraw"
-              accessibilityRole="button"
-              accessibilityLabel="Withdraw"
-              aria-disabled={withdrawBlocked}
-              aria-busy={transferring}
-              disabled={withdrawBlocked}
+              {...busyButtonProps(withdrawBlocked, transferring, 'Withdraw')}
               onPress={withdrawDisabled ? undefined : handleWithdraw}
-              style={[styles.action, styles.actionGold, withdrawDisabled && styles.dimmed]}
+              style={[hub.action, styles.action, hub.actionGold, withdrawDisabled && styles.dimmed]}
             >
               {transferring ? (
                 <ActivityIndicator testID="team-withdraw-busy" color={BG} />
               ) : (
                 <>
                   <Feather name="arrow-up-right" size={18} color={BG} />
-                  <Text style={[styles.actionText, styles.actionTextGold]}>Withdraw</Text>
+                  <Text style={[styles.actionText, hub.actionTextGold]}>Withdraw</Text>
                 </>
               )}
             </TouchableOpacity>
@@ -206,14 +166,14 @@ export default function TeamScreen() {
               testID="team-share"
               accessibilityRole="button"
               onPress={handleShare}
-              style={[styles.action, styles.actionDark]}
+              style={[hub.action, styles.action, hub.actionDark]}
             >
               <Feather name="share-2" size={18} color={GOLD} />
-              <Text style={[styles.actionText, styles.actionTextDark]}>Share Link</Text>
+              <Text style={[styles.actionText, hub.actionTextDark]}>Share Link</Text>
             </TouchableOpacity>
           </View>
 
-          <Text style={styles.sectionTitle} accessibilityRole="header">YOUR LINK</Text>
+          <Text style={[hub.sectionTitle, styles.sectionGap]} accessibilityRole="header">YOUR LINK</Text>
           <Text style={styles.hint}>Copy and share your unique referral link</Text>
           <View style={styles.linkBar}>
             <Text testID="team-link" style={styles.link} numberOfLines={1} ellipsizeMode="middle">
@@ -230,7 +190,7 @@ export default function TeamScreen() {
             </TouchableOpacity>
           </View>
 
-          <Text style={styles.sectionTitle} accessibilityRole="header">NETWORK STATS</Text>
+          <Text style={[hub.sectionTitle, styles.sectionGap]} accessibilityRole="header">NETWORK STATS</Text>
           <View style={styles.panel}>
             <StatLine label="Total Network Size" value={figures.networkSize} testID="team-network" />
             <StatLine label="Active Members" value={figures.activeMembers} testID="team-active" />
@@ -240,7 +200,7 @@ export default function TeamScreen() {
 
           {milestone ? (
             <>
-              <Text style={styles.sectionTitle} accessibilityRole="header">NEXT MILESTONE</Text>
+              <Text style={[hub.sectionTitle, styles.sectionGap]} accessibilityRole="header">NEXT MILESTONE</Text>
               <View testID="team-next-milestone" style={styles.panel}>
                 <View style={styles.milestoneHead}>
                   <View style={styles.milestoneIcon}>
@@ -267,11 +227,11 @@ export default function TeamScreen() {
             </>
           ) : null}
 
-          <Text style={styles.sectionTitle} accessibilityRole="header">REWARD RULES</Text>
+          <Text style={[hub.sectionTitle, styles.sectionGap]} accessibilityRole="header">REWARD RULES</Text>
           <View pointerEvents="none" style={styles.rules}>
             <Image testID="team-rules" source={rulesImage} resizeMode="contain" style={styles.rulesImage} />
           </View>
-        </ScrollView>
+        </RefreshScroll>
       )}
     </SafeAreaView>
   );
@@ -290,7 +250,7 @@ function Figure({ label, value, testID }: { label: string; value: string; testID
 
 function StatLine({ label, value, testID, last }: { label: string; value: string; testID: string; last?: boolean }) {
   return (
-    <View style={[styles.statLine, !last && styles.rowDivider]}>
+    <View style={[styles.statLine, !last && hub.rowDivider]}>
       <Text style={styles.statLabel}>{label}</Text>
       <FitText testID={testID} style={styles.statValue}>
         {value}
@@ -300,15 +260,9 @@ function StatLine({ label, value, testID, last }: { label: string; value: string
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BG },
-  arcs: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  arc: { position: 'absolute', borderRadius: 999 },
-  arcLarge: { width: 320, height: 320, top: -170, right: -150 },
-  arcSmall: { width: 180, height: 180, top: -60, right: -90 },
   header: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
   title: { fontSize: 30, fontWeight: '900', color: '#fff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { paddingHorizontal: 20, paddingBottom: 120 },
+  centre: { flex: 1, ...centred },
   card: { borderRadius: 20, padding: 20, borderWidth: 1, borderColor: 'rgba(201,168,76,0.25)' },
   cardLabel: { fontSize: 12, color: '#a8a8a8', letterSpacing: 1.2, textTransform: 'uppercase', fontWeight: '700' },
   total: { fontSize: 32, fontWeight: '900', color: GOLD, marginTop: 6 },
@@ -317,23 +271,10 @@ const styles = StyleSheet.create({
   figureLabel: { fontSize: 11, color: '#8a8a8a' },
   figureValue: { maxWidth: '100%', fontSize: 14, fontWeight: '700', color: '#fff', marginTop: 4 },
   divider: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: 'rgba(255,255,255,0.18)' },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  action: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 48,
-    borderRadius: 14,
-  },
-  actionGold: { backgroundColor: GOLD },
-  actionDark: { backgroundColor: '#1a1a1a', borderWidth: 1, borderColor: 'rgba(201,168,76,0.35)' },
+  action: { minHeight: 48 },
   actionText: { fontSize: 15, fontWeight: 'bold' },
-  actionTextGold: { color: BG },
-  actionTextDark: { color: GOLD },
   dimmed: { opacity: 0.5 },
-  sectionTitle: { fontSize: 12, fontWeight: '800', color: '#8a8a8a', letterSpacing: 1.4, marginTop: 28, marginBottom: 10 },
+  sectionGap: { marginTop: 28 },
   hint: { fontSize: 13, color: '#a8a8a8', marginBottom: 10 },
   linkBar: {
     flexDirection: 'row',
@@ -347,23 +288,14 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   link: { flex: 1, color: '#fff', fontSize: 13, marginRight: 10 },
-  copy: { width: 36, height: 36, borderRadius: 10, backgroundColor: GOLD, alignItems: 'center', justifyContent: 'center' },
+  copy: { ...iconBox(36, 10), backgroundColor: GOLD },
   panel: { borderRadius: 16, backgroundColor: '#151515', borderWidth: 1, borderColor: '#222', paddingHorizontal: 16 },
   // On a narrow screen a figure that does not fit beside its label goes below it, at the right.
   statLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', rowGap: 4, paddingVertical: 14 },
-  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#2a2a2a' },
   statLabel: { flexShrink: 1, fontSize: 14, color: '#bdbdbd' },
   statValue: { flexShrink: 1, minWidth: 48, marginLeft: 'auto', paddingLeft: 12, textAlign: 'right', fontSize: 14, fontWeight: '700', color: '#fff' },
   milestoneHead: { flexDirection: 'row', alignItems: 'center', paddingTop: 16 },
-  milestoneIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: 'rgba(201,168,76,0.14)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
+  milestoneIcon: { ...iconBox(36), backgroundColor: 'rgba(201,168,76,0.14)', marginRight: 12 },
   milestoneTitle: { fontSize: 16, fontWeight: '800', color: '#fff', flex: 1, minWidth: 0 },
   milestoneText: { fontSize: 14, color: '#bdbdbd', lineHeight: 20, marginTop: 12 },
   strongWhite: { color: '#fff', fontWeight: 'bold' },

@@ -70,15 +70,7 @@ export function LedgerTabs({ tab, onChange }: LedgerTabsProps) {
 
 const styles = StyleSheet.create({
   tabs: { paddingHorizontal: EDGE, paddingBottom: 12 },
-  tab: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: '#2A2A2A',
-    backgroundColor: '#141414',
-    marginRight: 6,
-  },
+  tab: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 999, borderWidth: 1, borderColor: '#2A2A2A', backgroundColor: '#141414', marginRight: 6 },
   tabChosen: { borderColor: GOLD, backgroundColor: 'rgba(212,175,55,0.10)' },
   tabText: { color: '#8A8A8A', fontSize: 12, fontWeight: '800', letterSpacing: 1 },
   tabTextChosen: { color: GOLD },

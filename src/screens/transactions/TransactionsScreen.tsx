@@ -36,6 +36,13 @@ const copyReference = async (reference: string) => {
   showAlert('Copied', 'Reference copied to clipboard');
 };
 
+/** The three figures of a ledger card, in the order they stand. */
+const FIGURES = [
+  { key: 'payout', label: 'PAYOUT' },
+  { key: 'reward', label: 'REWARD' },
+  { key: 'totalCredit', label: 'TOTAL CREDIT' },
+] as const;
+
 const LedgerRow = memo(function LedgerRow({ entry }: { entry: LedgerTransaction }) {
   const reference = entryReference(entry);
   const pill = pillColours(entryTone(entry));
@@ -65,18 +72,12 @@ const LedgerRow = memo(function LedgerRow({ entry }: { entry: LedgerTransaction 
         </View>
       </View>
       <View style={styles.figures}>
-        <View style={styles.figure}>
-          <Text style={styles.figureLabel}>PAYOUT</Text>
-          <FitText style={styles.figureValue}>{figures.payout}</FitText>
-        </View>
-        <View style={styles.figure}>
-          <Text style={styles.figureLabel}>REWARD</Text>
-          <FitText style={styles.figureValue}>{figures.reward}</FitText>
-        </View>
-        <View style={styles.figure}>
-          <Text style={styles.figureLabel}>TOTAL CREDIT</Text>
-          <FitText style={styles.figureValue}>{figures.totalCredit}</FitText>
-        </View>
+        {FIGURES.map(({ key, label }) => (
+          <View key={key} style={styles.figure}>
+            <Text style={styles.figureLabel}>{label}</Text>
+            <FitText style={styles.figureValue}>{figures[key]}</FitText>
+          </View>
+        ))}
       </View>
       <View style={styles.footer}>
         <Ionicons name="time-outline" size={13} color="#6A6A6A" />

@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { centred, iconBox } from '@/theme';
+
 export interface GoldenCoinLoaderProps {
   visible: boolean;
   text?: string;
@@ -23,14 +25,7 @@ export function GoldenCoinLoader({ visible, text = 'Connecting...' }: GoldenCoin
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.85)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 2000,
-    elevation: 2000,
-  },
+  overlay: { ...StyleSheet.absoluteFill, ...centred, backgroundColor: 'rgba(0,0,0,0.85)', zIndex: 2000, elevation: 2000 },
   glow: {
     borderRadius: 50,
     shadowColor: '#D4AF37',
@@ -39,15 +34,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 16,
   },
-  coin: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    borderWidth: 3,
-    borderColor: '#F5D77A',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  coin: { ...iconBox(100), borderWidth: 3, borderColor: '#F5D77A' },
   rupee: { fontSize: 40, fontWeight: '900', color: 'rgba(0,0,0,0.35)' },
   text: { marginTop: 20, color: '#D4AF37', fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
 });

@@ -19,6 +19,7 @@ import { showAlert } from '@/lib/alert';
 import { alertRequestFailure, failureOutcome, moneyRequest } from '@/lib/moneyRequest';
 import { useRetryingLoad } from '@/lib/useRetryingLoad';
 import { getServerMessage } from '@/lib/errors';
+import { TrashButton } from '@/components/TrashButton';
 import { tabBarMetrics } from '@/components/tabBar';
 import { methodId, payoutMethodsOf, type PayoutMethod } from '@/lib/payoutMethods';
 
@@ -178,15 +179,12 @@ export default function UPIScreen() {
             <Text style={[styles.switchLabel, on && styles.statusOn]}>{on ? 'ON' : 'OFF'}</Text>
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Remove ${`${provider?.label || 'UPI'} ${method.upiDetails?.upiId ?? ''}`.trim()}`}
+        <TrashButton
+          label={`Remove ${`${provider?.label || 'UPI'} ${method.upiDetails?.upiId ?? ''}`.trim()}`}
+          text="Remove"
           onPress={() => handleDelete(id)}
           style={styles.removeButton}
-        >
-          <Ionicons name="trash-outline" size={16} color="#EF4444" />
-          <Text style={styles.removeText}>Remove</Text>
-        </Pressable>
+        />
       </View>
     );
   };
@@ -340,7 +338,6 @@ const styles = StyleSheet.create({
     borderTopColor: '#2A2A2A',
     width: '100%',
   },
-  removeText: { color: '#EF4444', fontSize: 14, fontWeight: '600', marginLeft: 6 },
   empty: { alignItems: 'center', paddingTop: 64, paddingHorizontal: 24 },
   emptyTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '800', marginTop: 16 },
   emptyText: { color: '#8A8A8A', fontSize: 14, textAlign: 'center', marginTop: 8, marginBottom: 24 },

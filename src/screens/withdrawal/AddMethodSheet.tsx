@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import type { PayoutForm, PayoutMethodType } from '@/lib/payoutMethods';
+import { centredRow } from '@/theme';
 import { GOLD } from '@/components/ScreenHeader';
 import { namedBy, pressOnKeys } from '@/lib/a11y';
 
@@ -179,18 +180,7 @@ const styles = StyleSheet.create({
   sheetTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
   sheetBody: { paddingHorizontal: 20, paddingBottom: 32 },
   types: { flexDirection: 'row', marginBottom: 16 },
-  typeButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 44,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#2A2A2A',
-    backgroundColor: '#181818',
-    marginRight: 8,
-  },
+  typeButton: { flex: 1, ...centredRow, height: 44, borderRadius: 12, borderWidth: 1, borderColor: '#2A2A2A', backgroundColor: '#181818', marginRight: 8 },
   typeChosen: { borderColor: GOLD, backgroundColor: 'rgba(212,175,55,0.08)' },
   typeText: { color: '#8A8A8A', fontSize: 14, fontWeight: '700', marginLeft: 6 },
   typeTextChosen: { color: GOLD },

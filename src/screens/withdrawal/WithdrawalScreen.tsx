@@ -2,7 +2,9 @@ import { Ionicons } from '@/components/icons';
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { RefreshScroll } from '@/components/RefreshScroll';
+import { TrashButton } from '@/components/TrashButton';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiClient } from '@/api/client';
@@ -283,15 +285,7 @@ export default function WithdrawalScreen() {
           onCopy={destination !== '-' ? () => copyValue('Destination', destination) : undefined}
         />
         {ifsc ? <InfoRow of={methodTitle(method)} label="IFSC" value={ifsc} /> : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Delete ${spokenMethod(method)}`}
-          onPress={() => handleDeleteMethod(method)}
-          style={styles.deleteButton}
-        >
-          <Ionicons name="trash-outline" size={16} color="#EF4444" />
-          <Text style={styles.deleteText}>Delete</Text>
-        </Pressable>
+        <TrashButton label={`Delete ${spokenMethod(method)}`} text="Delete" onPress={() => handleDeleteMethod(method)} style={styles.deleteButton} />
       </View>
     );
   };
@@ -304,11 +298,8 @@ export default function WithdrawalScreen() {
         fallback="/(tabs)"
         right={<HeaderButton icon="time-outline" label="Transactions" onPress={() => router.push('/profile/transactions')} />}
       />
-      <ScrollView
-        testID="withdrawal-scroll"
-        contentContainerStyle={[styles.body, { paddingBottom: 40 + insets.bottom }]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={GOLD} colors={[GOLD]} />}
-      >
+      <RefreshScroll testID="withdrawal-scroll" contentContainerStyle={[styles.body, { paddingBottom: 40 + insets.bottom }]}
+        refreshing={refreshing} onRefresh={handleRefresh} tint={GOLD}>
         <View style={styles.balanceCard}>
           <Text style={styles.caption}>{'Available Balance'.toUpperCase()}</Text>
           <FitText style={styles.balance} testID="withdrawal-balance">
@@ -368,10 +359,11 @@ export default function WithdrawalScreen() {
             <Text style={styles.emptyText}>Save a bank account or UPI ID to receive auto-withdraw payouts.</Text>
           </View>
         )}
-      </ScrollView>
+      </RefreshScroll>
 
       <AddMethodSheet
         visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
         type={methodType}
         onTypeChange={setMethodType}
         form={form}
@@ -380,7 +372,6 @@ export default function WithdrawalScreen() {
         onToggleDefault={() => setSetAsDefault((value) => !value)}
         saving={saving}
         onSave={handleSaveMethod}
-        onClose={() => setSheetOpen(false)}
       />
     </View>
   );
@@ -467,7 +458,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#2A2A2A',
   },
-  deleteText: { color: '#EF4444', fontSize: 14, fontWeight: '600', marginLeft: 6 },
   empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
   emptyTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '800', marginTop: 12 },
   emptyText: { color: '#8A8A8A', fontSize: 13, textAlign: 'center', marginTop: 6 },

@@ -189,13 +189,7 @@ export function BetPanel(props: Props) {
       </View>
       {/* On the web the button stays enabled to keep the focus; the group says it is out of use meanwhile. */}
       <View role="group" aria-disabled={props.settling || props.action === 'wait'}>
-        <ActionButton
-          action={props.action}
-          cashoutBadge={props.cashoutBadge}
-          cashingOut={props.cashingOut}
-          settling={props.settling}
-          onAction={props.onAction}
-        />
+        <ActionButton {...props} />
       </View>
     </View>
   );

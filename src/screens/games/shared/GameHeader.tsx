@@ -9,6 +9,7 @@ import { markUntilLoaded } from '@/lib/format';
 import { twoDecimals } from './betAmount';
 import { palette } from './palette';
 import { FitText } from '@/components/FitText';
+import { iconBox } from '@/theme';
 
 /** Goes back; a screen opened straight from a link, with nothing beneath it, returns to the catalogue. */
 export function useGoBack() {
@@ -70,16 +71,7 @@ const styles = StyleSheet.create({
     gap: 12,
     backgroundColor: palette.background,
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.surfaceRaised,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
+  back: { ...iconBox(40), backgroundColor: palette.surfaceRaised, borderWidth: 1, borderColor: palette.border },
   titles: { flex: 1, minWidth: 0 },
   title: { color: palette.text, fontSize: 20, fontWeight: '800' },
   subtitle: { color: palette.muted, fontSize: 11, fontWeight: '600', letterSpacing: 0.6, marginTop: 2, textTransform: 'uppercase' },

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@/components/icons';
 import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { disabledWhileBusy } from '@/lib/a11y';
+import { busyPressProps } from '@/lib/a11y';
 
 import { palette } from './palette';
 
@@ -58,10 +58,7 @@ export function RoundButton({ label, busy, onPress, testID, icon }: RoundButtonP
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={busy}
-      aria-busy={busy}
-      disabled={disabledWhileBusy(busy)}
-      onPress={busy ? undefined : onPress}
+      {...busyPressProps(busy, onPress)}
       style={[styles.action, busy && styles.actionBusy]}
     >
       {busy ? (
