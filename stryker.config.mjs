@@ -9,8 +9,7 @@
 // - format.ts: plainNumber's `>= 1` to `> 1` (1 is written without an exponent and never gets there);
 //   formatMoney's default currency 'INR' to '' (every currency but "USDT" shows the rupee sign); toDate's
 //   `value === undefined` to false (new Date(undefined) is an invalid date, which gives no date too).
-// - colorRules.ts: selectBet's `current.type === type` to true (no value is a target of two kinds); record's
-//   `typeof value === 'object'` to true (a truthy non-object has no fields either). The GRADIENTS colours are
+// - colorRules.ts: selectBet's `current.type === type` to true (no value is a target of two kinds). The GRADIENTS colours are
 //   styling that no rule reads; they survive without being equivalents.
 // - crashRoom.ts `numberOr` and `finite`: `typeof value === 'number'` replaced by `true`;
 //   `Number.isFinite` does not coerce, so a non-number is refused either way.

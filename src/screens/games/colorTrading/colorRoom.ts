@@ -1,3 +1,5 @@
+import { record } from '@/lib/guards';
+
 import {
   actionButton,
   betIdOfAnswer,
@@ -8,7 +10,6 @@ import {
   kindOfEvent,
   listOf,
   LOADING_PERIOD,
-  record,
   selectBet,
   type ActionButton,
   type BetTarget,

@@ -1,4 +1,5 @@
 import { readAmount } from '@/lib/amountInput';
+import { list, record } from '@/lib/guards';
 import { plainNumber } from '@/lib/format';
 import { plainHundredthsText } from '@/lib/money';
 
@@ -138,12 +139,8 @@ export interface ColorBet {
 export const lastResultText = (result: ColorResult) =>
   `Last: ${typeof result.number === 'number' ? plainNumber(result.number) : result.number} • ${result.color} • ${result.size}`;
 
-/** A server value read as an object: anything that is not one reads as an empty one. */
-export const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-
 /** A list of the server's answer, each entry read as an object; anything that is not a list reads as none. */
-export const listOf = <T extends object>(value: unknown): T[] => (Array.isArray(value) ? value.map((entry) => record(entry) as T) : []);
+export const listOf = <T extends object>(value: unknown): T[] => list(value).map((entry) => record(entry) as T);
 
 /** The bet's id in a bet answer: `_id` of `data.bet`, else its `id`. */
 export function betIdOfAnswer(answer: unknown): string | null {

@@ -2,13 +2,14 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { apiClient, MONEY_MOVE } from '@/api/client';
 import { showAlert } from '@/lib/alert';
+import { record } from '@/lib/guards';
 import { alertMoneyFailure, moneyRequest } from '@/lib/moneyRequest';
 import { socketClient, useLiveSocket, useSocketConnected } from '@/services/socketClient';
 import { useStoreBalance } from '@/store';
 
 import { NOT_CONNECTED_TEXT, NOT_CONNECTED_TITLE, useRoleGuard } from '../shared/realtime';
 import { useGameResync } from '../shared/useGameResync';
-import { record, type BetType, type GameKind } from './colorRules';
+import { type BetType, type GameKind } from './colorRules';
 import { betErrorText, colorRoom, initialColorRoom, pressAction, RESYNC_AFTER, roomButton, type ColorEvent } from './colorRoom';
 
 const SOCKET_EVENTS = ['game_tick', 'game_result', 'bet_placed', 'bet_error', 'bet_cancelled'] as const;
