@@ -42,6 +42,8 @@ export function PremiumLoader() {
 
   useEffect(() => {
     if (!isVisible) {
+      // Hidden from the start (every launch), or the fade has ended: nothing to animate.
+      if (!fadingOut) return;
       const fadeOut = Animated.timing(fade, { toValue: 0, duration: 300, useNativeDriver: true });
       fadeOut.start(({ finished }) => {
         if (finished) setFadingOut(false);
@@ -68,7 +70,7 @@ export function PremiumLoader() {
       pulse.stop();
       spin.stop();
     };
-  }, [isVisible, fade, scale, turn]);
+  }, [isVisible, fadingOut, fade, scale, turn]);
 
   if (!isVisible && !fadingOut) return null;
 
