@@ -21,6 +21,14 @@ jest.mock('@/api/buildSettings', () => {
   };
 });
 
+// React Native runs idle callbacks on the phone (and a browser on the web); Node has none. Here one
+// runs on the next timer turn, as when the app is idle at once.
+if (typeof globalThis.requestIdleCallback !== 'function') {
+  globalThis.requestIdleCallback = (callback) =>
+    setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 0) as unknown as number;
+  globalThis.cancelIdleCallback = (handle) => clearTimeout(handle);
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

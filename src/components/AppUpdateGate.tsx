@@ -47,9 +47,12 @@ export function AppUpdateGate() {
         // No answer, no gate: the app goes on with this build.
       }
     };
-    check();
+    // Asked once the app has nothing more urgent to run: at launch the start route is drawn first,
+    // and the request (with the HTTP client it loads) waits for the moment after.
+    const idle = requestIdleCallback(() => void check(), { timeout: 2000 });
     return () => {
       active = false;
+      cancelIdleCallback(idle);
     };
   }, []);
 
