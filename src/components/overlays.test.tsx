@@ -177,6 +177,21 @@ describe('AppUpdateGate', () => {
     return view;
   }
 
+  test('the version check waits until the app is idle after the gate is shown, then asks once', async () => {
+    const check = jest.spyOn(appUpdatesApi, 'getLatest');
+    const idle = jest.spyOn(globalThis, 'requestIdleCallback');
+    renderOverlay(<AppUpdateGate />);
+    expect(idle).toHaveBeenCalledTimes(1);
+    expect(check).not.toHaveBeenCalled();
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await check.mock.results[0].value.catch(() => undefined);
+    });
+    expect(check).toHaveBeenCalledTimes(1);
+    idle.mockRestore();
+    check.mockRestore();
+  });
+
   test('an optional update offers "Later", which stores its code and keeps it hidden at the next launch', async () => {
     await publish({ versionCode: latestCode, versionName: '2.0.0', forceUpdate: false, title: 'Faster payouts' });
     const first = await renderGate();

@@ -1,7 +1,7 @@
 import { Feather, MaterialCommunityIcons } from '@/components/icons';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { hideLoader, showLoader, store } from '@/store';
@@ -148,8 +148,12 @@ describe('PremiumLoader', () => {
     );
 
   it('is invisible in the initial state, shows the loading look on showLoader and fades out on hideLoader', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
     await renderLoader();
     expect(screen.queryByTestId('premium-loader')).toBeNull();
+    // Never shown: no fade-out runs at launch.
+    expect(timing).not.toHaveBeenCalled();
+    timing.mockRestore();
 
     await act(async () => {
       store.dispatch(showLoader({ message: 'Saving your order' }));
